@@ -1,0 +1,275 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
+import { settings } from '../settings';
+import { defineFields, Model } from './Model';
+import { languageField, languageGroup, moment, momentOrNow, pictureField, shortTimeField } from './rules';
+
+let ruleRuns = 0;
+
+class Talk extends Model {
+  static override readonly typeName: string = 'Talk';
+  static override readonly useCache = false;
+  static override readonly fields = defineFields<Record<string, unknown>>([
+    { name: 'id' },
+    { name: 'order', type: 'int' },
+    { name: 'room', type: 'string' },
+    { name: 'raw' },
+    { name: 'weight', type: 'numeric' },
+    { name: 'points', type: 'int', defaultValue: 0 },
+    { name: 'hidden', type: 'string', persist: false },
+    ...languageGroup('title', 'string'),
+    languageField('title'),
+    { name: 'startDateTime', type: 'string' },
+    { name: 'endDateTime', type: 'string' },
+    momentOrNow('startDateTime', 'date'),
+    moment('endDateTime', 'endDate'),
+    shortTimeField('startDateTime', 'getStartShortTime'),
+    shortTimeField('endDateTime', 'getEndShortTime'),
+    { name: 'pictureId' },
+    { name: 'pictureSrcDownloaded' },
+    pictureField({ group: 'picture', placeholder: 'resources/css/img/ord-1-90px.png', extraQuery: '&height=127&width=127' }),
+    {
+      name: 'counted',
+      compute: () => {
+        ruleRuns++;
+        return ruleRuns;
+      },
+    },
+  ]);
+}
+
+class Badge extends Model {
+  static override readonly typeName: string = 'Badge';
+  static override readonly fields = defineFields<Record<string, unknown>>([
+    { name: 'id' },
+    { name: 'label', type: 'string' },
+    { name: 'isCollected', type: 'int' },
+    { name: 'label_ES', type: 'string' },
+    { name: 'label_EN', type: 'string' },
+    languageField('shown'),
+    { name: 'shown_ES', type: 'string' },
+  ]);
+}
+
+class Ticket extends Model {
+  static override readonly typeName: string = 'Ticket';
+  static override readonly useCache = false;
+  static override readonly identifier = 'uuid' as const;
+  static override readonly fields = defineFields<Record<string, unknown>>([{ name: 'title', type: 'string' }]);
+}
+
+afterEach(() => {
+  ruleRuns = 0;
+});
+
+describe('building a record', () => {
+  it.each([
+    ['absent', {}, 0],
+    ['null', { order: null }, 0],
+    ['empty text', { order: '' }, 0],
+    ['decimal text', { order: '42' }, 42],
+    ['text with blanks', { order: ' 7 ' }, 7],
+    ['fraction', { order: 3.9 }, 3],
+    ['not a number', { order: 'abc' }, 0],
+  ])('a whole-number field turns %s into a number', (_label, data, expected) => {
+    expect(Talk.create(data).get('order')).toBe(expected);
+  });
+
+  it('keeps untyped and numeric values exactly as they came and drops undeclared names', () => {
+    const list = [1, '2'];
+    const t = Talk.create({ raw: list, weight: '1.50', extra: 'x', room: 12 });
+    expect(t.get('raw')).toBe(list);
+    expect(t.get('weight')).toBe('1.50');
+    expect(t.get('room')).toBe('12');
+    expect(t.read('extra')).toBeUndefined();
+    expect('extra' in t.data).toBe(false);
+  });
+
+  it('takes the declared default only when the name is absent', () => {
+    expect(Talk.create({}).get('points')).toBe(0);
+    expect(Talk.create({ points: '5' }).get('points')).toBe(5);
+  });
+
+  it('runs computed rules at build and when a value is written into the field, and only then', () => {
+    const t = Talk.create({ title_ES: 'Hola', title_EN: 'Hello' });
+    expect(t.get('counted')).toBe(1);
+    expect(t.get('title')).toBe('Hola');
+
+    AppGeneralConfiguration.language = 'EN';
+    t.set('title_EN', 'Hi');
+    expect(t.get('title')).toBe('Hola');
+    expect(t.get('counted')).toBe(1);
+
+    t.set('title', 'ignored');
+    expect(t.get('title')).toBe('Hi');
+    t.set('counted', 'as');
+    expect(t.get('counted')).toBe(2);
+  });
+
+  it('marks a written plain field changed, but not an unchanged value or a computed field', () => {
+    const t = Talk.create({ id: 1, room: 'A' });
+    t.commit();
+    t.set('room', 'A');
+    expect(t.dirty).toBe(false);
+    t.set('title', '');
+    expect(t.dirty).toBe(false);
+    t.set('room', 'B');
+    expect(t.dirty).toBe(true);
+    expect([...t.modified]).toEqual(['room']);
+  });
+
+  it('saves declared, saved fields only; a value written under an undeclared name stays on the object', () => {
+    const t = Talk.create({ id: 9, room: 'A', hidden: 'secret' });
+    t.set('scratch', 1);
+    const saved = t.getPersistedData();
+    expect(saved.room).toBe('A');
+    expect(saved).not.toHaveProperty('hidden');
+    expect(saved).not.toHaveProperty('scratch');
+    expect(t.read('scratch')).toBe(1);
+    expect(Talk.create(saved).read('scratch')).toBeUndefined();
+  });
+});
+
+describe('keys', () => {
+  it('gives the uuid types a random key at once and keeps a given one', () => {
+    const a = Ticket.create({});
+    const b = Ticket.create({});
+    expect(a.getId()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(a.getId()).not.toBe(b.getId());
+    expect(Ticket.create({ id: 'given' }).getId()).toBe('given');
+  });
+
+  it('leaves other types without a key until a store saves them', () => {
+    expect(Talk.create({}).getId()).toBeUndefined();
+  });
+
+  it.each([
+    [123, '123'],
+    ['123', '123'],
+    [0, '0'],
+  ])('key %j reads as the text %j', (id, text) => {
+    expect(Talk.create({ id }).getId()).toBe(text);
+  });
+});
+
+describe('shared live records', () => {
+  it('hands back the live record of the same key; the number and the text are one key', () => {
+    const first = Badge.create({ id: 5, label: 'one' });
+    const again = Badge.create({ id: '5', label: 'two' });
+    expect(again).toBe(first);
+    expect(first.get('label')).toBe('two');
+  });
+
+  it('keeps fields absent from the incoming data and fields changed since the last save', () => {
+    const live = Badge.create({ id: 7, label: 'server', isCollected: 0 });
+    live.commit();
+    live.set('isCollected', 1);
+    const merged = Badge.create({ id: 7, label: 'new label', isCollected: 0 });
+    expect(merged).toBe(live);
+    expect(live.get('isCollected')).toBe(1);
+    expect(live.get('label')).toBe('new label');
+    Badge.create({ id: 7 });
+    expect(live.get('label')).toBe('new label');
+  });
+
+  it('after a save, a new build overwrites the field again', () => {
+    const live = Badge.create({ id: 8, isCollected: 0 });
+    live.set('isCollected', 1);
+    live.commit();
+    Badge.create({ id: 8, isCollected: 0 });
+    expect(live.get('isCollected')).toBe(0);
+  });
+
+  it('recomputes only the computed fields named in the incoming data', () => {
+    const live = Badge.create({ id: 9, shown_ES: 'uno' });
+    live.commit();
+    Badge.create({ id: 9, shown_ES: 'dos' });
+    expect(live.get('shown')).toBe('uno');
+    Badge.create({ id: 9, shown_ES: 'tres', shown: '' });
+    expect(live.get('shown')).toBe('tres');
+  });
+
+  it('builds independent records for types that do not share them', () => {
+    const a = Talk.create({ id: 1, room: 'A' });
+    const b = Talk.create({ id: 1, room: 'B' });
+    expect(a).not.toBe(b);
+    expect(a.get('room')).toBe('A');
+  });
+
+  it('forgets live records when asked', () => {
+    const a = Badge.create({ id: 10 });
+    Model.clearLiveRecords();
+    expect(Badge.create({ id: 10 })).not.toBe(a);
+  });
+});
+
+describe('language rule', () => {
+  it.each([
+    ['ES', { title_ES: 'Hola', title_EN: 'Hello' }, 'Hola'],
+    ['EN', { title_ES: 'Hola', title_EN: 'Hello' }, 'Hello'],
+    ['EN', { title_ES: 'Hola', title_EN: '' }, 'Hola'],
+    ['PT', { title_ES: 'Hola', title_PT: 'Olá' }, 'Olá'],
+    ['FR', { title_ES: 'Hola' }, 'Hola'],
+    ['DE', { title_ES: 'Hola', title_EN: 'Hello' }, 'Hola'],
+    ['ES', { title_EN: 'Hello' }, undefined],
+  ])('with %s current', (lang, data, expected) => {
+    AppGeneralConfiguration.language = lang;
+    expect(Talk.create(data).get('title')).toBe(expected);
+  });
+});
+
+describe('picture rule', () => {
+  it.each([
+    ['0', { pictureId: 0, pictureSrcDownloaded: '/dev/p.jpg' }, 'resources/css/img/ord-1-90px.png'],
+    ['the text 0', { pictureId: '0' }, 'resources/css/img/ord-1-90px.png'],
+    ['an empty text', { pictureId: '' }, 'resources/css/img/ord-1-90px.png'],
+    ['absent', {}, 'resources/css/img/ord-1-90px.png'],
+    ['a downloaded copy', { pictureId: -57, pictureSrcDownloaded: '/dev/57.jpg' }, '/dev/57.jpg'],
+    ['positive', { pictureId: 57 }, 'data/images/57.jpg'],
+  ])('%s', (_label, data, expected) => {
+    expect(Talk.create(data).get('getPictureIdSrc')).toBe(expected);
+  });
+
+  it('sends a negative reference to the picture handler with the extra query', () => {
+    settings.webHostUrl = 'https://pictures.example';
+    expect(Talk.create({ pictureId: -57 }).get('getPictureIdSrc')).toBe(
+      'https://pictures.example/Handlers/ImageHandler.ashx?AcImageId=57&height=127&width=127',
+    );
+  });
+});
+
+describe('date rule', () => {
+  const zones = ['UTC', 'America/Argentina/Buenos_Aires', 'Asia/Kolkata'];
+  const original = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = original;
+  });
+
+  it.each(zones)('reads a date text as a local moment without seconds in %s', (zone) => {
+    process.env.TZ = zone;
+    const t = Talk.create({ startDateTime: '2024-05-21T09:30:45' });
+    const d = t.get('date') as Date;
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([2024, 4, 21, 9, 30, 0]);
+    expect(t.get('getStartShortTime')).toBe('09:30');
+    expect(t.get('endDate')).toBeUndefined();
+    expect(t.get('getEndShortTime')).toBe('');
+  });
+
+  it.each(zones)('a saved moment reads back as the same local time in %s', (zone) => {
+    process.env.TZ = zone;
+    const t = Talk.create({ startDateTime: '2024-12-31T23:05:00' });
+    const copy = Talk.create(JSON.parse(JSON.stringify(t.getPersistedData())) as object);
+    expect((copy.get('date') as Date).getTime()).toBe((t.get('date') as Date).getTime());
+    expect(t.getPersistedData().date).toBe('2024-12-31T23:05:00');
+  });
+
+  it('takes the current moment when the start is absent', () => {
+    const before = Date.now();
+    const d = Talk.create({}).get('date') as Date;
+    expect(d.getTime()).toBeGreaterThanOrEqual(before - 1);
+  });
+
+  it('gives no moment for a text whose parts are not numbers', () => {
+    expect(Talk.create({ endDateTime: 'soon' }).get('endDate')).toBeUndefined();
+  });
+});

@@ -1,0 +1,316 @@
+import { formatDateText, isValidDate, parseDateText } from '../util/dates';
+
+/**
+ * Field types. `int` reads a whole number (absent, null or empty give 0), `string` a text,
+ * `date` a moment; `auto` and `numeric` keep the value exactly as it came.
+ */
+export type FieldType = 'int' | 'string' | 'date' | 'numeric' | 'auto';
+
+export type RecordValues = Record<string, unknown>;
+
+export interface FieldSpec<R = Model> {
+  name: string;
+  type?: FieldType;
+  /** Taken when the incoming data lacks the field. */
+  defaultValue?: unknown;
+  /** False: kept in memory only, never written to the device. */
+  persist?: boolean;
+  /** A computed field's rule: runs at build and whenever a value is written into the field. */
+  compute?: (value: unknown, record: R) => unknown;
+}
+
+/** The static side of a record type, as the stores and the factory see it. */
+export type AnyModel = Model<object>;
+
+export interface ModelClass<T extends AnyModel = AnyModel> {
+  new (): T;
+  readonly typeName: string;
+  readonly fields: readonly FieldSpec<never>[];
+  readonly useCache: boolean;
+  readonly identifier?: 'uuid';
+  readonly idProperty: string;
+  readonly clientIdProperty?: string;
+  /** Device key declared on the record type (only one type declares one). */
+  readonly deviceKey?: string;
+}
+
+interface FieldTable {
+  all: FieldSpec<Model>[];
+  plain: FieldSpec<Model>[];
+  computed: FieldSpec<Model>[];
+  byName: Map<string, FieldSpec<Model>>;
+}
+
+const fieldTables = new WeakMap<ModelClass, FieldTable>();
+
+function fieldTable(type: ModelClass): FieldTable {
+  let table = fieldTables.get(type);
+  if (!table) {
+    const all = [...(type.fields as readonly FieldSpec<Model>[])];
+    if (!all.some((f) => f.name === type.idProperty)) all.unshift({ name: type.idProperty, type: 'auto' });
+    table = {
+      all,
+      plain: all.filter((f) => !f.compute),
+      computed: all.filter((f) => f.compute),
+      byName: new Map(all.map((f) => [f.name, f])),
+    };
+    fieldTables.set(type, table);
+  }
+  return table;
+}
+
+export function convertValue(type: FieldType | undefined, value: unknown): unknown {
+  switch (type) {
+    case 'int': {
+      if (value === undefined || value === null || value === '') return 0;
+      if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+      if (typeof value === 'boolean') return value ? 1 : 0;
+      const n = parseInt(String(value).trim(), 10);
+      return Number.isNaN(n) ? 0 : n;
+    }
+    case 'string':
+      if (value === undefined || value === null) return undefined;
+      return typeof value === 'string' ? value : String(value);
+    case 'date':
+      if (value === undefined || value === null || value === '') return undefined;
+      return parseDateText(value) ?? (typeof value === 'number' ? new Date(value) : undefined);
+    default:
+      return value;
+  }
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (isValidDate(a) && isValidDate(b)) return a.getTime() === b.getTime();
+  return a === b;
+}
+
+/** Keys compare as texts: the number 123 and the text "123" are one key. */
+export function keyText(key: unknown): string | undefined {
+  if (key === undefined || key === null || key === '') return undefined;
+  return String(key);
+}
+
+/** Live records of the types that share them, by type and key. */
+const liveRecords = new Map<ModelClass, Map<string, WeakRef<AnyModel>>>();
+
+function liveMap(type: ModelClass): Map<string, WeakRef<AnyModel>> {
+  let map = liveRecords.get(type);
+  if (!map) {
+    map = new Map();
+    liveRecords.set(type, map);
+  }
+  return map;
+}
+
+function newUuid(): string {
+  const c = globalThis.crypto;
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+  const hex = [...Array<number>(16)].map(() => Math.floor(Math.random() * 256));
+  hex[6] = (hex[6] & 0x0f) | 0x40;
+  hex[8] = (hex[8] & 0x3f) | 0x80;
+  const h = hex.map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+/**
+ * The base of every record type. A type declares its fields in order; building, writing,
+ * computed fields, keys and shared live records are handled here.
+ */
+export class Model<D extends object = RecordValues> {
+  static readonly typeName: string = 'Model';
+  static readonly fields: readonly FieldSpec<never>[] = [];
+  /** Types that share live records by key leave this true. */
+  static readonly useCache: boolean = true;
+  static readonly identifier?: 'uuid';
+  static readonly idProperty: string = 'id';
+  static readonly clientIdProperty?: string;
+  static readonly deviceKey?: string;
+
+  /** The value set: every field value by name. */
+  data: D = {} as D;
+  /** Plain fields written through `set` since the last save. */
+  readonly modified = new Set<string>();
+  /** True when the next save of its store must write the record. */
+  dirty = false;
+  /** True until the record has been saved once. */
+  phantom = true;
+
+  /** Builds a record of this type; for the types that share live records, the live one with that key. */
+  static create<T extends AnyModel>(this: ModelClass<T>, data: object = {}): T {
+    return buildRecord(this, data);
+  }
+
+  /** The live record of a type that shares them, by key. */
+  static findLive<T extends AnyModel>(type: ModelClass<T>, key: unknown): T | undefined {
+    const k = keyText(key);
+    if (!type.useCache || k === undefined) return undefined;
+    return liveRecords.get(type)?.get(k)?.deref() as T | undefined;
+  }
+
+  /** Forgets every live record (a fresh start of the app; tests). */
+  static clearLiveRecords(): void {
+    liveRecords.clear();
+  }
+
+  get type(): ModelClass<this> {
+    return this.constructor as ModelClass<this>;
+  }
+
+  private get table(): FieldTable {
+    return fieldTable(this.type);
+  }
+
+  private get values(): RecordValues {
+    return this.data as RecordValues;
+  }
+
+  /** @internal */
+  build(incoming: RecordValues): void {
+    const values: RecordValues = {};
+    this.data = values as D;
+    for (const f of this.table.plain) {
+      const raw = f.name in incoming && incoming[f.name] !== undefined ? incoming[f.name] : f.defaultValue;
+      values[f.name] = convertValue(f.type, raw);
+    }
+    const type = this.type;
+    if (type.identifier === 'uuid' && keyText(values[type.idProperty]) === undefined) {
+      values[type.idProperty] = newUuid();
+    }
+    for (const f of this.table.computed) {
+      values[f.name] = this.runRule(f, incoming[f.name]);
+    }
+    this.register();
+  }
+
+  private runRule(f: FieldSpec<Model>, value: unknown): unknown {
+    return convertValue(f.type, f.compute!(value, this as unknown as Model));
+  }
+
+  /** A second build of a shared live record: present values overwrite, except fields changed since the last save. */
+  /** @internal */
+  updateFrom(incoming: RecordValues): void {
+    const values = this.values;
+    for (const f of this.table.plain) {
+      if (!(f.name in incoming) || incoming[f.name] === undefined || this.modified.has(f.name)) continue;
+      values[f.name] = convertValue(f.type, incoming[f.name]);
+    }
+    for (const f of this.table.computed) {
+      if (f.name in incoming) values[f.name] = this.runRule(f, incoming[f.name]);
+    }
+  }
+
+  private register(): void {
+    const type = this.type;
+    const key = keyText(this.values[type.idProperty]);
+    if (type.useCache && key !== undefined) liveMap(type).set(key, new WeakRef(this));
+  }
+
+  getId(): string | undefined {
+    return keyText(this.values[this.type.idProperty]);
+  }
+
+  /** Reads a field. */
+  get<K extends keyof D & string>(name: K): D[K] {
+    return this.values[name] as D[K];
+  }
+
+  /** Reads any field by a name known only at run time. */
+  read(name: string): unknown {
+    return this.values[name];
+  }
+
+  /**
+   * Writes a field. A plain field takes the value and is marked changed; a computed field
+   * ignores the value (but for the one rule that reads it) and computes again.
+   */
+  set<K extends keyof D & string>(name: K, value: unknown): void;
+  set(name: string, value: unknown): void;
+  set(name: string, value: unknown): void {
+    const f = this.table.byName.get(name);
+    const values = this.values;
+    if (f?.compute) {
+      values[name] = this.runRule(f, value);
+      return;
+    }
+    const next = f ? convertValue(f.type, value) : value;
+    if (sameValue(values[name], next) && name in values) return;
+    const idProperty = this.type.idProperty;
+    if (name === idProperty) this.unregister();
+    values[name] = next;
+    if (name === idProperty) this.register();
+    this.modified.add(name);
+    this.dirty = true;
+  }
+
+  private unregister(): void {
+    const type = this.type;
+    const key = keyText(this.values[type.idProperty]);
+    if (!type.useCache || key === undefined) return;
+    const map = liveMap(type);
+    if (map.get(key)?.deref() === this) map.delete(key);
+  }
+
+  /** Marks the whole record changed, so the next save of its store writes it. */
+  setDirty(): void {
+    this.dirty = true;
+  }
+
+  /** Gives a key to a record saved without one (stores call this at the first save). */
+  assignKey(key: string): void {
+    this.values[this.type.idProperty] = key;
+    this.register();
+  }
+
+  /** The record has been saved: nothing is pending any more. */
+  commit(): void {
+    this.modified.clear();
+    this.dirty = false;
+    this.phantom = false;
+  }
+
+  /** A copy of the value set. */
+  getData(): D {
+    return { ...this.data };
+  }
+
+  /** The fields written to the device: declared, saved fields only; moments as local date texts. */
+  getPersistedData(): RecordValues {
+    const out: RecordValues = {};
+    const values = this.values;
+    for (const f of this.table.all) {
+      if (f.persist === false) continue;
+      const v = values[f.name];
+      if (v === undefined) continue;
+      out[f.name] = isValidDate(v) ? formatDateText(v) : v;
+    }
+    return out;
+  }
+
+  /** Whether the record type declares a field of this name. */
+  static declares(type: ModelClass, name: string): boolean {
+    return fieldTable(type).byName.has(name);
+  }
+}
+
+/** Typed field list for a record type: names are checked against the data interface. */
+export function defineFields<D, R = Model>(
+  fields: ReadonlyArray<FieldSpec<R> & { name: keyof D & string }>,
+): readonly FieldSpec<never>[] {
+  return fields as unknown as readonly FieldSpec<never>[];
+}
+
+/** Builds a record of a type; for the types that share live records, the live one with that key. */
+export function buildRecord<T extends AnyModel>(type: ModelClass<T>, data: object = {}): T {
+  const values = data as RecordValues;
+  const key = keyText(values[type.idProperty]);
+  if (type.useCache && key !== undefined) {
+    const live = liveMap(type).get(key)?.deref() as T | undefined;
+    if (live) {
+      live.updateFrom(values);
+      return live;
+    }
+  }
+  const record = new type();
+  record.build(values);
+  return record;
+}

@@ -1,0 +1,13 @@
+import { defineFields, Model } from './Model';
+import { languageField, languageGroup } from './rules';
+
+export class Room extends Model {
+  static override readonly typeName: string = 'Room';
+  static override readonly useCache = false;
+  static override readonly fields = defineFields<Record<string, unknown>>([
+  { name: 'id' },
+  { name: 'order', type: 'int' },
+  ...languageGroup('name', 'string'),
+  languageField('name'),
+  ]);
+}

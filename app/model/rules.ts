@@ -1,0 +1,117 @@
+import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
+import { settings } from '../settings';
+import { parseDateText, shortTime } from '../util/dates';
+import type { FieldSpec, Model } from './Model';
+
+/** The current interface language: "ES", "EN", "PT" or "FR" (any other code reads the Spanish field). */
+export function currentLanguage(): string {
+  return AppGeneralConfiguration.language;
+}
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
+/** The text of a language group `<base>_ES|EN|PT|FR` for the current language, Spanish as fallback. */
+export function languageText(record: Model, base: string): unknown {
+  const lang = currentLanguage();
+  if (lang === 'EN' || lang === 'PT' || lang === 'FR') {
+    const v = record.read(`${base}_${lang}`);
+    if (present(v)) return v;
+  }
+  return record.read(`${base}_ES`);
+}
+
+/** A computed field holding a language group's text. */
+export function languageField(base: string, persist = false): FieldSpec<Model> {
+  return { name: base, persist, compute: (_v, r) => languageText(r, base) };
+}
+
+/** The four stored fields of a language group. */
+export function languageGroup(base: string, type: 'string' | 'auto' = 'auto'): FieldSpec<Model>[] {
+  return ['ES', 'EN', 'PT', 'FR'].map((l) => ({ name: `${base}_${l}`, type }));
+}
+
+export interface PictureRule {
+  /** The picture name `<p>`: fields `<p>Id`, `<p>SrcDownloaded`. */
+  group: string;
+  placeholder: string;
+  /** Appended to the handler address after the identifier. */
+  extraQuery?: string | ((record: Model) => string);
+  /** Whether a downloaded device copy is shown. */
+  useDownloaded?: boolean;
+  /** How a reference other than none becomes the handler's identifier (default: by its sign). */
+  alwaysFromHandler?: boolean;
+}
+
+/** A picture reference that names no picture: absent, empty or 0. */
+export function noPicture(id: unknown): boolean {
+  if (id === undefined || id === null) return true;
+  const t = String(id).trim();
+  return t === '' || Number(t) === 0;
+}
+
+export function imageHandlerUrl(id: number, extraQuery = ''): string {
+  return `${settings.webHostUrl}/Handlers/ImageHandler.ashx?AcImageId=${Math.abs(id)}${extraQuery}`;
+}
+
+/** The source to show for a picture reference: placeholder, device copy, shipped file or handler address. */
+export function pictureSource(
+  id: unknown,
+  downloaded: unknown,
+  placeholder: string,
+  extraQuery = '',
+  useDownloaded = true,
+  alwaysFromHandler = false,
+): string {
+  if (noPicture(id)) return placeholder;
+  if (useDownloaded && present(downloaded)) return String(downloaded);
+  const n = Number(id);
+  if (!alwaysFromHandler && n > 0) return `data/images/${String(id).trim()}.jpg`;
+  if (Number.isNaN(n)) return placeholder;
+  return imageHandlerUrl(n, extraQuery);
+}
+
+function capitalised(group: string): string {
+  return group.charAt(0).toUpperCase() + group.slice(1);
+}
+
+/** The computed source `get<P>IdSrc` of a picture group. */
+export function pictureField(rule: PictureRule, persist = true): FieldSpec<Model> {
+  return {
+    name: `get${capitalised(rule.group)}IdSrc`,
+    persist,
+    compute: (_v, r) => {
+      const extra = typeof rule.extraQuery === 'function' ? rule.extraQuery(r) : (rule.extraQuery ?? '');
+      return pictureSource(
+        r.read(`${rule.group}Id`),
+        r.read(`${rule.group}SrcDownloaded`),
+        rule.placeholder,
+        extra,
+        rule.useDownloaded ?? true,
+        rule.alwaysFromHandler ?? false,
+      );
+    },
+  };
+}
+
+/** `date`: the moment of a date text, or the current moment when the text is absent or empty. */
+export function momentOrNow(source: string, name = 'date'): FieldSpec<Model> {
+  return { name, compute: (_v, r) => parseDateText(r.read(source)) ?? new Date() };
+}
+
+/** A moment computed from a date text, without a value when the text is absent. */
+export function moment(source: string, name: string): FieldSpec<Model> {
+  return { name, compute: (_v, r) => parseDateText(r.read(source)) };
+}
+
+/** Hour and minute of a date text, "09:30"; an empty text when the source is absent. */
+export function shortTimeField(source: string, name: string, dropLeadingZero = false): FieldSpec<Model> {
+  return {
+    name,
+    compute: (_v, r) => {
+      const t = shortTime(parseDateText(r.read(source)));
+      return dropLeadingZero && t.startsWith('0') ? t.slice(1) : t;
+    },
+  };
+}

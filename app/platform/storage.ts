@@ -1,0 +1,101 @@
+/**
+ * The key-value storage port. The app uses the browser's local storage; tests and
+ * environments without one get an in-memory map with the same synchronous semantics.
+ */
+export interface KeyValueStorage {
+  readonly length: number;
+  key(index: number): string | null;
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+/** In-memory storage. An optional quota (in UTF-16 code units of keys and values) mimics a full device storage. */
+export class MemoryStorage implements KeyValueStorage {
+  private readonly map = new Map<string, string>();
+  quota = Infinity;
+
+  get length(): number {
+    return this.map.size;
+  }
+
+  key(index: number): string | null {
+    if (index < 0 || index >= this.map.size) return null;
+    let i = 0;
+    for (const k of this.map.keys()) {
+      if (i++ === index) return k;
+    }
+    return null;
+  }
+
+  getItem(key: string): string | null {
+    const v = this.map.get(String(key));
+    return v === undefined ? null : v;
+  }
+
+  setItem(key: string, value: string): void {
+    const k = String(key);
+    const v = String(value);
+    if (this.quota !== Infinity) {
+      const previous = this.map.get(k);
+      const used = this.usedSize() - (previous === undefined ? 0 : k.length + previous.length);
+      if (used + k.length + v.length > this.quota) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+    }
+    this.map.set(k, v);
+  }
+
+  removeItem(key: string): void {
+    this.map.delete(String(key));
+  }
+
+  clear(): void {
+    this.map.clear();
+  }
+
+  usedSize(): number {
+    let n = 0;
+    for (const [k, v] of this.map) n += k.length + v.length;
+    return n;
+  }
+}
+
+function browserStorage(): KeyValueStorage | null {
+  try {
+    const s = globalThis.localStorage;
+    if (!s) return null;
+    const probe = '__kv_probe__';
+    s.setItem(probe, probe);
+    s.removeItem(probe);
+    return s;
+  } catch {
+    return null;
+  }
+}
+
+let backing: KeyValueStorage = browserStorage() ?? new MemoryStorage();
+
+/** The app's one door to the key-value storage. */
+export const keyValueStorage: KeyValueStorage = {
+  get length() {
+    return backing.length;
+  },
+  key: (index) => backing.key(index),
+  getItem: (key) => backing.getItem(key),
+  setItem: (key, value) => backing.setItem(key, value),
+  removeItem: (key) => backing.removeItem(key),
+  clear: () => backing.clear(),
+};
+
+/** Swaps the storage behind `keyValueStorage` (tests use a fresh MemoryStorage). */
+export function setKeyValueStorageBackend(storage: KeyValueStorage): void {
+  backing = storage;
+}
+
+export function isQuotaExceeded(error: unknown): boolean {
+  if (!(error instanceof Error) && !(typeof DOMException !== 'undefined' && error instanceof DOMException)) return false;
+  const e = error as { name?: string; code?: number };
+  return e.name === 'QuotaExceededError' || e.name === 'NS_ERROR_DOM_QUOTA_REACHED' || e.code === 22 || e.code === 1014;
+}

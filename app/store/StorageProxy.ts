@@ -1,0 +1,103 @@
+import { isQuotaExceeded, keyValueStorage, type KeyValueStorage } from '../platform/storage';
+import type { RecordValues } from '../model/Model';
+
+/**
+ * Reads and writes a saved store in the key-value storage: one entry per record named
+ * `<deviceKey>-<recordKey>` holding the record's saved fields as JSON, and the list of the
+ * store's record keys, as a JSON array, under `<deviceKey>` alone.
+ */
+export interface LoadedEntries {
+  rows: Array<{ key: string; values: RecordValues }>;
+  /** Keys named by the key list whose entry is missing or unreadable. */
+  broken: string[];
+}
+
+export class StorageFullError extends Error {
+  constructor(
+    readonly deviceKey: string,
+    readonly entryName: string,
+    cause: unknown,
+  ) {
+    super(`The device storage is full: could not write ${entryName}`, { cause });
+    this.name = 'StorageFullError';
+  }
+}
+
+export class StorageProxy {
+  constructor(
+    readonly deviceKey: string,
+    private readonly storage: KeyValueStorage = keyValueStorage,
+  ) {}
+
+  entryName(recordKey: string): string {
+    return `${this.deviceKey}-${recordKey}`;
+  }
+
+  /** The record keys the key list names; an unreadable list falls back to the entries that exist. */
+  readKeys(): string[] {
+    const raw = this.storage.getItem(this.deviceKey);
+    if (raw === null || raw === '') return [];
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (Array.isArray(parsed)) return parsed.map((k) => String(k));
+    } catch {
+      // fall through to the scan below
+    }
+    console.error(`StorageProxy: the key list ${this.deviceKey} is unreadable; reading the entries that exist`);
+    return this.scanKeys();
+  }
+
+  private scanKeys(): string[] {
+    const prefix = `${this.deviceKey}-`;
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const name = this.storage.key(i);
+      if (name !== null && name.startsWith(prefix)) keys.push(name.slice(prefix.length));
+    }
+    return keys;
+  }
+
+  readAll(): LoadedEntries {
+    const rows: LoadedEntries['rows'] = [];
+    const broken: string[] = [];
+    for (const key of this.readKeys()) {
+      const name = this.entryName(key);
+      const raw = this.storage.getItem(name);
+      if (raw === null) {
+        broken.push(key);
+        continue;
+      }
+      try {
+        const values: unknown = JSON.parse(raw);
+        if (values === null || typeof values !== 'object' || Array.isArray(values)) throw new Error('not a record');
+        rows.push({ key, values: values as RecordValues });
+      } catch (e) {
+        console.error(`StorageProxy: skipped the unreadable entry ${name}: ${e instanceof Error ? e.message : String(e)}`);
+        broken.push(key);
+      }
+    }
+    return { rows, broken };
+  }
+
+  /** Writes one record; a full storage leaves the previous entry as it was. */
+  write(recordKey: string, values: RecordValues): void {
+    this.setItem(this.entryName(recordKey), JSON.stringify(values));
+  }
+
+  remove(recordKey: string): void {
+    this.storage.removeItem(this.entryName(recordKey));
+  }
+
+  writeKeys(keys: string[]): void {
+    this.setItem(this.deviceKey, JSON.stringify(keys));
+  }
+
+  private setItem(name: string, text: string): void {
+    try {
+      this.storage.setItem(name, text);
+    } catch (e) {
+      if (isQuotaExceeded(e)) throw new StorageFullError(this.deviceKey, name, e);
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,336 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
+import { defineFields, Model, type AnyModel } from '../model/Model';
+import { keyValueStorage, MemoryStorage, setKeyValueStorageBackend } from '../platform/storage';
+import { Store, type Sorter } from './Store';
+
+class Item extends Model {
+  static override readonly typeName = 'Item';
+  static override readonly useCache = false;
+  static override readonly fields = defineFields<Record<string, unknown>>([
+    { name: 'id' },
+    { name: 'name', type: 'string' },
+    { name: 'rank', type: 'int' },
+    { name: 'when', type: 'date' },
+    { name: 'firstName', type: 'string' },
+    { name: 'lastName', type: 'string' },
+    { name: 'menuButtonText_ES', type: 'string' },
+    { name: 'menuButtonText_EN', type: 'string' },
+    { name: 'note', type: 'string', persist: false },
+  ]);
+}
+
+class Keyless extends Model {
+  static override readonly typeName = 'Keyless';
+  static override readonly useCache = false;
+  static override readonly fields = defineFields<Record<string, unknown>>([{ name: 'text', type: 'string' }]);
+}
+
+const saved = (deviceKey = 'ItemsInfo') => new Store({ storeId: 'Items', model: Item, deviceKey });
+const names = <T extends AnyModel>(store: Store<T>) => store.getRange().map((r) => r.read('name'));
+const ids = <T extends AnyModel>(store: Store<T>) => store.getRange().map((r) => r.getId());
+
+describe('holding records', () => {
+  it('holds one record per key; number and text keys are one key, replaced in place', () => {
+    const store = saved();
+    store.add({ id: 123, name: 'old' }, { id: 2, name: 'other' });
+    store.add({ id: '123', name: 'new' });
+    expect(store.getCount()).toBe(2);
+    expect(store.getById('123')?.read('name')).toBe('new');
+    expect(store.getById(123)?.read('name')).toBe('new');
+  });
+
+  it('hides filtered records from counts, positions and look-ups until the filter is cleared', () => {
+    const store = saved();
+    store.add({ id: 1, name: 'a', rank: 1 }, { id: 2, name: 'b', rank: 2 });
+    store.filterBy((r) => r.read('rank') === 2);
+    expect(store.getCount()).toBe(1);
+    expect(store.getAt(0)?.getId()).toBe('2');
+    expect(store.getById(1)).toBeUndefined();
+    expect(store.getByIdIgnoringFilters(1)?.getId()).toBe('1');
+    store.clearFilter();
+    expect(store.getCount()).toBe(2);
+  });
+
+  it('finds the first record whose field equals a value, compared as texts with case counting', () => {
+    const store = saved();
+    store.add({ id: 1, name: 'Abc', rank: 5 }, { id: 2, name: 'abc', rank: 5 });
+    expect(store.findRecord('name', 'abc')?.getId()).toBe('2');
+    expect(store.findRecord('rank', '5')?.getId()).toBe('1');
+    expect(store.findRecord('name', 'ABC')).toBeUndefined();
+  });
+
+  it('fires change notices, holding them back while suspended and refreshing once on resume', () => {
+    const store = saved();
+    const seen: string[] = [];
+    store.on('add', () => seen.push('add'));
+    store.on('refresh', () => seen.push('refresh'));
+    store.add({ id: 1 });
+    store.suspendEvents();
+    store.add({ id: 2 });
+    store.add({ id: 3 });
+    expect(seen).toEqual(['add']);
+    store.resumeEvents();
+    expect(seen).toEqual(['add', 'refresh']);
+  });
+
+  it('replaces its contents from value sets, and a memory store reloads those rows', async () => {
+    const menu = new Store({ storeId: 'Menu', model: Item });
+    menu.setData([{ id: 1, name: 'x' }]);
+    menu.add({ id: 2, name: 'y' });
+    await menu.load();
+    expect(ids(menu)).toEqual(['1']);
+    const added = new Store({ storeId: 'Copy', model: Item });
+    added.add({ id: 1 });
+    await added.load();
+    expect(added.getCount()).toBe(0);
+  });
+});
+
+describe('sorters', () => {
+  const orderOf = (sorters: Sorter[], rows: object[]) => {
+    const store = new Store({ storeId: 'S', model: Item, sorters });
+    store.add(rows);
+    return ids(store);
+  };
+
+  it.each<[string, Sorter[], object[], string[]]>([
+    ['field: numbers by value', [{ kind: 'field', property: 'rank' }], [{ id: 'a', rank: 10 }, { id: 'b', rank: 9 }], ['b', 'a']],
+    ['field: descending', [{ kind: 'field', property: 'rank', direction: 'DESC' }], [{ id: 'a', rank: 1 }, { id: 'b', rank: 2 }], ['b', 'a']],
+    [
+      'field: moments by time',
+      [{ kind: 'field', property: 'when' }],
+      [{ id: 'late', when: '2024-05-21T10:00:00' }, { id: 'early', when: '2024-05-20T23:00:00' }],
+      ['early', 'late'],
+    ],
+    ['field: texts by code points', [{ kind: 'field', property: 'name' }], [{ id: 'a', name: 'b' }, { id: 'b', name: 'B' }, { id: 'c', name: 'Á' }], ['b', 'a', 'c']],
+    ['text: locale-aware', [{ kind: 'text', property: 'name' }], [{ id: 'z', name: 'Zeta' }, { id: 'a', name: 'Ávila' }, { id: 'b', name: 'beta' }], ['a', 'b', 'z']],
+    ['text: empty texts first', [{ kind: 'text', property: 'name' }], [{ id: 'x', name: 'x' }, { id: 'e', name: '' }, { id: 'n' }], ['e', 'n', 'x']],
+    [
+      'later sorters decide ties of earlier ones',
+      [{ kind: 'field', property: 'rank' }, { kind: 'text', property: 'name' }],
+      [{ id: 'b', rank: 1, name: 'b' }, { id: 'c', rank: 0, name: 'c' }, { id: 'a', rank: 1, name: 'a' }],
+      ['c', 'a', 'b'],
+    ],
+  ])('%s', (_label, sorters, rows, expected) => {
+    expect(orderOf(sorters, rows)).toEqual(expected);
+  });
+
+  it('menu text uses the label of the current language, with no fallback', () => {
+    const rows = [
+      { id: 'a', menuButtonText_ES: 'Zeta', menuButtonText_EN: 'Alpha' },
+      { id: 'b', menuButtonText_ES: 'Alfa', menuButtonText_EN: 'Beta' },
+      { id: 'c', menuButtonText_ES: 'Casa' },
+    ];
+    expect(orderOf([{ kind: 'menuText' }], rows)).toEqual(['b', 'c', 'a']);
+    AppGeneralConfiguration.language = 'EN';
+    expect(orderOf([{ kind: 'menuText' }], rows)).toEqual(['c', 'a', 'b']);
+  });
+
+  describe('people', () => {
+    it.each([
+      [false, ['ana', 'bea', 'zoe']],
+      [true, ['zoe', 'bea', 'ana']],
+    ])('orders by first or last name (last name first: %s)', (byLast, expected) => {
+      AppGeneralConfiguration.orderPeopleByLastNameFirst = byLast;
+      const rows = [
+        { id: 'bea', firstName: 'Bea', lastName: 'Barrios' },
+        { id: 'zoe', firstName: 'Zoe', lastName: 'Álvarez' },
+        { id: 'ana', firstName: 'Ana', lastName: 'Zapata' },
+      ];
+      expect(orderOf([{ kind: 'people' }], rows)).toEqual(expected);
+    });
+
+    it('orders records with only a name by name', () => {
+      const rows = [{ id: 'c', name: 'Carla' }, { id: 'a', name: 'Ángel' }, { id: 'b', name: 'Bruno' }];
+      expect(orderOf([{ kind: 'people' }], rows)).toEqual(['a', 'b', 'c']);
+    });
+
+    it('gives the same order whatever order the records come in', () => {
+      const rows = [
+        { id: 'n1', name: 'Mario' },
+        { id: 'p1', firstName: 'Luis', lastName: 'Zeta' },
+        { id: 'n2', name: 'Adela' },
+        { id: 'p2', firstName: 'Nora' },
+      ];
+      const forward = orderOf([{ kind: 'people' }], rows);
+      expect(orderOf([{ kind: 'people' }], [...rows].reverse())).toEqual(forward);
+      expect(forward).toEqual(['n2', 'p1', 'n1', 'p2']);
+    });
+  });
+});
+
+describe('grouping', () => {
+  it('groups by title, ordered by the grouping field, descending when asked', () => {
+    const store = new Store({
+      storeId: 'G',
+      model: Item,
+      grouper: { title: (r) => `rank ${String(r.read('rank'))}`, sortValue: (r) => r.read('rank'), direction: 'DESC' },
+      sorters: [{ kind: 'text', property: 'name' }],
+    });
+    store.add({ id: 1, rank: 1, name: 'b' }, { id: 2, rank: 2, name: 'z' }, { id: 3, rank: 1, name: 'a' });
+    expect(store.getGroups().map((g) => [g.name, g.children.map((r) => r.getId())])).toEqual([
+      ['rank 2', ['2']],
+      ['rank 1', ['3', '1']],
+    ]);
+  });
+
+  it('without a grouping field orders groups by the title', () => {
+    const store = new Store({ storeId: 'G', model: Item, grouper: { title: (r) => String(r.read('name')) } });
+    store.add({ id: 1, name: 'b' }, { id: 2, name: 'a' });
+    expect(store.getGroups().map((g) => g.name)).toEqual(['a', 'b']);
+  });
+});
+
+describe('persistence', () => {
+  it('writes one entry per record and the key list under the device key, and loads them back', async () => {
+    const store = saved();
+    store.add({ id: 1, name: 'one', rank: 3, note: 'memory only' }, { id: 'two', name: 'two' });
+    expect(store.save()).toMatchObject({ ok: true, written: 2 });
+    expect(JSON.parse(keyValueStorage.getItem('ItemsInfo')!)).toEqual(['1', 'two']);
+    expect(JSON.parse(keyValueStorage.getItem('ItemsInfo-1')!)).toEqual({ id: 1, name: 'one', rank: 3 });
+
+    const again = saved();
+    await again.load();
+    expect(names(again)).toEqual(['one', 'two']);
+    expect(again.getById(1)?.read('note')).toBeUndefined();
+  });
+
+  it('writes only what changed since the last save', () => {
+    const store = saved();
+    store.add({ id: 1, name: 'a' }, { id: 2, name: 'b' });
+    store.save();
+    store.getById(2)!.set('name', 'B');
+    expect(store.save()).toMatchObject({ written: 1, deleted: 0 });
+    expect(store.save()).toMatchObject({ written: 0, deleted: 0 });
+  });
+
+  it('writes a record changed straight in its values only once it is marked changed', () => {
+    const store = saved();
+    store.add({ id: 1, name: 'a' });
+    store.save();
+    (store.getById(1)!.data as Record<string, unknown>).name = 'direct';
+    store.save();
+    expect(JSON.parse(keyValueStorage.getItem('ItemsInfo-1')!).name).toBe('a');
+    store.getById(1)!.setDirty();
+    store.save();
+    expect(JSON.parse(keyValueStorage.getItem('ItemsInfo-1')!).name).toBe('direct');
+  });
+
+  it('deletes removed records from the device at the next save', async () => {
+    const store = saved();
+    store.add({ id: 1 }, { id: 2 }, { id: 3 });
+    store.save();
+    store.remove(store.getById(2)!);
+    expect(keyValueStorage.getItem('ItemsInfo-2')).not.toBeNull();
+    store.save();
+    expect(keyValueStorage.getItem('ItemsInfo-2')).toBeNull();
+    store.removeAll();
+    store.save();
+    expect(JSON.parse(keyValueStorage.getItem('ItemsInfo')!)).toEqual([]);
+    const again = saved();
+    await again.load();
+    expect(again.getCount()).toBe(0);
+  });
+
+  it('saves every changed record whatever filter is in force', async () => {
+    const store = saved();
+    store.add({ id: 1, rank: 1 }, { id: 2, rank: 2 });
+    store.filterBy((r) => r.read('rank') === 1);
+    store.getByIdIgnoringFilters(2)!.set('name', 'hidden but changed');
+    store.add({ id: 3, rank: 3 });
+    store.save();
+    const again = saved();
+    await again.load();
+    expect(ids(again)).toEqual(['1', '2', '3']);
+    expect(again.getById(2)?.read('name')).toBe('hidden but changed');
+  });
+
+  it('gives records without a key one unique in the store at their first save', async () => {
+    const store = new Store({ storeId: 'Notes', model: Keyless, deviceKey: 'KeylessInfo' });
+    store.add({ text: 'a' }, { text: 'b' });
+    store.save();
+    const keys = store.getRange().map((r) => r.getId());
+    expect(new Set(keys).size).toBe(2);
+    expect(keys.every((k) => typeof k === 'string' && k.length > 0)).toBe(true);
+    const again = new Store({ storeId: 'Notes', model: Keyless, deviceKey: 'KeylessInfo' });
+    await again.load();
+    expect(again.getRange().map((r) => r.read('text')).sort()).toEqual(['a', 'b']);
+  });
+
+  it('skips a corrupt entry with a console error naming it, loads the rest and repairs the key list', async () => {
+    const store = saved();
+    store.add({ id: 1, name: 'good' }, { id: 2, name: 'bad' }, { id: 3, name: 'also good' });
+    store.save();
+    keyValueStorage.setItem('ItemsInfo-2', '{not json');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const again = saved();
+    await again.load();
+    expect(names(again)).toEqual(['good', 'also good']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('ItemsInfo-2'));
+    again.getById(1)!.set('name', 'changed');
+    again.save();
+    expect(JSON.parse(keyValueStorage.getItem('ItemsInfo')!)).toEqual(['1', '3']);
+  });
+
+  it('reads the entries that exist when the key list itself is unreadable', async () => {
+    const store = saved();
+    store.add({ id: 1, name: 'a' }, { id: 2, name: 'b' });
+    store.save();
+    keyValueStorage.setItem('ItemsInfo', 'garbage[');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const again = saved();
+    await again.load();
+    expect(names(again).sort()).toEqual(['a', 'b']);
+  });
+
+  it('reports a full storage to the caller and leaves what was stored readable', async () => {
+    const memory = new MemoryStorage();
+    setKeyValueStorageBackend(memory);
+    const store = saved();
+    store.add({ id: 1, name: 'kept' });
+    store.save();
+    memory.quota = memory.usedSize() + 60;
+    store.getById(1)!.set('name', 'x'.repeat(200));
+    store.add({ id: 2, name: 'small' });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const result = store.save();
+    expect(result.ok).toBe(false);
+    expect(result.error?.name).toBe('StorageFullError');
+
+    const again = saved();
+    await again.load();
+    expect(again.getById(1)?.read('name')).toBe('kept');
+    expect(store.getById(1)!.dirty).toBe(true);
+  });
+
+  it('comes back empty after the whole storage is cleared', async () => {
+    const store = saved();
+    store.add({ id: 1 });
+    store.save();
+    keyValueStorage.clear();
+    await store.load();
+    expect(store.getCount()).toBe(0);
+  });
+
+  it('does nothing lasting when a memory store is saved', () => {
+    const store = new Store({ storeId: 'Mem', model: Item });
+    store.add({ id: 1 });
+    store.save();
+    expect(keyValueStorage.length).toBe(0);
+  });
+
+  it('runs its save hook only after a save that wrote or deleted something', () => {
+    const hook = vi.fn();
+    const store = new Store({ storeId: 'B', model: Item, deviceKey: 'BInfo', onSaved: hook });
+    store.save();
+    expect(hook).not.toHaveBeenCalled();
+    store.add({ id: 1 });
+    store.save();
+    store.save();
+    expect(hook).toHaveBeenCalledTimes(1);
+    store.removeAll();
+    store.save();
+    expect(hook).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,546 @@
+import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
+import { buildRecord, keyText, Model, type AnyModel, type ModelClass, type RecordValues } from '../model/Model';
+import { isValidDate } from '../util/dates';
+import { StorageFullError, StorageProxy } from './StorageProxy';
+
+export type Direction = 'ASC' | 'DESC';
+
+/**
+ * Sorter kinds: a field compares values (numbers by value, moments by time, texts by code
+ * points); a text compares with the locale-aware comparison; a menu text compares the menu
+ * label of the current language; people compare by name parts.
+ */
+export type Sorter =
+  | { kind: 'field'; property: string; direction?: Direction }
+  | { kind: 'text'; property: string; direction?: Direction }
+  | { kind: 'menuText'; direction?: Direction }
+  | { kind: 'people'; direction?: Direction };
+
+export interface Grouper<T extends AnyModel = Model> {
+  /** The group title of a record. */
+  title(record: T): string;
+  /** What orders the groups; without it, the titles' code points. */
+  sortValue?(record: T): unknown;
+  direction?: Direction;
+}
+
+export interface StoreGroup<T> {
+  name: string;
+  children: T[];
+}
+
+export type StoreEvent = 'add' | 'remove' | 'refresh' | 'clear';
+type Listener<T extends AnyModel> = (store: Store<T>, records: T[]) => void;
+
+export interface SaveResult {
+  ok: boolean;
+  written: number;
+  deleted: number;
+  error?: Error;
+}
+
+export interface RemoteSource {
+  /** Fetches the raw rows of a remote store. */
+  load: () => Promise<unknown>;
+}
+
+export interface StoreConfig<T extends AnyModel> {
+  storeId: string;
+  model: ModelClass<T>;
+  /** Saved in the key-value storage under this key; absent for memory and remote stores. */
+  deviceKey?: string;
+  /** The name of a memory store's place; it has no effect on the device. */
+  memoryName?: string;
+  remote?: RemoteSource;
+  grouper?: Grouper<T>;
+  sorters?: Sorter[];
+  updateOnLanguageChange?: boolean;
+  autoLoad?: boolean;
+  autoSync?: boolean;
+  /** Runs after every save that wrote or deleted at least one record. */
+  onSaved?: (store: Store<T>) => void;
+}
+
+const collator = new Intl.Collator(undefined);
+
+function isEmptyText(v: unknown): boolean {
+  return v === undefined || v === null || v === '';
+}
+
+/** Empty texts come first; two present texts compare with the locale-aware comparison. */
+export function compareTexts(a: unknown, b: unknown): number {
+  const ea = isEmptyText(a);
+  const eb = isEmptyText(b);
+  if (ea || eb) return ea === eb ? 0 : ea ? -1 : 1;
+  return collator.compare(String(a), String(b));
+}
+
+function rank(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  if (typeof v === 'boolean') return 1;
+  if (typeof v === 'number' || isValidDate(v)) return 1;
+  return 2;
+}
+
+/** Field comparison: numbers by value, moments by time, texts by code points; absent values first. */
+export function compareValues(a: unknown, b: unknown): number {
+  const ra = rank(a);
+  const rb = rank(b);
+  if (ra !== rb) return ra - rb;
+  if (ra === 0) return 0;
+  if (ra === 1) {
+    const na = isValidDate(a) ? a.getTime() : Number(a);
+    const nb = isValidDate(b) ? b.getTime() : Number(b);
+    return na === nb ? 0 : na < nb ? -1 : 1;
+  }
+  const sa = String(a);
+  const sb = String(b);
+  return sa === sb ? 0 : sa < sb ? -1 : 1;
+}
+
+function absent(v: unknown): boolean {
+  return v === undefined || v === null;
+}
+
+/**
+ * The text a record is ordered by among people: its `name` when it has neither first nor
+ * last name, else the last or first name as the configuration asks. Taken per record so that
+ * the order does not depend on which record of a pair comes first.
+ */
+export function peopleSortText(record: AnyModel): unknown {
+  if (absent(record.read('firstName')) && absent(record.read('lastName'))) return record.read('name');
+  return AppGeneralConfiguration.orderPeopleByLastNameFirst ? record.read('lastName') : record.read('firstName');
+}
+
+function sorterFn(sorter: Sorter): (a: AnyModel, b: AnyModel) => number {
+  const sign = sorter.direction === 'DESC' ? -1 : 1;
+  switch (sorter.kind) {
+    case 'field':
+      return (a, b) => sign * compareValues(a.read(sorter.property), b.read(sorter.property));
+    case 'text':
+      return (a, b) => sign * compareTexts(a.read(sorter.property), b.read(sorter.property));
+    case 'menuText':
+      return (a, b) => {
+        const field = `menuButtonText_${AppGeneralConfiguration.language}`;
+        return sign * compareTexts(a.read(field), b.read(field));
+      };
+    case 'people':
+      return (a, b) => sign * compareTexts(peopleSortText(a), peopleSortText(b));
+  }
+}
+
+/** A named, ordered collection of records of one type. */
+export class Store<T extends AnyModel = AnyModel> {
+  readonly storeId: string;
+  readonly model: ModelClass<T>;
+  readonly deviceKey: string | null;
+  readonly memoryName: string | null;
+  readonly updateOnLanguageChange: boolean;
+  readonly autoSync: boolean;
+  grouper: Grouper<T> | null;
+  sorters: Sorter[];
+
+  private all: T[] = [];
+  private byKey = new Map<string, T>();
+  private filters: Array<(record: T) => boolean> = [];
+  private visibleCache: T[] | null = null;
+  private removed = new Map<string, T>();
+  private added = new Set<T>();
+  private brokenKeys = new Set<string>();
+  private lastRows: RecordValues[] | null = null;
+  private readonly proxy: StorageProxy | null;
+  private readonly remote: RemoteSource | null;
+  private readonly onSaved?: (store: Store<T>) => void;
+  private listeners = new Map<StoreEvent, Set<Listener<T>>>();
+  private suspended = 0;
+  private changedWhileSuspended = false;
+  private keySeq = 0;
+
+  constructor(config: StoreConfig<T>) {
+    this.storeId = config.storeId;
+    this.model = config.model;
+    this.deviceKey = config.deviceKey ?? null;
+    this.memoryName = config.memoryName ?? null;
+    this.proxy = this.deviceKey ? new StorageProxy(this.deviceKey) : null;
+    this.remote = config.remote ?? null;
+    this.grouper = config.grouper ?? null;
+    this.sorters = config.sorters ?? [];
+    this.updateOnLanguageChange = config.updateOnLanguageChange ?? false;
+    this.autoSync = config.autoSync ?? false;
+    this.onSaved = config.onSaved;
+    if (config.autoLoad) void this.load();
+  }
+
+  get isRemote(): boolean {
+    return this.remote !== null;
+  }
+
+  // ---- events
+
+  on(event: StoreEvent, fn: Listener<T>): void {
+    let set = this.listeners.get(event);
+    if (!set) this.listeners.set(event, (set = new Set()));
+    set.add(fn);
+  }
+
+  off(event: StoreEvent, fn: Listener<T>): void {
+    this.listeners.get(event)?.delete(fn);
+  }
+
+  private fire(event: StoreEvent, records: T[]): void {
+    if (this.suspended > 0) {
+      this.changedWhileSuspended = true;
+      return;
+    }
+    for (const fn of [...(this.listeners.get(event) ?? [])]) fn(this, records);
+  }
+
+  /** Holds change notices back until `resumeEvents`; bound lists then get one refresh. */
+  suspendEvents(): void {
+    this.suspended++;
+  }
+
+  resumeEvents(): void {
+    if (this.suspended === 0) return;
+    this.suspended--;
+    if (this.suspended === 0 && this.changedWhileSuspended) {
+      this.changedWhileSuspended = false;
+      this.fire('refresh', this.getRange());
+    }
+  }
+
+  isSuspended(): boolean {
+    return this.suspended > 0;
+  }
+
+  // ---- order
+
+  private comparator(): ((a: T, b: T) => number) | null {
+    const parts: Array<(a: T, b: T) => number> = [];
+    const g = this.grouper;
+    if (g) {
+      const sign = g.direction === 'DESC' ? -1 : 1;
+      parts.push(
+        g.sortValue
+          ? (a, b) => sign * compareValues(g.sortValue!(a), g.sortValue!(b))
+          : (a, b) => sign * compareValues(g.title(a), g.title(b)),
+      );
+    }
+    for (const s of this.sorters) parts.push(sorterFn(s));
+    if (parts.length === 0) return null;
+    return (a, b) => {
+      for (const p of parts) {
+        const r = p(a, b);
+        if (r !== 0) return r;
+      }
+      return 0;
+    };
+  }
+
+  private resort(): void {
+    const cmp = this.comparator();
+    if (cmp) this.all.sort(cmp);
+    this.visibleCache = null;
+  }
+
+  /** Sorts again, with other sorters when given. */
+  sort(sorters?: Sorter[]): void {
+    if (sorters) this.sorters = sorters;
+    this.resort();
+    this.fire('refresh', this.getRange());
+  }
+
+  // ---- contents
+
+  private toRecord(item: T | object): T {
+    return item instanceof Model ? item : buildRecord(this.model, item);
+  }
+
+  private hold(record: T): void {
+    const key = record.getId();
+    if (key !== undefined) {
+      const held = this.byKey.get(key);
+      if (held && held !== record) {
+        this.all[this.all.indexOf(held)] = record;
+        this.added.delete(held);
+      } else if (!held) {
+        this.all.push(record);
+      }
+      this.byKey.set(key, record);
+      this.removed.delete(key);
+    } else if (!this.all.includes(record)) {
+      this.all.push(record);
+    }
+    this.added.add(record);
+  }
+
+  /** Adds records (or value sets, built as records); a held key is replaced in place. */
+  add(...items: Array<T | object | Array<T | object>>): T[] {
+    const records = items.flat().map((i) => this.toRecord(i));
+    for (const r of records) this.hold(r);
+    this.resort();
+    this.fire('add', records);
+    this.syncIfAuto();
+    return records;
+  }
+
+  remove(record: T | T[]): void {
+    const list = Array.isArray(record) ? record : [record];
+    const gone: T[] = [];
+    for (const r of list) {
+      const i = this.all.indexOf(r);
+      if (i < 0) continue;
+      this.all.splice(i, 1);
+      this.added.delete(r);
+      const key = r.getId();
+      if (key !== undefined) {
+        this.byKey.delete(key);
+        if (this.proxy) this.removed.set(key, r);
+      }
+      gone.push(r);
+    }
+    this.visibleCache = null;
+    if (gone.length) {
+      this.fire('remove', gone);
+      this.syncIfAuto();
+    }
+  }
+
+  /** Removes every record, filtered or not; the deletions reach the device at the next save. */
+  removeAll(): void {
+    this.remove([...this.all]);
+    this.fire('clear', []);
+  }
+
+  /** Drops every record from memory only; nothing is deleted from the device. */
+  clear(): void {
+    this.all = [];
+    this.byKey.clear();
+    this.added.clear();
+    this.visibleCache = null;
+    this.fire('clear', []);
+  }
+
+  /** Replaces the contents with records built from value sets (menus, authors). */
+  setData(rows: object[]): void {
+    this.lastRows = rows.map((r) => ({ ...(r as RecordValues) }));
+    this.fill(this.lastRows.map((r) => buildRecord(this.model, r)));
+  }
+
+  private fill(records: T[]): void {
+    this.all = [];
+    this.byKey.clear();
+    this.added.clear();
+    for (const r of records) {
+      const key = r.getId();
+      if (key !== undefined) {
+        const held = this.byKey.get(key);
+        if (held) this.all.splice(this.all.indexOf(held), 1);
+        this.byKey.set(key, r);
+      }
+      this.all.push(r);
+    }
+    this.resort();
+    this.fire('refresh', this.getRange());
+  }
+
+  // ---- filters and look-ups
+
+  private visible(): T[] {
+    if (this.filters.length === 0) return this.all;
+    if (!this.visibleCache) this.visibleCache = this.all.filter((r) => this.filters.every((f) => f(r)));
+    return this.visibleCache;
+  }
+
+  /** Hides the records that fail the condition from counts, positions and look-ups. */
+  filterBy(fn: (record: T) => boolean): void {
+    this.filters.push(fn);
+    this.visibleCache = null;
+    this.fire('refresh', this.getRange());
+  }
+
+  clearFilter(): void {
+    if (this.filters.length === 0) return;
+    this.filters = [];
+    this.visibleCache = null;
+    this.fire('refresh', this.getRange());
+  }
+
+  isFiltered(): boolean {
+    return this.filters.length > 0;
+  }
+
+  getCount(): number {
+    return this.visible().length;
+  }
+
+  getAt(index: number): T | undefined {
+    return this.visible()[index];
+  }
+
+  indexOf(record: T): number {
+    return this.visible().indexOf(record);
+  }
+
+  /** The record with this key (compared as text), unless a filter hides it. */
+  getById(id: unknown): T | undefined {
+    const r = this.getByIdIgnoringFilters(id);
+    if (!r || this.filters.length === 0) return r;
+    return this.filters.every((f) => f(r)) ? r : undefined;
+  }
+
+  getByIdIgnoringFilters(id: unknown): T | undefined {
+    const key = keyText(id);
+    return key === undefined ? undefined : this.byKey.get(key);
+  }
+
+  /** The first shown record whose field equals the value, compared as texts. */
+  findRecord(field: string, value: unknown): T | undefined {
+    const wanted = String(value);
+    return this.visible().find((r) => {
+      const v = r.read(field);
+      return v !== undefined && v !== null && String(v) === wanted;
+    });
+  }
+
+  /** The shown records in order. */
+  getRange(): T[] {
+    return [...this.visible()];
+  }
+
+  /** Every record, whatever filter is in force. */
+  getAllRecords(): T[] {
+    return [...this.all];
+  }
+
+  each(fn: (record: T, index: number) => void | false): void {
+    const list = this.getRange();
+    for (let i = 0; i < list.length; i++) if (fn(list[i], i) === false) break;
+  }
+
+  /** The shown records in groups, in the grouping's order. */
+  getGroups(): StoreGroup<T>[] {
+    const g = this.grouper;
+    if (!g) return [{ name: '', children: this.getRange() }];
+    const groups: StoreGroup<T>[] = [];
+    const byName = new Map<string, StoreGroup<T>>();
+    for (const r of this.visible()) {
+      const name = g.title(r);
+      let group = byName.get(name);
+      if (!group) {
+        group = { name, children: [] };
+        byName.set(name, group);
+        groups.push(group);
+      }
+      group.children.push(r);
+    }
+    return groups;
+  }
+
+  // ---- persistence
+
+  /** Replaces the records with those saved under the device key (memory stores: the last rows set). */
+  load(): Promise<void> {
+    if (this.remote) return this.loadRemote();
+    if (!this.proxy) {
+      this.fill(this.lastRows ? this.lastRows.map((r) => buildRecord(this.model, r)) : []);
+      return Promise.resolve();
+    }
+    const { rows, broken } = this.proxy.readAll();
+    const records: T[] = [];
+    for (const { key, values } of rows) {
+      try {
+        const wasLive = Model.findLive(this.model, key) !== undefined;
+        const record = buildRecord(this.model, { [this.model.idProperty]: key, ...values });
+        record.phantom = false;
+        if (!wasLive) record.commit();
+        records.push(record);
+      } catch (e) {
+        console.error(`Store ${this.storeId}: could not build the saved record ${this.proxy.entryName(key)}: ${String(e)}`);
+        broken.push(key);
+      }
+    }
+    this.brokenKeys = new Set(broken);
+    this.removed.clear();
+    this.fill(records);
+    this.added.clear();
+    return Promise.resolve();
+  }
+
+  private async loadRemote(): Promise<void> {
+    try {
+      const reply = await this.remote!.load();
+      const rows = Array.isArray(reply) ? reply : [];
+      this.fill(rows.filter((r): r is object => typeof r === 'object' && r !== null).map((r) => buildRecord(this.model, r)));
+    } catch (e) {
+      console.error(`Store ${this.storeId}: remote load failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private newKey(): string {
+    let key: string;
+    do key = `${this.storeId}-${Date.now().toString(36)}-${(++this.keySeq).toString(36)}`;
+    while (this.byKey.has(key));
+    return key;
+  }
+
+  /**
+   * Writes every record added or changed since the last save, whatever filter is in force,
+   * and deletes every record removed since. A full storage stops the save and is reported in
+   * the result; what was stored before stays readable.
+   */
+  save(): SaveResult {
+    if (!this.proxy) return { ok: true, written: 0, deleted: 0 };
+    const proxy = this.proxy;
+    let written = 0;
+    let deleted = 0;
+    let error: Error | undefined;
+    const stored = new Set(proxy.readKeys());
+    try {
+      for (const key of this.removed.keys()) {
+        proxy.remove(key);
+        stored.delete(key);
+        deleted++;
+      }
+      this.removed.clear();
+      for (const record of this.all) {
+        if (!record.dirty && !record.phantom && !this.added.has(record)) continue;
+        let key = record.getId();
+        if (key === undefined) {
+          key = this.newKey();
+          record.assignKey(key);
+          this.byKey.set(key, record);
+        }
+        proxy.write(key, record.getPersistedData());
+        record.commit();
+        this.added.delete(record);
+        stored.add(key);
+        written++;
+      }
+    } catch (e) {
+      error = e instanceof Error ? e : new Error(String(e));
+    }
+    for (const key of this.brokenKeys) if (!this.byKey.has(key)) stored.delete(key);
+    try {
+      proxy.writeKeys([...stored]);
+      this.brokenKeys.clear();
+    } catch (e) {
+      error ??= e instanceof Error ? e : new Error(String(e));
+    }
+    if (error) {
+      const full = error instanceof StorageFullError;
+      console.error(`Store ${this.storeId}: save ${full ? 'stopped, the device storage is full' : 'failed'}: ${error.message}`);
+    }
+    if ((written > 0 || deleted > 0) && this.onSaved) this.onSaved(this);
+    return { ok: !error, written, deleted, error };
+  }
+
+  /** Alias used by callers that think of saving as syncing. */
+  sync(): SaveResult {
+    return this.save();
+  }
+
+  private syncIfAuto(): void {
+    if (this.autoSync) this.save();
+  }
+}
