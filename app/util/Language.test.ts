@@ -5,7 +5,7 @@ import { builtInTextRows } from './texts';
 
 const CHOICE_LIST = 'Una hora antes,15 minutos antes,5 minutos antes,Al momento del evento,Cancelar';
 
-/** The exact console line for a missing key, written out from the description's step 5. */
+/** The exact console line for a missing key. */
 const MISSING_LINE_MP4 =
   "no se encontro el valor en getTitleText: MeetingPriority=4 . Proveer: case 'MeetingPriority=4': title =['MeetingPriority=4','MeetingPriority=4','MeetingPriority=4' ,'MeetingPriority=4'];break;";
 
@@ -76,7 +76,7 @@ describe('getTitleText: built-in table', () => {
     }
   });
 
-  it('gives different texts for SEARCH, Search and Search... (in French, as given, SEARCH and Search share one)', () => {
+  it('gives different texts for SEARCH, Search and Search... (French shares one text for SEARCH and Search)', () => {
     for (const code of ['ES', 'EN', 'PT'] as const) {
       setLanguage(code);
       const search = new Set(['SEARCH', 'Search', 'Search...'].map((key) => Language.getTitleText(key)));

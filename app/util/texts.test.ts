@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { builtInTextRows, builtInTexts, type TextRow } from './texts';
 
-/** Rows the description gives in full: exact texts, as quoted there. */
+/** Rows whose texts must stand exactly as written, odd spellings and blanks included. */
 const givenRows: ReadonlyArray<readonly [key: string, row: TextRow]> = [
   ['Continuar', ['Continuar', 'Continue', 'Continue', 'Continue']],
   ['HOME', ['INICIO', 'HOME', 'HOME', 'Accueil']],
@@ -50,7 +50,7 @@ const givenRows: ReadonlyArray<readonly [key: string, row: TextRow]> = [
   ['¿Te gustó este video?, compartilo debajo', ['¿Te gustó este video?, compartilo debajo', 'Do you like this video?, share it below', 'Do you like this video?, share it below', 'Do you like this video?, share it below']],
 ];
 
-/** Table positions (1-based) of the first and last key of each numbered group of the description. */
+/** Table positions (1-based) of the first and last key of each group of 25. */
 const positions: ReadonlyArray<readonly [position: number, key: string]> = [
   [1, 'La registración al evento se encuentra cerrada.'],
   [25, 'Opción D'],
@@ -78,7 +78,7 @@ const positions: ReadonlyArray<readonly [position: number, key: string]> = [
   [297, '¿Te gustó este video?, compartilo debajo'],
 ];
 
-/** The 128 rows that the description lists by key only (their Spanish text is the key). */
+/** The 128 rows whose Spanish text is the key and whose other texts are our own translations. */
 const translatedKeys: readonly string[] = [
   'La registración al evento se encuentra cerrada.',
   'Escanear mi credencial',
