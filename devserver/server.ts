@@ -1,0 +1,304 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import JSON5 from 'json5';
+import { readScriptCall, type HttpTransport } from '../app/platform/http';
+
+/**
+ * The local stand-in for the event server and the maker's API host. It answers the event
+ * package requests and the leader board in script form, `<callback>(<literal>)`, and can be
+ * told to fail the next requests in given ways.
+ * Used in-process (`handle`, `asTransport`) by unit tests and as Connect middleware by Vite.
+ */
+
+/** A package as script text (`feedCb({...})`, the shipped form) or as an object. */
+export type PackageSource = string | Record<string, unknown>;
+
+export interface EventPackages {
+  /** idEvent → whole package. The key `'*'` answers every event not listed. */
+  whole: Record<string, PackageSource>;
+  /** idEvent → revision (colons optional) → the changes since that revision. */
+  changes?: Record<string, Record<string, PackageSource>>;
+}
+
+export type Failure =
+  | { kind: 'status'; status: number }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'notCall' }
+  | { kind: 'garbled' };
+
+export interface EventServerOptions {
+  /** Read on every request, so a function can serve files that change. */
+  packages: EventPackages | (() => EventPackages);
+  /** Path prefix of the event server's API, with both slashes. Default `/api/`. */
+  apiBase?: string;
+  /** Path prefix standing for the maker's API host. Default `/makerapi/`. */
+  makerBase?: string;
+  /** Serves the control endpoints under `/__devserver/` (browser tests). */
+  control?: boolean;
+}
+
+export interface ServerRequest {
+  method: string;
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+}
+
+export interface ServerReply {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+type Next = (error?: unknown) => void;
+
+export interface EventServer {
+  handle: (req: ServerRequest) => Promise<ServerReply>;
+  asTransport: () => HttpTransport;
+  middleware: (req: IncomingMessage, res: ServerResponse, next: Next) => void;
+  /** The next `count` requests under its paths fail with `failure`, after any already queued. */
+  failNext: (count: number, failure: Failure) => void;
+  /** Forgets queued failures, the request log and posted leader-board results. */
+  reset: () => void;
+  readonly requests: LoggedRequest[];
+}
+
+const CONTROL_BASE = '/__devserver/';
+const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;
+
+const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
+const SCRIPT_HEADERS = { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' };
+
+function json(status: number, value: unknown): ServerReply {
+  return { status, headers: { ...JSON_HEADERS }, text: JSON.stringify(value) };
+}
+
+function script(callback: string, literal: string): ServerReply {
+  return { status: 200, headers: { ...SCRIPT_HEADERS }, text: `${callback}(${literal})` };
+}
+
+/** The literal text of a package, as sent inside the callback call. */
+function literalOf(source: PackageSource): string {
+  return typeof source === 'string' ? readScriptCall(source).literal : JSON.stringify(source);
+}
+
+function objectOf(source: PackageSource): Record<string, unknown> {
+  return typeof source === 'string' ? JSON5.parse<Record<string, unknown>>(readScriptCall(source).literal) : source;
+}
+
+const noColons = (revision: string) => revision.replace(/:/g, '');
+
+/**
+ * The changes since `revision`: the package given for that revision; for an unknown
+ * revision the latest one given (highest revision); with none given, a package with the
+ * whole package's revision and empty session, speaker and exhibitor lists.
+ */
+function changesLiteral(packages: EventPackages, idEvent: string, whole: PackageSource, revision: string): string {
+  const byRevision = packages.changes?.[idEvent] ?? {};
+  const keys = Object.keys(byRevision).sort((a, b) => (noColons(a) < noColons(b) ? -1 : noColons(a) > noColons(b) ? 1 : 0));
+  const known = keys.find((k) => noColons(k) === noColons(revision));
+  const chosen = known ?? keys[keys.length - 1];
+  if (chosen !== undefined) return literalOf(byRevision[chosen]);
+  return JSON.stringify({
+    revision: objectOf(whole).revision,
+    sessionModelList: [],
+    speakerModelList: [],
+    exhibitorModelList: [],
+  });
+}
+
+export function parseFailure(value: unknown): Failure | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const f = value as Record<string, unknown>;
+  switch (f.kind) {
+    case 'status':
+      return Number.isInteger(f.status) && (f.status as number) >= 100 && (f.status as number) <= 599
+        ? { kind: 'status', status: f.status as number }
+        : null;
+    case 'delay':
+      return typeof f.ms === 'number' && f.ms >= 0 ? { kind: 'delay', ms: f.ms } : null;
+    case 'notCall':
+    case 'garbled':
+      return { kind: f.kind };
+    default:
+      return null;
+  }
+}
+
+function sleep(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(new DOMException('The request was aborted.', 'AbortError'));
+      return;
+    }
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    function onAbort() {
+      clearTimeout(timer);
+      reject(new DOMException('The request was aborted.', 'AbortError'));
+    }
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export function createEventServer(options: EventServerOptions): EventServer {
+  const apiBase = options.apiBase ?? '/api/';
+  const makerBase = options.makerBase ?? '/makerapi/';
+  const requests: LoggedRequest[] = [];
+  /** Leader-board results posted since start, kept in memory. */
+  const leaderBoards: Record<string, unknown>[] = [];
+  const failures: Failure[] = [];
+  const packagesNow = () => (typeof options.packages === 'function' ? options.packages() : options.packages);
+
+  const served = (path: string) => path.startsWith(apiBase) || path.startsWith(makerBase);
+  const owns = (path: string) => served(path) || (options.control === true && path.startsWith(CONTROL_BASE));
+
+  function failNext(count: number, failure: Failure): void {
+    for (let i = 0; i < count; i++) failures.push(failure);
+  }
+
+  function reset(): void {
+    failures.length = 0;
+    requests.length = 0;
+    leaderBoards.length = 0;
+  }
+
+  function control(req: ServerRequest, path: string): ServerReply {
+    const action = path.slice(CONTROL_BASE.length);
+    if (req.method === 'POST' && action === 'fail') {
+      let body: unknown;
+      try {
+        body = JSON.parse(req.body ?? '');
+      } catch {
+        return json(400, { error: 'body is not JSON' });
+      }
+      const { count, failure } = (body ?? {}) as { count?: unknown; failure?: unknown };
+      const parsed = parseFailure(failure);
+      if (!Number.isInteger(count) || (count as number) < 0 || !parsed) {
+        return json(400, { error: 'expected { count, failure }', body });
+      }
+      failNext(count as number, parsed);
+      return json(200, { ok: true, queued: failures.length });
+    }
+    if (req.method === 'POST' && action === 'reset') {
+      reset();
+      return json(200, { ok: true });
+    }
+    if (req.method === 'GET' && action === 'requests') return json(200, requests);
+    return json(404, { error: 'not found', path });
+  }
+
+  function makerRoute(req: ServerRequest, path: string, callback: string): ServerReply {
+    if (path.slice(makerBase.length) === 'api/LeaderBoards') {
+      if (req.method === 'GET') return script(callback, JSON.stringify(leaderBoards));
+      if (req.method === 'POST') {
+        let record: unknown;
+        try {
+          record = JSON.parse(req.body ?? '');
+        } catch {
+          return json(400, { error: 'body is not JSON' });
+        }
+        if (typeof record !== 'object' || record === null || Array.isArray(record)) return json(400, { error: 'expected one record' });
+        const saved = { ...(record as Record<string, unknown>), id: leaderBoards.length + 1 };
+        leaderBoards.push(saved);
+        return json(200, saved);
+      }
+    }
+    return json(404, { error: 'not found', path });
+  }
+
+  function route(req: ServerRequest, path: string, callback: string): ServerReply {
+    if (path.startsWith(makerBase)) return makerRoute(req, path, callback);
+    const rest = path.slice(apiBase.length).split('/').map(decodeURIComponent);
+    if (req.method === 'GET' && rest[0] === 'eventpackage' && rest.length >= 2 && rest.length <= 4 && rest.every(Boolean)) {
+      const packages = packagesNow();
+      const idEvent = rest[1];
+      const whole = packages.whole[idEvent] ?? packages.whole['*'];
+      if (whole === undefined) return json(404, { error: 'unknown event', path });
+      const literal = rest.length === 2 ? literalOf(whole) : changesLiteral(packages, idEvent, whole, rest[2]);
+      return script(callback, literal);
+    }
+    return json(404, { error: 'not found', path });
+  }
+
+  async function handle(req: ServerRequest): Promise<ServerReply> {
+    const url = new URL(req.url, 'http://devserver.invalid');
+    const path = url.pathname;
+    if (options.control === true && path.startsWith(CONTROL_BASE)) return control(req, path);
+    const query = Object.fromEntries(url.searchParams);
+    requests.push({ method: req.method, url: req.url, path, query, headers: { ...req.headers }, body: req.body });
+    if (!served(path)) return json(404, { error: 'not found', path });
+
+    const callback = query.callback ?? 'feedCb';
+    if (!CALLBACK_NAME.test(callback)) return json(400, { error: 'invalid callback name', callback });
+
+    const failure = failures.shift();
+    if (failure?.kind === 'status') return json(failure.status, { error: 'injected failure', status: failure.status });
+    if (failure?.kind === 'notCall') {
+      return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, text: '<!DOCTYPE html><html><body>Service unavailable</body></html>' };
+    }
+    if (failure?.kind === 'garbled') return script(callback, "{'revision': 'garbled' 'sessionModelList': []}");
+    if (failure?.kind === 'delay') await sleep(failure.ms, req.signal);
+
+    try {
+      return route(req, path, callback);
+    } catch (error) {
+      return json(500, { error: 'package source unreadable', detail: error instanceof Error ? error.message : String(error) });
+    }
+  }
+
+  function middleware(req: IncomingMessage, res: ServerResponse, next: Next): void {
+    const url = req.url ?? '/';
+    if (!owns(url.split('?')[0])) {
+      next();
+      return;
+    }
+    const aborter = new AbortController();
+    res.on('close', () => {
+      if (!res.writableFinished) aborter.abort();
+    });
+    readBody(req)
+      .then((body) => {
+        const headers: Record<string, string> = {};
+        for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
+        return handle({ method: req.method ?? 'GET', url, headers, body: body || undefined, signal: aborter.signal });
+      })
+      .then((reply) => {
+        res.statusCode = reply.status;
+        for (const [k, v] of Object.entries(reply.headers)) res.setHeader(k, v);
+        res.end(reply.text);
+      })
+      .catch((error: unknown) => {
+        if (!aborter.signal.aborted) next(error);
+      });
+  }
+
+  return {
+    handle,
+    asTransport: () => (req) => handle(req),
+    middleware,
+    failNext,
+    reset,
+    requests,
+  };
+}
