@@ -2,12 +2,26 @@
  * Deployment settings of the maker's hosts. Each is the scheme and host without a closing
  * "/". The preview points them at the local development server on the page's own origin.
  */
+export interface PhoneLine {
+  label: string;
+  /** The number as dialled (after "tel:"). */
+  dialled: string;
+  /** The number as shown. */
+  shown: string;
+}
+
 export interface Settings {
   apiHostUrl: string;
   webHostUrl: string;
   /** "user:password" for the picture handler's Basic authorisation; empty when none is set. */
   imageHandlerCredentials: string;
+  /** The maker's contact data in the About text. */
+  aboutContactEmail: string;
+  aboutPhoneLines: Record<'ES' | 'EN' | 'PT' | 'FR', PhoneLine[]>;
 }
+
+const nationalLine: PhoneLine = { label: 'Buenos Aires', dialled: '+541155550100', shown: '+54 11 5555-0100' };
+const internationalLine = (label: string): PhoneLine => ({ label, dialled: '+13055550188', shown: '+1 305 555-0188' });
 
 function pageOrigin(): string {
   const loc = globalThis.location as Location | undefined;
@@ -20,6 +34,13 @@ function defaults(): Settings {
     apiHostUrl: env.VITE_API_HOST_URL ?? `${pageOrigin()}/makerapi`,
     webHostUrl: env.VITE_WEB_HOST_URL ?? `${pageOrigin()}/makerweb`,
     imageHandlerCredentials: env.VITE_IMAGE_HANDLER_CREDENTIALS ?? '',
+    aboutContactEmail: env.VITE_ABOUT_CONTACT_EMAIL ?? 'contacto@congress-app.example',
+    aboutPhoneLines: {
+      ES: [nationalLine, internationalLine('Internacional')],
+      EN: [nationalLine, internationalLine('Internacional')],
+      PT: [nationalLine, internationalLine('Internacional')],
+      FR: [{ label: 'France', dialled: '+33155550123', shown: '+33 1 55 55 01 23' }, internationalLine('International')],
+    },
   };
 }
 

@@ -5,6 +5,14 @@ import { resetSettings } from '../app/settings';
 import { resetDateNames } from '../app/util/dateNames';
 import { resetStores } from '../app/store/stores';
 import { HttpError, resetHttpTransport, setHttpTransport } from '../app/platform/http';
+import { resetPage } from '../app/platform/page';
+import { resetDevicePorts } from '../app/platform/device';
+import { resetDevicePreferences } from '../app/util/devicePreferences';
+import { resetLanguageHooks } from '../app/util/languageHooks';
+import { resetMessageBox, resetMessageBoxButtonTexts } from '../app/ui/MessageBox';
+import { resetLoadMask } from '../app/ui/LoadMask';
+import { resetBrowser } from '../app/platform/browser';
+import { resetAppState } from '../app/util/appState';
 
 beforeEach(() => {
   setKeyValueStorageBackend(new MemoryStorage());
@@ -13,6 +21,15 @@ beforeEach(() => {
   resetDateNames();
   resetStores();
   resetHttpTransport();
+  resetPage();
+  resetDevicePorts();
+  resetDevicePreferences();
+  resetLanguageHooks();
+  resetMessageBox();
+  resetMessageBoxButtonTexts();
+  resetLoadMask();
+  resetBrowser();
+  resetAppState();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));
 });

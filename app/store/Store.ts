@@ -52,13 +52,13 @@ export interface StoreConfig<T extends AnyModel> {
   /** The name of a memory store's place; it has no effect on the device. */
   memoryName?: string;
   remote?: RemoteSource;
-  grouper?: Grouper<T>;
+  grouper?: Grouper<NoInfer<T>>;
   sorters?: Sorter[];
   updateOnLanguageChange?: boolean;
   autoLoad?: boolean;
   autoSync?: boolean;
   /** Runs after every save that wrote or deleted at least one record. */
-  onSaved?: (store: Store<T>) => void;
+  onSaved?: (store: Store<NoInfer<T>>) => void;
 }
 
 const collator = new Intl.Collator(undefined);

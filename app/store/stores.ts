@@ -45,7 +45,7 @@ import { Wall } from '../model/Wall';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-function momentOf(record: Model): Date | undefined {
+function momentOf(record: AnyModel): Date | undefined {
   const d = record.read('date');
   return isValidDate(d) ? d : undefined;
 }
@@ -53,20 +53,20 @@ function momentOf(record: Model): Date | undefined {
 const hourMinute = (d: Date): string => `${two(d.getHours())}:${two(d.getMinutes())}`;
 
 /** "Lunes 09:30": the full day name and the start time. */
-export function sessionGroupTitle(record: Model): string {
+export function sessionGroupTitle(record: AnyModel): string {
   const d = momentOf(record);
   return d ? `${dayName(d)} ${hourMinute(d)}` : '';
 }
 
 /** "Lun 2 Mar 09:30": short day, day of month, short month and the start time. */
-export function dayProgrammeGroupTitle(record: Model): string {
+export function dayProgrammeGroupTitle(record: AnyModel): string {
   const d = momentOf(record);
   return d ? `${shortDayName(d)} ${d.getDate()} ${shortMonthName(d)} ${hourMinute(d)}` : '';
 }
 
-const byDate: Grouper = { title: sessionGroupTitle, sortValue: (r) => r.read('date') };
+const byDate: Grouper<AnyModel> = { title: sessionGroupTitle, sortValue: (r) => r.read('date') };
 
-const kindGrouper: Grouper = {
+const kindGrouper: Grouper<AnyModel> = {
   title: (r) => {
     const kind = String(r.read('modelType') ?? '');
     return kind === 'Video' ? 'Poster' : kind;
