@@ -15,6 +15,8 @@ export interface Settings {
   webHostUrl: string;
   /** "user:password" for the picture handler's Basic authorisation; empty when none is set. */
   imageHandlerCredentials: string;
+  /** The social network's web address, without a closing "/". */
+  socialNetworkWebUrl: string;
   /** The maker's contact data in the About text. */
   aboutContactEmail: string;
   aboutPhoneLines: Record<'ES' | 'EN' | 'PT' | 'FR', PhoneLine[]>;
@@ -34,6 +36,7 @@ function defaults(): Settings {
     apiHostUrl: env.VITE_API_HOST_URL ?? `${pageOrigin()}/makerapi`,
     webHostUrl: env.VITE_WEB_HOST_URL ?? `${pageOrigin()}/makerweb`,
     imageHandlerCredentials: env.VITE_IMAGE_HANDLER_CREDENTIALS ?? '',
+    socialNetworkWebUrl: 'https://twitter.com',
     aboutContactEmail: env.VITE_ABOUT_CONTACT_EMAIL ?? 'contacto@congress-app.example',
     aboutPhoneLines: {
       ES: [nationalLine, internationalLine('Internacional')],

@@ -12,6 +12,9 @@ import { getPage, HTML_PART_SELECTOR } from '../platform/page';
 import type { Store } from '../store/Store';
 import { findStore } from '../store/stores';
 import { Language } from './Language';
+import { logAction } from './actionLog';
+import { generateReportErrorText, reportErrorToServer, stringifySafe, verifyLocalStorageSizeInDevMode } from './errorReports';
+import { getEventTitle, getParameterByName, getTwitterURL, windowOpen } from './links';
 
 export interface Rgb {
   r: number;
@@ -155,6 +158,18 @@ function isElement(value: unknown): value is HTMLElement {
 }
 
 export class UtilSingleton {
+  // Links, the action log and error reports live in modules of their own; the singleton
+  // offers them under the names the rest of the app calls.
+  readonly windowOpen = windowOpen;
+  readonly getParameterByName = getParameterByName;
+  readonly getTwitterURL = getTwitterURL;
+  readonly getEventTitle = getEventTitle;
+  readonly logAction = logAction;
+  readonly reportErrorToServer = reportErrorToServer;
+  readonly generateReportErrorText = generateReportErrorText;
+  readonly stringifySafe = stringifySafe;
+  readonly verifyLocalStorageSizeInDevMode = verifyLocalStorageSizeInDevMode;
+
   /** The application fields that hold `runningOnDevice`, `DeviceID` and the push identifiers. */
   private get app(): DeviceRunFields {
     return getRunFields();

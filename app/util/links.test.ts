@@ -2,12 +2,15 @@ import { Buffer } from 'node:buffer';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceInfoPort } from '../platform/device';
 import { getStore } from '../store/stores';
+import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { FakeBrowser } from '../../test/fakeBrowser';
 import {
   attendeeLinkFields,
   base64Placeholder,
   base64Utf8,
+  getEventTitle,
   getParameterByName,
+  getTwitterURL,
   IN_APP_BROWSER_OPTIONS,
   plainPlaceholder,
   windowOpen,
@@ -200,5 +203,26 @@ describe('getParameterByName', () => {
     window.history.replaceState(null, '', '/index.html?AcEventId=0&sendErrorReportsToServer=false');
     expect(getParameterByName('sendErrorReportsToServer')).toBe('false');
     expect(getParameterByName('debuggingLocalHost')).toBeNull();
+  });
+});
+
+describe('the event account and title', () => {
+  it.each([
+    ['@congreso', 'https://twitter.com/congreso'],
+    ['congreso', 'https://twitter.com/congreso'],
+    ['', ''],
+    [undefined, ''],
+  ])('account %j gives %j', (account, expected) => {
+    getStore('Globals').add({ id: 1, oficialTwitterAccount: account });
+    expect(getTwitterURL()).toBe(expected);
+  });
+
+  it('gives the empty text without a stored app state', () => {
+    expect(getTwitterURL()).toBe('');
+  });
+
+  it('gives the configured title', () => {
+    AppGeneralConfiguration.title = 'Congreso 2027';
+    expect(getEventTitle()).toBe('Congreso 2027');
   });
 });

@@ -6,6 +6,8 @@ import type { AnyModel } from '../model/Model';
 import { getBrowser, type BrowserTarget } from '../platform/browser';
 import { getDeviceInfo } from '../platform/device';
 import { getStore } from '../store/stores';
+import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
+import { settings } from '../settings';
 
 /** Lets the in-app browser on iOS zoom the page. */
 export const IN_APP_BROWSER_OPTIONS = 'EnableViewPortScale=yes';
@@ -164,4 +166,16 @@ export function getParameterByName(name: string, address: string = pageAddress()
   } catch {
     return raw;
   }
+}
+
+/** The profile address of the event's social-network account, or '' when it has none. */
+export function getTwitterURL(): string {
+  const account = getStore('Globals').getAt(0)?.read('oficialTwitterAccount');
+  if (typeof account !== 'string' || account === '') return '';
+  return `${settings.socialNetworkWebUrl}/${encodeURIComponent(account.replace('@', ''))}`;
+}
+
+/** The event's title, which the shell makes the page title. */
+export function getEventTitle(): string {
+  return String(AppGeneralConfiguration.title ?? '');
 }
