@@ -13,6 +13,8 @@ import { resetMessageBox, resetMessageBoxButtonTexts } from '../app/ui/MessageBo
 import { resetLoadMask } from '../app/ui/LoadMask';
 import { resetBrowser } from '../app/platform/browser';
 import { resetAppState } from '../app/util/appState';
+import { resetOverlayPanel } from '../app/ui/OverlayPanel';
+import { resetMenuOptionHtmlProvider } from '../app/view/other/MenuMoreHtmlView';
 
 beforeEach(() => {
   setKeyValueStorageBackend(new MemoryStorage());
@@ -30,6 +32,8 @@ beforeEach(() => {
   resetLoadMask();
   resetBrowser();
   resetAppState();
+  resetOverlayPanel();
+  resetMenuOptionHtmlProvider();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));
 });
