@@ -14,6 +14,8 @@ import { resetLoadMask } from '../app/ui/LoadMask';
 import { resetBrowser } from '../app/platform/browser';
 import { resetAppState } from '../app/util/appState';
 import { resetOverlayPanel } from '../app/ui/OverlayPanel';
+import { releaseConsole, removeErrorHook } from '../app/util/consoleBuffer';
+import { resetNotificationBar } from '../app/ui/NotificationBar';
 import { resetMenuOptionHtmlProvider } from '../app/view/other/MenuMoreHtmlView';
 
 beforeEach(() => {
@@ -33,6 +35,9 @@ beforeEach(() => {
   resetBrowser();
   resetAppState();
   resetOverlayPanel();
+  releaseConsole();
+  removeErrorHook();
+  resetNotificationBar();
   resetMenuOptionHtmlProvider();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));

@@ -142,11 +142,13 @@ describe('sorters', () => {
     });
 
     it('orders records with only a name by name', () => {
+      AppGeneralConfiguration.orderPeopleByLastNameFirst = false;
       const rows = [{ id: 'c', name: 'Carla' }, { id: 'a', name: 'Ángel' }, { id: 'b', name: 'Bruno' }];
       expect(orderOf([{ kind: 'people' }], rows)).toEqual(['a', 'b', 'c']);
     });
 
     it('gives the same order whatever order the records come in', () => {
+      AppGeneralConfiguration.orderPeopleByLastNameFirst = false;
       const rows = [
         { id: 'n1', name: 'Mario' },
         { id: 'p1', firstName: 'Luis', lastName: 'Zeta' },
