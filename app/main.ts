@@ -1,9 +1,23 @@
+import { App } from './app';
+import { loadShippedConfiguration } from './AppGeneralConfiguration';
 import { keyValueStorage } from './platform/storage';
 import { createAllStores, getStore, storeIds } from './store/stores';
 
 createAllStores();
 
-if (import.meta.env.MODE === 'e2e') {
-  // Browser tests reach the data layer through this door; other builds leave it out.
-  (window as unknown as Record<string, unknown>).__appTest = { getStore, storeIds, keyValueStorage };
+/** The shipped edition file replaces the defaults before launch; a file that fails to load leaves them. */
+async function start(): Promise<void> {
+  await loadShippedConfiguration();
+  try {
+    App.launch();
+  } catch (e) {
+    console.error(`App.launch: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  } finally {
+    if (import.meta.env.MODE === 'e2e') {
+      // Browser tests reach the data layer through this door; other builds leave it out.
+      (window as unknown as Record<string, unknown>).__appTest = { getStore, storeIds, keyValueStorage, app: App };
+    }
+  }
 }
+
+void start();

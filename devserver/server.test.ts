@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +8,7 @@ import JSON5 from 'json5';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpError, resetHttpTransport, scriptRequest, setHttpTransport } from '../app/platform/http';
 import { createEventServer, type EventPackages, type EventServer, type Failure } from './server';
-import { builtinPackage, packagesFromDataDir } from './vitePlugin';
+import { builtinPackage, packagesFromDataDir, rawDataFiles } from './vitePlugin';
 
 /** The shipped form: a namespaced call, a single-quoted first member and a repeated key. */
 const SHIPPED = `App.callbacks.feedCb({
@@ -270,6 +270,48 @@ describe('middleware', () => {
   });
 });
 
+describe('data files in the dev server', () => {
+  let http: Server | undefined;
+
+  afterEach(async () => {
+    await new Promise<void>((resolve) => (http ? http.close(() => resolve()) : resolve()));
+    http = undefined;
+  });
+
+  it('serves the script files under /data/ as they are and passes everything else on', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'data-'));
+    try {
+      writeFileSync(join(dir, 'EventPackage-7'), SHIPPED);
+      mkdirSync(join(dir, 'appConfigurations'));
+      writeFileSync(join(dir, 'appConfigurations', 'AppGeneralConfiguration'), 'var x = 1;');
+      writeFileSync(join(dir, 'picture.jpg'), 'jpg');
+      writeFileSync(join(tmpdir(), 'outside-data'), 'secret');
+      const serve = rawDataFiles(() => dir);
+      http = createServer((req, res) =>
+        serve(req, res, () => {
+          res.end('next');
+        }),
+      );
+      await new Promise<void>((resolve) => http!.listen(0, '127.0.0.1', resolve));
+      const base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+      const shipped = await fetch(`${base}/data/EventPackage-7?callback=feedCb`);
+      expect(shipped.headers.get('content-type')).toMatch(/javascript/);
+      expect(await shipped.text()).toBe(SHIPPED);
+      expect(await (await fetch(`${base}/data/appConfigurations/AppGeneralConfiguration`)).text()).toBe('var x = 1;');
+      for (const path of ['/data/picture.jpg', '/data/EventPackage-8', '/EventPackage-7', '/data/appConfigurations']) {
+        expect(await (await fetch(`${base}${path}`)).text(), path).toBe('next');
+      }
+      // A client that does not normalise the path cannot climb out of the folder.
+      const next = vi.fn();
+      serve({ url: '/data/%2E%2E/outside-data', method: 'GET' } as IncomingMessage, {} as ServerResponse, next);
+      expect(next).toHaveBeenCalledOnce();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+      rmSync(join(tmpdir(), 'outside-data'), { force: true });
+    }
+  });
+});
+
 describe('package files', () => {
   it('reads EventPackage-<idEvent> files and falls back to the built-in package', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'packages-'));
@@ -285,5 +327,51 @@ describe('package files', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it('answers every other revision with the change package of demo-changes, and its own revision with no changes', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'packages-'));
+    try {
+      writeFileSync(join(dir, 'EventPackage-7'), SHIPPED);
+      mkdirSync(join(dir, 'demo-changes'));
+      writeFileSync(
+        join(dir, 'demo-changes', 'EventPackage-7-changes'),
+        `feedCb({'revision': '2024-06-01T10:00:00.000', "revision": "2024-06-01T100000.000", "eventModel": {"id": "7"}, "authorModelList": [{"id": "a1"}],
+          "sessionModelList": [{"id": "2"}], "speakerModelList": [{"id": "5"}], "exhibitorModelList": [], "roomList": [{"id": "1"}]})`,
+      );
+      const s = createEventServer({ packages: () => packagesFromDataDir(dir) });
+      const get = async (path: string) => literalIn((await s.handle({ method: 'GET', url: `/api/eventpackage/${path}` })).text, 'feedCb');
+      for (const since of ['2024-05-21T093000.000', '2019-01-01T000000.000']) {
+        expect(await get(`7/${since}`)).toMatchObject({ revision: '2024-06-01T100000.000', sessionModelList: [{ id: '2' }] });
+      }
+      expect(await get('7/2024-06-01T100000.000/R-9')).toEqual({
+        revision: '2024-06-01T100000.000',
+        eventModel: { id: '7' },
+        authorModelList: [{ id: 'a1' }],
+        sessionModelList: [],
+        speakerModelList: [],
+        exhibitorModelList: [],
+        roomList: [{ id: '1' }],
+      });
+      expect(await get('7')).toMatchObject({ revision: '2024-05-21T093000.000' });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('error reports through the event server', () => {
+  it('records a report posted to the attendee API and keeps other attendee actions out of it', async () => {
+    const server = createEventServer({ packages: { whole: {} } });
+    const reply = await server.handle({
+      method: 'POST',
+      url: '/api/Attendees/',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ networkingAction: 'SendErrorReport', idEvent: 1, deviceId: '7', feedback: encodeURIComponent('<p>boom</p>') }),
+    });
+    expect(reply.status).toBe(200);
+    expect(server.reports.errorReports.map((r) => r.document)).toEqual(['<p>boom</p>']);
+    server.reset();
+    expect(server.reports.errorReports).toEqual([]);
   });
 });

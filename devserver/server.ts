@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import JSON5 from 'json5';
 import { readScriptCall, type HttpTransport } from '../app/platform/http';
+import { createReportRoutes, type ReportRoutes } from './reports';
 
 /**
  * The local stand-in for the event server and the maker's API host. It answers the event
@@ -15,7 +16,10 @@ export type PackageSource = string | Record<string, unknown>;
 export interface EventPackages {
   /** idEvent → whole package. The key `'*'` answers every event not listed. */
   whole: Record<string, PackageSource>;
-  /** idEvent → revision (colons optional) → the changes since that revision. */
+  /**
+   * idEvent → revision (colons optional) → the changes since that revision. The revision
+   * `'*'` answers every revision that is not listed.
+   */
   changes?: Record<string, Record<string, PackageSource>>;
 }
 
@@ -70,6 +74,8 @@ export interface EventServer {
   /** Forgets queued failures, the request log and posted leader-board results. */
   reset: () => void;
   readonly requests: LoggedRequest[];
+  /** Error reports and user actions received. */
+  readonly reports: ReportRoutes;
 }
 
 const CONTROL_BASE = '/__devserver/';
@@ -97,16 +103,21 @@ function objectOf(source: PackageSource): Record<string, unknown> {
 
 const noColons = (revision: string) => revision.replace(/:/g, '');
 
+const ANY_REVISION = '*';
+
 /**
  * The changes since `revision`: the package given for that revision; for an unknown
- * revision the latest one given (highest revision); with none given, a package with the
- * whole package's revision and empty session, speaker and exhibitor lists.
+ * revision the one given for `'*'`, else the latest one given (highest revision); with none
+ * given, a package with the whole package's revision and empty session, speaker and
+ * exhibitor lists.
  */
 function changesLiteral(packages: EventPackages, idEvent: string, whole: PackageSource, revision: string): string {
   const byRevision = packages.changes?.[idEvent] ?? {};
-  const keys = Object.keys(byRevision).sort((a, b) => (noColons(a) < noColons(b) ? -1 : noColons(a) > noColons(b) ? 1 : 0));
+  const keys = Object.keys(byRevision)
+    .filter((k) => k !== ANY_REVISION)
+    .sort((a, b) => (noColons(a) < noColons(b) ? -1 : noColons(a) > noColons(b) ? 1 : 0));
   const known = keys.find((k) => noColons(k) === noColons(revision));
-  const chosen = known ?? keys[keys.length - 1];
+  const chosen = known ?? (ANY_REVISION in byRevision ? ANY_REVISION : keys[keys.length - 1]);
   if (chosen !== undefined) return literalOf(byRevision[chosen]);
   return JSON.stringify({
     revision: objectOf(whole).revision,
@@ -164,6 +175,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 export function createEventServer(options: EventServerOptions): EventServer {
   const apiBase = options.apiBase ?? '/api/';
   const makerBase = options.makerBase ?? '/makerapi/';
+  const reports = createReportRoutes({ apiBase, makerBase });
   const requests: LoggedRequest[] = [];
   /** Leader-board results posted since start, kept in memory. */
   const leaderBoards: Record<string, unknown>[] = [];
@@ -178,6 +190,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
   }
 
   function reset(): void {
+    reports.reset();
     failures.length = 0;
     requests.length = 0;
     leaderBoards.length = 0;
@@ -228,6 +241,8 @@ export function createEventServer(options: EventServerOptions): EventServer {
   }
 
   function route(req: ServerRequest, path: string, callback: string): ServerReply {
+    const reportReply = reports.route(req, path);
+    if (reportReply) return reportReply;
     if (path.startsWith(makerBase)) return makerRoute(req, path, callback);
     const rest = path.slice(apiBase.length).split('/').map(decodeURIComponent);
     if (req.method === 'GET' && rest[0] === 'eventpackage' && rest.length >= 2 && rest.length <= 4 && rest.every(Boolean)) {
@@ -300,5 +315,6 @@ export function createEventServer(options: EventServerOptions): EventServer {
     failNext,
     reset,
     requests,
+    reports,
   };
 }

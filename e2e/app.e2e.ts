@@ -15,6 +15,7 @@ interface TestStore {
   getById(id: string): TestRecord | null | undefined;
 }
 interface AppTestHooks {
+  app: { appHasFinishedLoading: boolean };
   getStore(storeId: string): TestStore;
   storeIds: readonly string[];
   keyValueStorage: Storage;
@@ -42,8 +43,8 @@ describeInBrowser('app page in Chromium', () => {
     page = await context.newPage();
     problems = [];
     page.on('console', (m) => {
-      // Headless Chromium asks for /favicon.ico on its own; its 404 is not the page's.
-      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) problems.push(`console: ${m.text()}`);
+      // The preview announces on purpose that error reports are off; every other error line counts.
+      if (m.type() === 'error' && !m.text().startsWith('sendErrorReportsToServer es false')) problems.push(`console: ${m.text()}`);
     });
     page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   });
@@ -52,15 +53,20 @@ describeInBrowser('app page in Chromium', () => {
     await context?.close();
   });
 
+  /** Opens the app page and waits until its start-up load has finished. */
   async function open(): Promise<void> {
     await page.goto(new URL('index.html', baseUrl()).href);
-    await page.waitForFunction(() => '__appTest' in window);
+    await waitForApp();
+  }
+
+  async function waitForApp(): Promise<void> {
+    await page.waitForFunction(() => (window as unknown as TestWindow).__appTest?.app.appHasFinishedLoading === true, null, { timeout: 20000 });
   }
 
   it('loads index.html without console errors or page errors', async () => {
     const response = await page.goto(new URL('index.html', baseUrl()).href, { waitUntil: 'networkidle' });
     expect(response?.status()).toBe(200);
-    await page.waitForFunction(() => '__appTest' in window);
+    await waitForApp();
     expect(problems).toEqual([]);
   });
 
@@ -80,7 +86,7 @@ describeInBrowser('app page in Chromium', () => {
     expect(JSON.parse(stored.entry ?? 'null')).toMatchObject({ id: NOTE.id, noteText: NOTE.noteText, recordId: 42 });
 
     await page.reload();
-    await page.waitForFunction(() => '__appTest' in window);
+    await waitForApp();
     const reloaded = await page.evaluate(async (id) => {
       const notes = (window as unknown as TestWindow).__appTest.getStore('Notes');
       await notes.load();
@@ -107,7 +113,7 @@ describeInBrowser('app page in Chromium', () => {
     expect(afterClear).toMatchObject({ length: 0, browserLength: 0 });
 
     await page.reload();
-    await page.waitForFunction(() => '__appTest' in window);
+    await waitForApp();
     const found = await page.evaluate(async (id) => {
       const notes = (window as unknown as TestWindow).__appTest.getStore('Notes');
       await notes.load();

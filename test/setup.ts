@@ -16,7 +16,11 @@ import { resetAppState } from '../app/util/appState';
 import { resetOverlayPanel } from '../app/ui/OverlayPanel';
 import { releaseConsole, removeErrorHook } from '../app/util/consoleBuffer';
 import { resetNotificationBar } from '../app/ui/NotificationBar';
+import { resetApp } from '../app/app';
 import { resetMenuOptionHtmlProvider } from '../app/view/other/MenuMoreHtmlView';
+import { resetProxy } from '../app/util/Proxy';
+import { resetShell } from '../app/util/proxy/shell';
+import { resetFileTransfer } from '../app/platform/fileTransfer';
 
 beforeEach(() => {
   setKeyValueStorageBackend(new MemoryStorage());
@@ -38,7 +42,11 @@ beforeEach(() => {
   releaseConsole();
   removeErrorHook();
   resetNotificationBar();
+  resetApp();
   resetMenuOptionHtmlProvider();
+  resetProxy();
+  resetShell();
+  resetFileTransfer();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));
 });

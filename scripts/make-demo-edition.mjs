@@ -1,0 +1,24 @@
+#!/usr/bin/env node
+/**
+ * Writes the demo edition's event packages:
+ *   data/EventPackage-<idEvent>                        the shipped package
+ *   data/demo-changes/EventPackage-<idEvent>-changes   a later package of changes (served by the devserver)
+ * Deterministic: the same files on every run. Pictures: scripts/make-demo-pictures.mjs.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildEdition, CHANGE_REVISION, ID_EVENT, packageScript, REVISION } from './demo/edition.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const { whole, changes } = buildEdition();
+
+const files = [
+  [resolve(root, 'data', `EventPackage-${ID_EVENT}`), packageScript(whole, REVISION.first)],
+  [resolve(root, 'data', 'demo-changes', `EventPackage-${ID_EVENT}-changes`), packageScript(changes, CHANGE_REVISION.first)],
+];
+for (const [path, text] of files) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, text, 'utf8');
+  console.log(`${path.slice(root.length + 1)}: ${(Buffer.byteLength(text) / 1024).toFixed(0)} KB`);
+}
