@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import JSON5 from 'json5';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpError, resetHttpTransport, scriptRequest, setHttpTransport } from '../app/platform/http';
@@ -373,5 +373,19 @@ describe('error reports through the event server', () => {
     expect(server.reports.errorReports.map((r) => r.document)).toEqual(['<p>boom</p>']);
     server.reset();
     expect(server.reports.errorReports).toEqual([]);
+  });
+});
+
+describe('pictures through the event server', () => {
+  it('answers the picture handler with the edition picture, before any failure meant for the package', async () => {
+    const server = createEventServer({ packages: { whole: {} } });
+    server.failNext(1, { kind: 'status', status: 500 });
+    const id = readdirSync(resolve('data/images'))[0].replace('.jpg', '');
+    const reply = await server.handle({ method: 'GET', url: `/makerweb/Handlers/ImageHandler.ashx?AcImageId=${id}&width=127&height=127`, headers: {} });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^image\//);
+    expect(server.pictures.received).toHaveLength(1);
+    const next = await server.handle({ method: 'GET', url: '/api/eventpackage/1?callback=feedCb', headers: {} });
+    expect(next.status).toBe(500);
   });
 });

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import JSON5 from 'json5';
 import { readScriptCall, type HttpTransport } from '../app/platform/http';
 import { createReportRoutes, type ReportRoutes } from './reports';
+import { createPictureRoutes, type PictureReply, type PictureRoutes } from './pictures';
 
 /**
  * The local stand-in for the event server and the maker's API host. It answers the event
@@ -36,6 +37,10 @@ export interface EventServerOptions {
   apiBase?: string;
   /** Path prefix standing for the maker's API host. Default `/makerapi/`. */
   makerBase?: string;
+  /** Path prefix standing for the maker's web host (picture handler). Default `/makerweb/`. */
+  webBase?: string;
+  /** Where the edition's pictures are. Default `data/images`. */
+  imagesDir?: string;
   /** Serves the control endpoints under `/__devserver/` (browser tests). */
   control?: boolean;
 }
@@ -76,6 +81,8 @@ export interface EventServer {
   readonly requests: LoggedRequest[];
   /** Error reports and user actions received. */
   readonly reports: ReportRoutes;
+  /** Picture handler requests received. */
+  readonly pictures: PictureRoutes;
 }
 
 const CONTROL_BASE = '/__devserver/';
@@ -176,13 +183,15 @@ export function createEventServer(options: EventServerOptions): EventServer {
   const apiBase = options.apiBase ?? '/api/';
   const makerBase = options.makerBase ?? '/makerapi/';
   const reports = createReportRoutes({ apiBase, makerBase });
+  const webBase = options.webBase ?? '/makerweb/';
+  const pictures = createPictureRoutes({ webBase, imagesDir: options.imagesDir });
   const requests: LoggedRequest[] = [];
   /** Leader-board results posted since start, kept in memory. */
   const leaderBoards: Record<string, unknown>[] = [];
   const failures: Failure[] = [];
   const packagesNow = () => (typeof options.packages === 'function' ? options.packages() : options.packages);
 
-  const served = (path: string) => path.startsWith(apiBase) || path.startsWith(makerBase);
+  const served = (path: string) => path.startsWith(apiBase) || path.startsWith(makerBase) || path.startsWith(webBase);
   const owns = (path: string) => served(path) || (options.control === true && path.startsWith(CONTROL_BASE));
 
   function failNext(count: number, failure: Failure): void {
@@ -191,6 +200,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
 
   function reset(): void {
     reports.reset();
+    pictures.reset();
     failures.length = 0;
     requests.length = 0;
     leaderBoards.length = 0;
@@ -263,6 +273,9 @@ export function createEventServer(options: EventServerOptions): EventServer {
     const query = Object.fromEntries(url.searchParams);
     requests.push({ method: req.method, url: req.url, path, query, headers: { ...req.headers }, body: req.body });
     if (!served(path)) return json(404, { error: 'not found', path });
+    // Pictures come before the injected failures, which are meant for the package request.
+    const picture = pictures.route(req, path);
+    if (picture) return picture;
 
     const callback = query.callback ?? 'feedCb';
     if (!CALLBACK_NAME.test(callback)) return json(400, { error: 'invalid callback name', callback });
@@ -301,7 +314,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
       .then((reply) => {
         res.statusCode = reply.status;
         for (const [k, v] of Object.entries(reply.headers)) res.setHeader(k, v);
-        res.end(reply.text);
+        res.end((reply as PictureReply).body ?? reply.text);
       })
       .catch((error: unknown) => {
         if (!aborter.signal.aborted) next(error);
@@ -316,5 +329,6 @@ export function createEventServer(options: EventServerOptions): EventServer {
     reset,
     requests,
     reports,
+    pictures,
   };
 }

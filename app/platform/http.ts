@@ -242,6 +242,14 @@ export function readScriptCall(text: string): { name: string; literal: string } 
   return { name, literal: text.slice(start, end) };
 }
 
+function parseStrictJson(literal: string): unknown {
+  try {
+    return JSON.parse(literal) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Parses a script reply that must call `callbackName`, directly or through a namespace
  * (`ns.feedCb(...)` answers `feedCb`), with one object literal (json5: single quotes,
@@ -253,7 +261,9 @@ export function parseScriptReply(text: string, callbackName: string): unknown {
     throw new ScriptReplyError('notCall', `the reply calls ${name}, not ${callbackName}`);
   }
   try {
-    return JSON5.parse<unknown>(literal);
+    // Server answers are strict JSON, which the built-in parser reads many times faster;
+    // the shipped package's script syntax falls back to json5. Both keep a repeated key's last value.
+    return parseStrictJson(literal) ?? JSON5.parse<unknown>(literal);
   } catch (error) {
     throw new ScriptReplyError('parse', `the argument of ${name} does not parse: ${describeError(error)}`);
   }
