@@ -61,7 +61,7 @@ function wellFormed(text: string): string {
 }
 
 /** The text form of any value; never throws. */
-function textOf(value: unknown): string {
+export function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   try {
     return String(value);

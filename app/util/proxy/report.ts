@@ -5,25 +5,11 @@
  */
 import { getStore } from '../../store/stores';
 import { settings } from '../../settings';
-import { reportErrorToServer, stringifySafe } from '../errorReports';
+import { reportErrorToServer, stringifySafe, textOf } from '../errorReports';
+import { base64Utf8 } from '../links';
 
 const MASK = '***';
 
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
-}
-
-function base64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
 
 /** The secrets in force now, longest first so that a secret inside another is masked whole. */
 function secrets(): string[] {
@@ -48,7 +34,7 @@ function secrets(): string[] {
   const credentials = settings.imageHandlerCredentials;
   if (credentials) {
     add(credentials);
-    add(base64(credentials));
+    add(base64Utf8(credentials));
     const colon = credentials.indexOf(':');
     if (colon >= 0) add(credentials.slice(colon + 1));
   }
