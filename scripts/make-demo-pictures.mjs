@@ -76,6 +76,9 @@ function pictureJobs() {
   placeholder('badgeOn.png', draw.badge(true), 120, 120);
   placeholder('badgeOff.png', draw.badge(false), 120, 120);
   placeholder('flag.png', draw.flagIcon(), 48, 48);
+  placeholder('makerLogoHorizontal.png', draw.makerLogo(), 300, 80);
+  placeholder('sig62px.png', draw.rowArrow(), 62, 62);
+  for (const name of Object.keys(draw.countryFlags)) placeholder(`Flags/${name}.png`, draw.countryFlag(name), 48, 32);
   return jobs;
 }
 

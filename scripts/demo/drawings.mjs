@@ -356,3 +356,56 @@ export function badge(on) {
 export function flagIcon() {
   return svg(48, 48, `<path d="M12 6v38" stroke="#455A64" stroke-width="4" stroke-linecap="round"/><path d="M14 8h24l-5 8 5 8H14z" fill="${CORAL}"/>`);
 }
+
+// ---------------------------------------------------------------------------------------------
+// Interface pictures of the shell and the people lists
+
+export function makerLogo() {
+  return svg(
+    300,
+    80,
+    `<rect x="6" y="14" width="52" height="52" rx="12" fill="${CORAL}"/><path d="M20 52V28l12 14 12-14v24" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linejoin="round" stroke-linecap="round"/>` +
+      `<text x="72" y="50" font-family="${FONT}" font-size="30" font-weight="700" fill="#263238">Meridiano</text>` +
+      `<text x="74" y="68" font-family="${FONT}" font-size="12" fill="#607D8B">apps para eventos</text>`,
+  );
+}
+
+export function rowArrow() {
+  return svg(62, 62, '<path d="M24 16l16 15-16 15" fill="none" stroke="#90A4AE" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>');
+}
+
+const stripes = (colours, vertical = false) =>
+  colours
+    .map((c, i) => {
+      const share = 48 / colours.length;
+      const h = 32 / colours.length;
+      return vertical ? `<rect x="${i * share}" y="0" width="${share + 0.5}" height="32" fill="${c}"/>` : `<rect x="0" y="${i * h}" width="48" height="${h + 0.5}" fill="${c}"/>`;
+    })
+    .join('');
+
+const sun = (cx, cy, r) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#F6B40E"/>`;
+
+/** Small drawn flags (48 by 32) of the countries that the demo edition's people come from. */
+export const countryFlags = {
+  Uruguay: () => stripes(['#FFFFFF', '#0038A8', '#FFFFFF', '#0038A8', '#FFFFFF', '#0038A8', '#FFFFFF', '#0038A8', '#FFFFFF']) + '<rect width="18" height="17.8" fill="#FFFFFF"/>' + sun(9, 9, 5),
+  Argentina: () => stripes(['#74ACDF', '#FFFFFF', '#74ACDF']) + sun(24, 16, 4),
+  Brazil: () => '<rect width="48" height="32" fill="#009B3A"/><path d="M24 4l20 12-20 12L4 16z" fill="#FEDF00"/><circle cx="24" cy="16" r="7" fill="#002776"/>',
+  Chile: () => stripes(['#FFFFFF', '#D52B1E']) + '<rect width="16" height="16" fill="#0039A6"/><path d="M8 4l1.8 5.2H15l-4.3 3.2 1.6 5.2L8 14.4 3.7 17.6l1.6-5.2L1 9.2h5.2z" fill="#FFFFFF" transform="scale(0.75) translate(2.7 1)"/>',
+  Mexico: () => stripes(['#006847', '#FFFFFF', '#CE1126'], true) + '<circle cx="24" cy="16" r="4" fill="#8C5A2B"/>',
+  Colombia: () => '<rect width="48" height="16" fill="#FCD116"/><rect y="16" width="48" height="8" fill="#003893"/><rect y="24" width="48" height="8" fill="#CE1126"/>',
+  Peru: () => stripes(['#D91023', '#FFFFFF', '#D91023'], true),
+  Portugal: () => '<rect width="19" height="32" fill="#046A38"/><rect x="19" width="29" height="32" fill="#DA291C"/><circle cx="19" cy="16" r="6" fill="#FFE900"/>',
+  France: () => stripes(['#0055A4', '#FFFFFF', '#EF4135'], true),
+  UK: () =>
+    '<rect width="48" height="32" fill="#012169"/><path d="M0 0l48 32M48 0L0 32" stroke="#FFFFFF" stroke-width="6"/><path d="M0 0l48 32M48 0L0 32" stroke="#C8102E" stroke-width="2"/><path d="M24 0v32M0 16h48" stroke="#FFFFFF" stroke-width="10"/><path d="M24 0v32M0 16h48" stroke="#C8102E" stroke-width="6"/>',
+  Canada: () => '<rect width="48" height="32" fill="#FFFFFF"/><rect width="12" height="32" fill="#D52B1E"/><rect x="36" width="12" height="32" fill="#D52B1E"/><path d="M24 7l3 6 4-1-2 7 3 2h-6v4h-4v-4h-6l3-2-2-7 4 1z" fill="#D52B1E"/>',
+  EEUU: () => stripes(['#B22234', '#FFFFFF', '#B22234', '#FFFFFF', '#B22234', '#FFFFFF', '#B22234']) + '<rect width="20" height="18" fill="#3C3B6E"/>',
+  Germany: () => stripes(['#000000', '#DD0000', '#FFCE00']),
+  Italy: () => stripes(['#009246', '#FFFFFF', '#CE2B37'], true),
+  Spain: () => '<rect width="48" height="32" fill="#AA151B"/><rect y="8" width="48" height="16" fill="#F1BF00"/>',
+  Flag: () => '<rect width="48" height="32" fill="#ECEFF1"/><path d="M14 6v22" stroke="#78909C" stroke-width="2.5" stroke-linecap="round"/><path d="M15 7h18l-4 5 4 5H15z" fill="#B0BEC5"/>',
+};
+
+export function countryFlag(name) {
+  return svg(48, 32, `${countryFlags[name]()}<rect width="48" height="32" fill="none" stroke="#00000022"/>`);
+}
