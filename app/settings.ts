@@ -14,7 +14,7 @@ export interface Settings {
   apiHostUrl: string;
   webHostUrl: string;
   /** "user:password" for the picture handler's Basic authorisation; empty when none is set. */
-  imageHandlerCredentials: string;
+  pictureHandlerCredentials: string;
   /** The social network's web address, without a closing "/". */
   socialNetworkWebUrl: string;
   /** The maker's contact data in the About text. */
@@ -35,7 +35,7 @@ function defaults(): Settings {
   return {
     apiHostUrl: env.VITE_API_HOST_URL ?? `${pageOrigin()}/makerapi`,
     webHostUrl: env.VITE_WEB_HOST_URL ?? `${pageOrigin()}/makerweb`,
-    imageHandlerCredentials: env.VITE_IMAGE_HANDLER_CREDENTIALS ?? '',
+    pictureHandlerCredentials: env.VITE_PICTURE_HANDLER_CREDENTIALS ?? '',
     socialNetworkWebUrl: 'https://twitter.com',
     aboutContactEmail: env.VITE_ABOUT_CONTACT_EMAIL ?? 'contacto@congress-app.example',
     aboutPhoneLines: {

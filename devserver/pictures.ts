@@ -11,7 +11,7 @@ import type { ServerReply, ServerRequest } from './server';
  * picture of the asked size.
  *
  * Authorisation: the device downloads send HTTP Basic credentials (the setting
- * `imageHandlerCredentials`, "user:password"); a request that sends other credentials is
+ * `pictureHandlerCredentials`, "user:password"); a request that sends other credentials is
  * refused with 401. The picture addresses that screens show carry no header, so a request
  * without one is served unless `requireAuthorization` is set.
  */
@@ -26,7 +26,7 @@ export interface PictureRoutesOptions {
   webBase?: string;
   /** Where the edition's pictures are. Default `data/images` of the working directory. */
   imagesDir?: string;
-  /** "user:password"; read on every request. Default: the app setting `imageHandlerCredentials`. */
+  /** "user:password"; read on every request. Default: the app setting `pictureHandlerCredentials`. */
   credentials?: () => string;
   /** Refuse requests without credentials too. */
   requireAuthorization?: boolean;
@@ -89,7 +89,7 @@ export function generatedPicture(pictureId: number, width = 200, height = 200): 
 export function createPictureRoutes(options: PictureRoutesOptions = {}): PictureRoutes {
   const webBase = options.webBase ?? '/makerweb/';
   const imagesDir = options.imagesDir ?? resolve('data/images');
-  const credentials = options.credentials ?? (() => settings.imageHandlerCredentials);
+  const credentials = options.credentials ?? (() => settings.pictureHandlerCredentials);
   const received: ReceivedPictureRequest[] = [];
 
   function authorization(req: ServerRequest): 'ok' | 'none' | 'wrong' {

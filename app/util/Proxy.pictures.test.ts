@@ -126,7 +126,7 @@ describe('downloads on a phone', () => {
   it('speaker 345 from a server merge: negative id, sized address, file and path on Android, saved', async () => {
     vi.useFakeTimers();
     onPhone('Android');
-    settings.imageHandlerCredentials = 'fotos:s3cr3t-clave';
+    settings.pictureHandlerCredentials = 'fotos:s3cr3t-clave';
     Proxy.processData(eventPackage({ speakerModelList: [{ id: 8, name: 'Ana', pictureId: 345, pictureUpdated: 1 }] }), false);
     expect(getStore('Speakers').getByIdIgnoringFilters(8)!.get('pictureId')).toBe(-345);
 

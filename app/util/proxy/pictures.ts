@@ -147,7 +147,7 @@ function base64Utf8(text: string): string {
 
 /** The Basic authorisation header of the picture handler; none when no credentials are set. */
 export function imageHandlerHeaders(): Record<string, string> {
-  const credentials = settings.imageHandlerCredentials;
+  const credentials = settings.pictureHandlerCredentials;
   return credentials ? { Authorization: `Basic ${base64Utf8(credentials)}` } : {};
 }
 

@@ -31,7 +31,7 @@ function secrets(): string[] {
   } catch {
     // Masking never fails a report.
   }
-  const credentials = settings.imageHandlerCredentials;
+  const credentials = settings.pictureHandlerCredentials;
   if (credentials) {
     add(credentials);
     add(base64Utf8(credentials));
