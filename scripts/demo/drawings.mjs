@@ -364,9 +364,9 @@ export function makerLogo() {
   return svg(
     300,
     80,
-    `<rect x="6" y="14" width="52" height="52" rx="12" fill="${CORAL}"/><path d="M20 52V28l12 14 12-14v24" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linejoin="round" stroke-linecap="round"/>` +
-      `<text x="72" y="50" font-family="${FONT}" font-size="30" font-weight="700" fill="#263238">Meridiano</text>` +
-      `<text x="74" y="68" font-family="${FONT}" font-size="12" fill="#607D8B">apps para eventos</text>`,
+    `<rect x="6" y="14" width="52" height="52" rx="12" fill="${CORAL}"/><circle cx="31" cy="38" r="13" fill="none" stroke="#FFFFFF" stroke-width="5"/><path d="M37 45l9 10" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>` +
+      `<text x="72" y="50" font-family="${FONT}" font-size="30" font-weight="700" fill="#263238">Quillmar</text>` +
+      `<text x="74" y="68" font-family="${FONT}" font-size="12" fill="#607D8B">Mobile</text>`,
   );
 }
 
