@@ -286,11 +286,10 @@ export class Store<T extends AnyModel = AnyModel> {
 
   remove(record: T | T[]): void {
     const list = Array.isArray(record) ? record : [record];
+    const held = new Set(this.all);
     const gone: T[] = [];
     for (const r of list) {
-      const i = this.all.indexOf(r);
-      if (i < 0) continue;
-      this.all.splice(i, 1);
+      if (!held.delete(r)) continue;
       this.added.delete(r);
       const key = r.getId();
       if (key !== undefined) {
@@ -299,6 +298,7 @@ export class Store<T extends AnyModel = AnyModel> {
       }
       gone.push(r);
     }
+    if (gone.length) this.all = this.all.filter((r) => held.has(r));
     this.visibleCache = null;
     if (gone.length) {
       this.fire('remove', gone);
