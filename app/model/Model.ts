@@ -169,8 +169,8 @@ export class Model<D extends object = RecordValues> {
     const values: RecordValues = {};
     this.data = values as D;
     for (const f of this.table.plain) {
-      const raw = f.name in incoming && incoming[f.name] !== undefined ? incoming[f.name] : f.defaultValue;
-      values[f.name] = convertValue(f.type, raw);
+      const raw = incoming[f.name];
+      values[f.name] = convertValue(f.type, raw !== undefined ? raw : f.defaultValue);
     }
     const type = this.type;
     if (type.identifier === 'uuid' && keyText(values[type.idProperty]) === undefined) {

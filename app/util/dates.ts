@@ -5,9 +5,15 @@
  * month, day, hour and minute and drops the rest (seconds and anything after them).
  * A text whose date part is not numeric gives no moment; a missing time means midnight.
  */
+const USUAL_FORM = /^(\d{4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2})(?::|$)/;
+
 export function parseDateText(text: unknown): Date | undefined {
   if (text instanceof Date) return Number.isNaN(text.getTime()) ? undefined : new Date(text.getTime());
-  if (typeof text !== 'string' || text.trim() === '') return undefined;
+  if (typeof text !== 'string') return undefined;
+  // The form every package uses, read in one step; anything else takes the general road.
+  const usual = USUAL_FORM.exec(text);
+  if (usual) return new Date(+usual[1], +usual[2] - 1, +usual[3], +usual[4], +usual[5], 0, 0);
+  if (text.trim() === '') return undefined;
   const parts = text.trim().split(/[-T:]/);
   const nums = parts.slice(0, 5).map((p) => (/^\s*\d+\s*$/.test(p) ? parseInt(p, 10) : NaN));
   const [year, month, day] = nums;
