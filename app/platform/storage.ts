@@ -20,13 +20,12 @@ export class MemoryStorage implements KeyValueStorage {
     return this.map.size;
   }
 
+  /** The keys in order, kept until the set of keys changes, so walking by index stays linear. */
+  private keys: string[] | null = null;
+
   key(index: number): string | null {
-    if (index < 0 || index >= this.map.size) return null;
-    let i = 0;
-    for (const k of this.map.keys()) {
-      if (i++ === index) return k;
-    }
-    return null;
+    this.keys ??= [...this.map.keys()];
+    return this.keys[index] ?? null;
   }
 
   getItem(key: string): string | null {
@@ -44,15 +43,17 @@ export class MemoryStorage implements KeyValueStorage {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       }
     }
+    if (!this.map.has(k)) this.keys = null;
     this.map.set(k, v);
   }
 
   removeItem(key: string): void {
-    this.map.delete(String(key));
+    if (this.map.delete(String(key))) this.keys = null;
   }
 
   clear(): void {
     this.map.clear();
+    this.keys = null;
   }
 
   usedSize(): number {

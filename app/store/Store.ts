@@ -492,6 +492,8 @@ export class Store<T extends AnyModel = AnyModel> {
   save(): SaveResult {
     if (!this.proxy) return { ok: true, written: 0, deleted: 0 };
     const proxy = this.proxy;
+    const pending = this.removed.size > 0 || this.brokenKeys.size > 0 || this.all.some((r) => r.dirty || r.phantom || this.added.has(r));
+    if (!pending) return { ok: true, written: 0, deleted: 0 };
     let written = 0;
     let deleted = 0;
     let error: Error | undefined;
