@@ -1,7 +1,7 @@
 import { cpSync, existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { eventServerPlugin } from './devserver/vitePlugin';
+import { eventServerPlugin } from './devserver/vitePlugin.ts';
 
 const root = import.meta.dirname;
 

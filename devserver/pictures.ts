@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { settings } from '../app/settings';
+import { settings } from '../app/settings.ts';
 import type { ServerReply, ServerRequest } from './server';
 
 /**

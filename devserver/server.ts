@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import JSON5 from 'json5';
-import { readScriptCall, type HttpTransport } from '../app/platform/http';
-import { createReportRoutes, type ReportRoutes } from './reports';
-import { createPictureRoutes, type PictureReply, type PictureRoutes } from './pictures';
+import { readScriptCall, type HttpTransport } from '../app/platform/http.ts';
+import { createReportRoutes, type ReportRoutes } from './reports.ts';
+import { createPictureRoutes, type PictureReply, type PictureRoutes } from './pictures.ts';
 
 /**
  * The local stand-in for the event server and the maker's API host. It answers the event

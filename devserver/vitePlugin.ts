@@ -3,8 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve, sep } from 'node:path';
 import JSON5 from 'json5';
 import type { Plugin } from 'vite';
-import { readScriptCall } from '../app/platform/http';
-import { createEventServer, type EventPackages, type EventServer, type EventServerOptions, type PackageSource } from './server';
+import { readScriptCall } from '../app/platform/http.ts';
+import { createEventServer, type EventPackages, type EventServer, type EventServerOptions, type PackageSource } from './server.ts';
 
 /** Served for every event that has no package file, so the preview works without an edition. */
 export const builtinPackage: Record<string, unknown> = {
