@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { settings } from '../settings';
 import { defineFields, Model } from './Model';
+import { Store } from '../store/Store';
 import { languageField, languageGroup, moment, momentOrNow, pictureField, shortTimeField } from './rules';
 
 let ruleRuns = 0;
@@ -194,6 +195,22 @@ describe('shared live records', () => {
     const b = Talk.create({ id: 1, room: 'B' });
     expect(a).not.toBe(b);
     expect(a.get('room')).toBe('A');
+  });
+
+  it('forgets a live record once no store holds it, so a new build starts afresh', () => {
+    const store = new Store({ storeId: 'Badges', model: Badge, deviceKey: 'BadgesInfo' });
+    const working = new Store({ storeId: 'BadgesCopy', model: Badge });
+    const [live] = store.add({ id: 11, label: 'server', isCollected: 0 });
+    store.save();
+    live.set('isCollected', 1);
+    working.add(live);
+    working.removeAll();
+    expect(Badge.create({ id: 11 })).toBe(live);
+    store.removeAll();
+    store.save();
+    const fresh = Badge.create({ id: 11, label: 'server' });
+    expect(fresh).not.toBe(live);
+    expect(fresh.get('isCollected')).toBe(0);
   });
 
   it('forgets live records when asked', () => {

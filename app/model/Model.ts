@@ -134,6 +134,8 @@ export class Model<D extends object = RecordValues> {
   dirty = false;
   /** True until the record has been saved once. */
   phantom = true;
+  /** How many stores hold the record. */
+  private holders = 0;
 
   /** Builds a record of this type; for the types that share live records, the live one with that key. */
   static create<T extends AnyModel>(this: ModelClass<T>, data: object = {}): T {
@@ -248,6 +250,16 @@ export class Model<D extends object = RecordValues> {
     if (!type.useCache || key === undefined) return;
     const map = liveMap(type);
     if (map.get(key)?.deref() === this) map.delete(key);
+  }
+
+  /** A store now holds the record. */
+  retainInStore(): void {
+    this.holders++;
+  }
+
+  /** A store let the record go; a shared live record that no store holds any more is forgotten. */
+  releaseFromStore(): void {
+    if (this.holders > 0 && --this.holders === 0) this.unregister();
   }
 
   /** Marks the whole record changed, so the next save of its store writes it. */

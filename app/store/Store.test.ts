@@ -306,6 +306,25 @@ describe('persistence', () => {
     expect(store.getById(1)!.dirty).toBe(true);
   });
 
+  it('lists a record at the next save when the storage filled up on the key list', async () => {
+    const memory = new MemoryStorage();
+    setKeyValueStorageBackend(memory);
+    const store = saved();
+    store.add({ id: 1, name: 'a' });
+    store.save();
+    store.add({ id: 2, name: 'b' });
+    // Room for the new entry, not for the longer key list.
+    memory.quota = memory.usedSize() + 'ItemsInfo-2'.length + JSON.stringify(store.getById(2)!.getPersistedData()).length + 2;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(store.save().ok).toBe(false);
+    memory.quota = Infinity;
+    store.getById(1)!.set('name', 'A');
+    expect(store.save().ok).toBe(true);
+    const again = saved();
+    await again.load();
+    expect(ids(again)).toEqual(['1', '2']);
+  });
+
   it('comes back empty after the whole storage is cleared', async () => {
     const store = saved();
     store.add({ id: 1 });

@@ -263,13 +263,17 @@ export class Store<T extends AnyModel = AnyModel> {
       if (held && held !== record) {
         this.all[this.all.indexOf(held)] = record;
         this.added.delete(held);
+        record.retainInStore();
+        held.releaseFromStore();
       } else if (!held) {
         this.all.push(record);
+        record.retainInStore();
       }
       this.byKey.set(key, record);
       this.removed.delete(key);
     } else if (!this.all.includes(record)) {
       this.all.push(record);
+      record.retainInStore();
     }
     this.added.add(record);
   }
@@ -299,6 +303,7 @@ export class Store<T extends AnyModel = AnyModel> {
       gone.push(r);
     }
     if (gone.length) this.all = this.all.filter((r) => held.has(r));
+    for (const r of gone) r.releaseFromStore();
     this.visibleCache = null;
     if (gone.length) {
       this.fire('remove', gone);
@@ -314,6 +319,7 @@ export class Store<T extends AnyModel = AnyModel> {
 
   /** Drops every record from memory only; nothing is deleted from the device. */
   clear(): void {
+    for (const r of this.all) r.releaseFromStore();
     this.all = [];
     this.byKey.clear();
     this.added.clear();
@@ -328,6 +334,7 @@ export class Store<T extends AnyModel = AnyModel> {
   }
 
   private fill(records: T[]): void {
+    const before = this.all;
     this.all = [];
     this.byKey.clear();
     this.added.clear();
@@ -340,6 +347,9 @@ export class Store<T extends AnyModel = AnyModel> {
       }
       this.all.push(r);
     }
+    // Take hold of the new records before letting the old ones go, so a record in both stays live.
+    for (const r of this.all) r.retainInStore();
+    for (const r of before) r.releaseFromStore();
     this.resort();
     this.fire('refresh', this.getRange());
   }
@@ -497,6 +507,7 @@ export class Store<T extends AnyModel = AnyModel> {
     let written = 0;
     let deleted = 0;
     let error: Error | undefined;
+    const writtenNow: T[] = [];
     const stored = new Set(proxy.readKeys());
     try {
       for (const key of this.removed.keys()) {
@@ -517,6 +528,7 @@ export class Store<T extends AnyModel = AnyModel> {
         record.commit();
         this.added.delete(record);
         stored.add(key);
+        writtenNow.push(record);
         written++;
       }
     } catch (e) {
@@ -528,6 +540,8 @@ export class Store<T extends AnyModel = AnyModel> {
       this.brokenKeys.clear();
     } catch (e) {
       error ??= e instanceof Error ? e : new Error(String(e));
+      // The key list does not name what this save wrote: write and list it again next time.
+      for (const r of writtenNow) r.setDirty();
     }
     if (error) {
       const full = error instanceof StorageFullError;
