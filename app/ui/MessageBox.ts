@@ -6,7 +6,7 @@
  * The message is plain text; only a caller that passes `html: true` gets markup, and that
  * markup goes through DOMPurify first.
  */
-import DOMPurify from 'dompurify';
+import { sanitizeHtml } from '../util/sanitize';
 import { html, LitElement, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 
@@ -147,7 +147,7 @@ export class MessageBoxElement extends LitElement {
 
   private renderMessage(): TemplateResult | typeof nothing {
     if (!this.message) return nothing;
-    const content = this.htmlMessage ? unsafeHTML(DOMPurify.sanitize(this.message)) : this.message;
+    const content = this.htmlMessage ? unsafeHTML(sanitizeHtml(this.message)) : this.message;
     return html`<div class="x-msgbox-text">${content}</div>`;
   }
 

@@ -3,7 +3,7 @@
  * addresses, device and push identifiers, timestamps, look-ups, component texts, list
  * heights). Its run-time state lives on the application fields of platform/device.
  */
-import DOMPurify from 'dompurify';
+import { sanitizeHtml } from './sanitize';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import type { AnyModel } from '../model/Model';
 import { pictureSource } from '../model/rules';
@@ -317,7 +317,7 @@ export class UtilSingleton {
         c.setTitle?.(text);
         break;
       case 'label':
-        c.setHtml?.(DOMPurify.sanitize(text));
+        c.setHtml?.(sanitizeHtml(text));
         break;
       case 'textfield':
       case 'textareafield':

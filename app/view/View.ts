@@ -6,7 +6,7 @@
  * Also the two helpers of the views that show HTML from the server or the edition:
  * sanitising it, and opening the links tapped inside it through the link opener.
  */
-import DOMPurify from 'dompurify';
+import { sanitizeHtml } from '../util/sanitize';
 import { LitElement } from 'lit';
 import { windowOpen, type LinkSource } from '../util/links';
 
@@ -65,8 +65,7 @@ export function defineView(group: string, className: string, viewClass: CustomEl
  * through the same address check as `href`).
  */
 export function sanitizePageHtml(html: string | null | undefined): string {
-  if (html === undefined || html === null || html === '') return '';
-  return DOMPurify.sanitize(String(html), { ADD_ATTR: ['url'] });
+  return sanitizeHtml(html);
 }
 
 export interface PageTapOptions {
@@ -92,7 +91,8 @@ export function handlePageTap(event: Event, root: Element, options: PageTapOptio
     return true;
   }
 
-  const link = target.closest('a');
+  // Image-map regions are links too.
+  const link = target.closest('a, area');
   if (!link || !root.contains(link)) return false;
   event.preventDefault();
   event.stopPropagation();
