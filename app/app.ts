@@ -224,6 +224,18 @@ function loadIfEmpty(id: 'Globals' | 'Users'): void {
 /** A component held on the application object. */
 type ViewHolder = HTMLElement | undefined;
 
+/** Timers of the start-up road, so a fresh start (and a test) can cancel the ones still pending. */
+const startUpTimers = new Set<ReturnType<typeof setTimeout>>();
+
+function startUpTimer(run: () => void, ms?: number): ReturnType<typeof setTimeout> {
+  const handle = setTimeout(() => {
+    startUpTimers.delete(handle);
+    run();
+  }, ms);
+  startUpTimers.add(handle);
+  return handle;
+}
+
 export class Application {
   // ---- switches and addresses
   debuggingLocalHost = false;
@@ -556,7 +568,7 @@ export class Application {
     });
 
     if (platform !== 'Android') {
-      setTimeout(() => step('splashscreen', () => ports.splashScreen?.hide()), startUpTimings.nativeSplashHideMs);
+      startUpTimer(() => step('splashscreen', () => ports.splashScreen?.hide()), startUpTimings.nativeSplashHideMs);
     }
 
     step('push', () => this.initializePush(platform));
@@ -581,7 +593,7 @@ export class Application {
     const ids = getPushIdentifiersPort();
     if (platform === 'Android') {
       push.initialize(key, onOpened, { showInForeground: false });
-      setTimeout(() => {
+      startUpTimer(() => {
         try {
           ids?.getDeviceState(keep);
         } catch {
@@ -659,7 +671,7 @@ export class Application {
     step('bottomToolbar', () => {
       if (!document.getElementById('bottomToolbar')) this.addBottomToolbar?.();
     });
-    setTimeout(() => Language.init(() => this.onLanguageReady()), startUpTimings.languageInitDelayMs);
+    startUpTimer(() => Language.init(() => this.onLanguageReady()), startUpTimings.languageInitDelayMs);
   }
 
   private fillMenuStores(): void {
@@ -700,7 +712,7 @@ export class Application {
       this.bindHomeMenu?.();
       this.sizeHomeMenu();
     });
-    setTimeout(() => step('MenuButtonDataView', () => this.sizeHomeMenu()), startUpTimings.homeGridResizeDelayMs);
+    startUpTimer(() => step('MenuButtonDataView', () => this.sizeHomeMenu()), startUpTimings.homeGridResizeDelayMs);
     this.lastProxyUpdateCall = new Date();
     step('eventValidationCode', () => {
       if (!cfg.needsPassword || !isNonEmptyText(this.eventValidationCode)) return;
@@ -716,7 +728,7 @@ export class Application {
       const email = getStore('Users').getAllRecords()[0]?.read('email');
       if (isNonEmptyText(email)) this.syncFavorites(email, false);
     });
-    setTimeout(() => {
+    startUpTimer(() => {
       step('OverlayPanel', () => {
         if (!OverlayPanel.exists()) return;
         OverlayPanel.destroy();
@@ -736,7 +748,7 @@ export class Application {
         this.appHasFinishedLoading = true;
       }
     });
-    setTimeout(() => step('Proxy.updateStores', () => Proxy.updateStores()), startUpTimings.updateStoresDelayMs);
+    startUpTimer(() => step('Proxy.updateStores', () => Proxy.updateStores()), startUpTimings.updateStoresDelayMs);
   }
 
   private sizeHomeMenu(): void {
@@ -893,6 +905,8 @@ export const insertCss = (css: string): void => App.insertCss(css);
 
 /** A fresh application object, services and page values (tests). */
 export function resetApp(): void {
+  for (const handle of startUpTimers) clearTimeout(handle);
+  startUpTimers.clear();
   const target = App as unknown as Record<string, unknown>;
   for (const key of Object.keys(target)) delete target[key];
   Object.assign(target, new Application());

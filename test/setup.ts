@@ -52,5 +52,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Cancel what a test left running, before its timers are swapped back to real ones.
+  resetApp();
+  resetNotificationBar();
+  resetOverlayPanel();
+  resetProxy();
   vi.useRealTimers();
 });
