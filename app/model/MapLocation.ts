@@ -1,4 +1,4 @@
-import { buildRecord, defineFields, keyText, Model, type AnyModel, type ModelClass, type RecordValues } from './Model';
+import { defineFields, keyText, Model, type RecordValues } from './Model';
 
 type Id = string | number;
 
@@ -42,10 +42,8 @@ export class MapLocation extends Model<MapLocationData> {
     { name: 'locationKey', type: 'string', compute: (_v, r) => mapLocationKey(r.data) },
   ]);
 
-  /** Builds a point; a point of the same source and id is the live one, updated. */
-  static override create<T extends AnyModel>(this: ModelClass<T>, data: object = {}): T {
-    const values = { ...(data as RecordValues) };
-    values.locationKey = mapLocationKey(values);
-    return buildRecord(this, values);
+  /** A point of the same source and id is one record, however it is built. */
+  static keyOf(values: RecordValues): string | undefined {
+    return mapLocationKey(values);
   }
 }

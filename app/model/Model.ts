@@ -32,6 +32,8 @@ export interface ModelClass<T extends AnyModel = AnyModel> {
   readonly clientIdProperty?: string;
   /** Device key declared on the record type (only one type declares one). */
   readonly deviceKey?: string;
+  /** The key of incoming values, for a type whose key is derived from other fields. */
+  keyOf?(values: RecordValues): unknown;
 }
 
 interface FieldTable {
@@ -314,7 +316,7 @@ export function defineFields<D, R = Model>(
 /** Builds a record of a type; for the types that share live records, the live one with that key. */
 export function buildRecord<T extends AnyModel>(type: ModelClass<T>, data: object = {}): T {
   const values = data as RecordValues;
-  const key = keyText(values[type.idProperty]);
+  const key = keyText(type.keyOf ? type.keyOf(values) : values[type.idProperty]);
   if (type.useCache && key !== undefined) {
     const live = liveMap(type).get(key)?.deref() as T | undefined;
     if (live) {

@@ -283,6 +283,17 @@ describe('route points', () => {
     expect(locations.getRange().map((r) => r.get('name'))).toEqual(['A2', 'B']);
   });
 
+  it('a point added as plain values is the live point of its source and id, and a copy for another source stays apart', () => {
+    const locations = getStore('MapLocations');
+    const [exhibitor] = locations.add(point('Exhibitors', 6, 'A'));
+    locations.add(point('Exhibitors', 6, 'A2'));
+    expect(exhibitor.get('name')).toBe('A2');
+    const [sponsor] = locations.add({ ...exhibitor.getData(), store: 'Sponsors', name: 'S' });
+    expect(sponsor).not.toBe(exhibitor);
+    expect(exhibitor.get('name')).toBe('A2');
+    expect(locations.getById('Sponsors-6')?.get('name')).toBe('S');
+  });
+
   it('the placeholder point, without a source, is held as well', () => {
     const locations = getStore('MapLocations');
     locations.add([MapLocation.create({ stand: 'Elija' }), MapLocation.create(point('Rooms', 1, 'R'))]);
