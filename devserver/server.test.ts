@@ -77,6 +77,20 @@ describe('event package requests', () => {
     });
   });
 
+  it('sends the whole lists with an answer that changes nothing, so the device keeps its rooms and tracks', async () => {
+    const whole = { revision: 'r1', roomList: [{ id: '1' }], activityTrackList: [{ id: '2' }], scheduleDays: ['2027-10-13T00:00:00'], sessionModelList: [{ id: '5' }] };
+    const reply = await server({ whole: { '7': whole } }).handle({ method: 'GET', url: '/api/eventpackage/7/r1?callback=cb3' });
+    expect(literalIn(reply.text, 'cb3')).toEqual({
+      revision: 'r1',
+      roomList: whole.roomList,
+      activityTrackList: whole.activityTrackList,
+      scheduleDays: whole.scheduleDays,
+      sessionModelList: [],
+      speakerModelList: [],
+      exhibitorModelList: [],
+    });
+  });
+
   it('serves the wildcard package for an event it does not list', async () => {
     const reply = await server({ whole: { '*': { revision: 'any' } } }).handle({ method: 'GET', url: '/api/eventpackage/123' });
     expect(literalIn(reply.text, 'feedCb')).toEqual({ revision: 'any' });
