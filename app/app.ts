@@ -36,6 +36,7 @@ import { getEventTitle, getParameterByName } from './util/links';
 import { isFirstRun, Proxy } from './util/Proxy';
 import { setShell } from './util/proxy/shell';
 import { Util } from './util/Util';
+import { messageOf } from './util/values';
 
 // ---------------------------------------------------------------- device services of start-up
 
@@ -140,9 +141,6 @@ function localDevelopmentApi(): string {
 
 // ---------------------------------------------------------------- helpers
 
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Runs one step; a failure is written to the console and the next steps still run. */
 function step(name: string, fn: () => void): void {

@@ -2,6 +2,7 @@ import { compressToUTF16, decompressFromUTF16 } from 'lz-string';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { defineFields, Model } from './Model';
 import { currentLanguage, languageField, moment, momentOrNow, shortTimeField } from './rules';
+import { present } from '../util/values';
 
 /** One speaker of a session: the speaker's role (a text-table key) and place in it. */
 export interface SpeakerActivityEntry {
@@ -67,9 +68,6 @@ export interface SessionData {
   activityTrackColor?: string;
 }
 
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
-}
 
 /** Equal schedule numbers, a digit text equal to the number it spells ("12" and 12). */
 export function sameScheduleNr(a: unknown, b: unknown): boolean {

@@ -2,15 +2,13 @@ import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { settings } from '../settings';
 import { parseDateText, shortTime } from '../util/dates';
 import type { FieldSpec, Model } from './Model';
+import { present } from '../util/values';
 
 /** The current interface language: "ES", "EN", "PT" or "FR" (any other code reads the Spanish field). */
 export function currentLanguage(): string {
   return AppGeneralConfiguration.language;
 }
 
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
-}
 
 /** The text of a language group `<base>_ES|EN|PT|FR` for the current language, Spanish as fallback. */
 export function languageText(record: Model, base: string): unknown {

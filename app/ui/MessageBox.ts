@@ -9,6 +9,7 @@
 import { sanitizeHtml } from '../util/sanitize';
 import { html, LitElement, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+import { textOf } from '../util/values';
 
 export type StandardButtonId = 'ok' | 'cancel' | 'yes' | 'no';
 
@@ -257,9 +258,6 @@ function enqueue(box: PendingBox): void {
   else present(box);
 }
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 export const MessageBox = {
   /** A box with the given buttons (a standard set or buttons of its own; default OK). */

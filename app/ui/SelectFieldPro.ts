@@ -14,6 +14,7 @@ import type { Store, StoreEvent } from '../store/Store';
 import { findStore } from '../store/stores';
 import { isLanguageCode, languageCodes } from '../util/Language';
 import { builtInTexts } from '../util/texts';
+import { textOf } from '../util/values';
 
 export const ALL_ITEMS_KEY = '- TODAS -';
 
@@ -42,9 +43,6 @@ interface Option {
 
 const storeEvents: readonly StoreEvent[] = ['add', 'remove', 'refresh', 'clear'];
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 export class SelectFieldPro extends LitElement {
   static override properties: PropertyDeclarations = {

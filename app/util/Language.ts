@@ -17,6 +17,7 @@ import { devicePreferences } from './devicePreferences';
 import { languageHooks } from './languageHooks';
 import { Proxy } from './Proxy';
 import { builtInTexts, type TextRow } from './texts';
+import { escapeHtml } from './values';
 
 /** The interface language codes, upper case, in the order of a text row's columns. */
 export type LanguageCode = 'ES' | 'EN' | 'PT' | 'FR';
@@ -189,10 +190,6 @@ export interface AboutPhoneLine {
   label: string;
   dialled: string;
   shown: string;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 }
 
 function settingText(name: string): string {

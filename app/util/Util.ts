@@ -11,10 +11,11 @@ import { getDeviceInfo, getPushIdentifiersPort, getRunFields, type DeviceRunFiel
 import { getPage, HTML_PART_SELECTOR } from '../platform/page';
 import type { Store } from '../store/Store';
 import { findStore } from '../store/stores';
-import { Language } from './Language';
+import { availableLanguageCodes, Language } from './Language';
 import { logAction } from './actionLog';
 import { generateReportErrorText, reportErrorToServer, stringifySafe, verifyLocalStorageSizeInDevMode } from './errorReports';
 import { getEventTitle, getParameterByName, getTwitterURL, windowOpen } from './links';
+import { present } from './values';
 
 export interface Rgb {
   r: number;
@@ -82,9 +83,6 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 }
 
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
-}
 
 function sizeGiven(v: unknown): boolean {
   return present(v) && Number(v) !== 0;
@@ -283,9 +281,7 @@ export class UtilSingleton {
 
   /** The configuration's `availableLanguages`, split at "|". */
   getAvailableLanguagesArray(): string[] {
-    const value: unknown = AppGeneralConfiguration.availableLanguages;
-    if (typeof value !== 'string') return [];
-    return value.split('|').filter((code) => code !== '');
+    return availableLanguageCodes().filter((code) => code !== '');
   }
 
   /** Sets a component's texts in the current language from its Spanish keys (or the keys given). */

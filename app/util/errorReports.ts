@@ -9,6 +9,9 @@ import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { getStore } from '../store/stores';
 import { appState, type ConsoleEntry } from './appState';
 import { Util } from './Util';
+import { escapeHtml, messageOf, textOf } from './values';
+
+export { escapeHtml, textOf };
 
 /**
  * Size caps, in UTF-16 characters, so that a report stays bounded even when failures repeat
@@ -42,10 +45,6 @@ const END_MARK = '|END|';
 /** Storage total, in kilobytes, above which a development or demonstration page reports it. */
 export const STORAGE_THRESHOLD_KB = 5100;
 
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 /** The text cut to `max` characters (never inside a surrogate pair), with a note of what was cut. */
 export function capText(text: string, max: number): string {
   if (text.length <= max) return text;
@@ -60,19 +59,6 @@ function wellFormed(text: string): string {
   return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
 }
 
-/** The text form of any value; never throws. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  try {
-    return String(value);
-  } catch {
-    return '[value without a text form]';
-  }
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : textOf(error);
-}
 
 function excerpt(reportText: string): string {
   return capText(reportText, reportLimits.consoleExcerpt);
@@ -264,7 +250,7 @@ export function reportErrorToServer(reportText: string, force = false): void {
       },
     );
   } catch (error) {
-    console.error(`ERROR AL ENVIAR, revisar!! reporte de error al server:${failureText(error)}`);
+    console.error(`ERROR AL ENVIAR, revisar!! reporte de error al server:${messageOf(error)}`);
   }
 }
 
@@ -413,6 +399,6 @@ export function verifyLocalStorageSizeInDevMode(address: string = pageAddress())
   try {
     getLocalStorageSize(address);
   } catch (error) {
-    console.error(`the storage size check failed: ${failureText(error)}`);
+    console.error(`the storage size check failed: ${messageOf(error)}`);
   }
 }

@@ -37,6 +37,7 @@ import { storePictureGroups, type HeldPictureId } from './pictures';
 import { logError, logLine, redact, reportFailure, reportText } from './report';
 import { isDeleted, mergeSession } from './sessions';
 import { getShell } from './shell';
+import { present } from '../values';
 
 /** The thirteen change flags, one per entity list. */
 export const changeFlags = [
@@ -83,9 +84,6 @@ export function acceptableApiBase(address: string): boolean {
   return !/^[a-z][a-z0-9+.-]*:/i.test(address) && !address.startsWith('//');
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 /** Universal time as "YYYY-MM-DDTHH:mm:ss.sss", without the zone letter. */
 function universalNow(): string {

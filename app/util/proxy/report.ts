@@ -5,7 +5,8 @@
  */
 import { getStore } from '../../store/stores';
 import { settings } from '../../settings';
-import { reportErrorToServer, stringifySafe, textOf } from '../errorReports';
+import { reportErrorToServer, stringifySafe } from '../errorReports';
+import { messageOf, textOf } from '../values';
 import { base64Utf8 } from '../links';
 
 const MASK = '***';
@@ -107,6 +108,4 @@ export function logError(text: string): void {
   console.error(redact(text));
 }
 
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : textOf(error);
-}
+export { messageOf };

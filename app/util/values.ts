@@ -1,0 +1,26 @@
+/** Small value helpers shared across the app; this module imports nothing. */
+
+/** A value that is there: not absent, null or the empty text. */
+export function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
+/** The text form of any value ('' for none); never throws. */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  try {
+    return String(value);
+  } catch {
+    return '[value without a text form]';
+  }
+}
+
+/** The message of a failure, or its text form. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : textOf(error);
+}
+
+/** Text made safe to place inside HTML, attribute values included. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
