@@ -889,6 +889,30 @@ export class Application {
   }
 }
 
+/** The members that feature modules install on the application object. */
+export type AppMembers = Pick<
+  Application,
+  | 'onAppPause'
+  | 'onAppResume'
+  | 'showLoginScreen'
+  | 'addBottomToolbar'
+  | 'bindHomeMenu'
+  | 'showSecondAndThirdSplash'
+  | 'preLoadAttendeeList'
+  | 'syncFavorites'
+  | 'checkBluetoothEnabled'
+  | 'startBeacons'
+  | 'openPushNotification'
+>;
+
+/**
+ * Installs members of the application object from the module that builds them. They sit on
+ * the class, so a fresh application object (`resetApp`) keeps them.
+ */
+export function installAppMembers(members: Partial<AppMembers>): void {
+  Object.assign(Application.prototype, members);
+}
+
 /** The one application object. */
 export const App = new Application();
 

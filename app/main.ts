@@ -1,4 +1,5 @@
 import { App } from './app';
+import './shell';
 import { loadShippedConfiguration } from './AppGeneralConfiguration';
 import { keyValueStorage } from './platform/storage';
 import { createAllStores, getStore, storeIds } from './store/stores';

@@ -17,6 +17,7 @@ import { devicePreferences } from './devicePreferences';
 import { languageHooks } from './languageHooks';
 import { Proxy } from './Proxy';
 import { builtInTexts, type TextRow } from './texts';
+import { ownTexts } from './ownTexts';
 import { escapeHtml } from './values';
 
 /** The interface language codes, upper case, in the order of a text row's columns. */
@@ -314,7 +315,7 @@ export class LanguageSingleton {
    * undefined. Reads the configuration on every call, keeps no cache, never throws.
    */
   getTitleText(key: string): string | undefined {
-    let row: ResultRow | TextRow | undefined = findOverrideRow(key) ?? builtInTexts.get(key);
+    let row: ResultRow | TextRow | undefined = findOverrideRow(key) ?? builtInTexts.get(key) ?? ownTexts.get(key);
     if (row === undefined) {
       console.error(missingKeyMessage(key));
       row = [key, key, key, key];
