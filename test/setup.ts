@@ -21,6 +21,7 @@ import { resetMenuOptionHtmlProvider } from '../app/view/other/MenuMoreHtmlView'
 import { resetProxy } from '../app/util/Proxy';
 import { resetShell } from '../app/util/proxy/shell';
 import { resetFileTransfer } from '../app/platform/fileTransfer';
+import { resetEmailComposer } from '../app/platform/emailComposer';
 
 beforeEach(() => {
   setKeyValueStorageBackend(new MemoryStorage());
@@ -47,6 +48,7 @@ beforeEach(() => {
   resetProxy();
   resetShell();
   resetFileTransfer();
+  resetEmailComposer();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));
 });
