@@ -23,7 +23,7 @@ import { setDeviceInfoPort, setPushIdentifiersPort, getDeviceInfo, type PushIden
 import { http, setHttpTransport, type HttpRequest } from './platform/http';
 import { keyValueStorage } from './platform/storage';
 import { getStore, resetStores } from './store/stores';
-import { NotificationBar, resetNotificationBar } from './ui/NotificationBar';
+import { resetNotificationBar } from './ui/NotificationBar';
 import { OverlayPanel } from './ui/OverlayPanel';
 import { appState } from './util/appState';
 import { isConsoleCaptured, isErrorHookInstalled, releaseConsole, removeErrorHook, REPORTS_OFF_MESSAGE } from './util/consoleBuffer';
@@ -556,130 +556,5 @@ describe('a tapped local notification', () => {
     App.onLocalNotificationTap({ id: 4 });
     vi.advanceTimersByTime(200);
     expect(OverlayPanel.exists()).toBe(false);
-  });
-});
-
-// ---------------------------------------------------------------- login gate and initializeApp
-
-describe('the login gate', () => {
-  it.each([
-    ['lets everyone in without needsPassword', {}, () => {}, true],
-    [
-      'lets a stored user with e-mail and password in',
-      { needsPassword: true, needsUserNameAndPassword: true },
-      () => getStore('Users').add({ id: 1, email: 'a@b.c', password: 'pw' }),
-      true,
-    ],
-    [
-      'keeps a stored user without password out',
-      { needsPassword: true, needsUserNameAndPassword: true },
-      () => getStore('Users').add({ id: 1, email: 'a@b.c', password: '' }),
-      false,
-    ],
-    [
-      'lets a stored access code in',
-      { needsPassword: true },
-      () => getStore('Globals').add({ id: 1, eventValidationCode: 'CODE' }),
-      true,
-    ],
-    ['keeps an access-code edition without a stored code out', { needsPassword: true }, () => {}, false],
-  ])('%s', (_name, values, arrange, enters) => {
-    const sync = fakeSync();
-    shipEdition(values);
-    arrange();
-    for (const id of ['Users', 'Globals'] as const) getStore(id).save();
-    let loginScreen = 0;
-    App.showLoginScreen = () => loginScreen++;
-    App.handleLogin();
-    expect(sync.calls.includes('initialize')).toBe(enters);
-    expect(loginScreen).toBe(enters ? 0 : 1);
-  });
-});
-
-describe('initializeApp: the start-up road', () => {
-  it('loads the stores and menus, chooses the language after 250 ms, loads the package and asks for changes 3 s later', () => {
-    vi.useFakeTimers();
-    const sync = fakeSync();
-    shipEdition({ title: 'Jornadas 2025' });
-    const tabsTitled = vi.fn();
-    languageHooks.setBottomToolbarLanguage = tabsTitled;
-    App.initializeApp();
-    expect(http.defaultTimeout).toBe(60000);
-    expect(sync.calls).toEqual(['initialize']);
-    expect(document.title).toBe('Jornadas 2025');
-    expect(getStore('MenuButtonsStore').getCount()).toBe(5);
-    expect(getStore('SessionFilterMenuStore').getCount()).toBe(5);
-    expect(getStore('MenuMoreButtonsStore').getCount()).toBe(2);
-    expect([App.scannerFromHint, App.scannerFromHome]).toEqual([false, false]);
-
-    vi.advanceTimersByTime(249);
-    expect(sync.calls).toEqual(['initialize']);
-    vi.advanceTimersByTime(1);
-    // First run: the waiting panel covers the screen while the package loads.
-    expect(sync.calls).toEqual(['initialize', 'process']);
-    expect(App.appLoadingFirstTime).toBe(true);
-    expect(OverlayPanel.isShown()).toBe(true);
-
-    tabsTitled.mockClear();
-    sync.finishLoad();
-    expect(tabsTitled).toHaveBeenCalled();
-    expect(NotificationBar.getElement().isConnected).toBe(true);
-    expect(OverlayPanel.exists()).toBe(false);
-    expect(App.appHasFinishedLoading).toBe(true);
-    expect(App.lastProxyUpdateCall).toBeInstanceOf(Date);
-
-    vi.advanceTimersByTime(2999);
-    expect(sync.calls).not.toContain('updateStores');
-    vi.advanceTimersByTime(1);
-    expect(sync.calls).toEqual(['initialize', 'process', 'updateStores']);
-  });
-
-  it('counts a start with a revision as a later one: no waiting panel, the later splash duration', () => {
-    vi.useFakeTimers();
-    const sync = fakeSync();
-    shipEdition({ hasSecondSplash: 'true', secondSplashDuration: 4000, secondSplashDurationOtherTimes: 1500 });
-    getStore('Revisions').add({ id: 1, eventPackageModifDate: '2024-05-21T093000.000' });
-    getStore('Revisions').save();
-    const splashes: number[] = [];
-    App.showSecondAndThirdSplash = (ms) => splashes.push(ms);
-    App.initializeApp();
-    vi.advanceTimersByTime(250);
-    expect(App.appLoadingFirstTime).toBe(false);
-    expect(OverlayPanel.exists()).toBe(false);
-    sync.finishLoad();
-    expect(splashes).toEqual([1500]);
-    expect(App.appHasFinishedLoading).toBe(false);
-  });
-
-  it('applies the configured language once the package is loaded', () => {
-    vi.useFakeTimers();
-    const sync = fakeSync();
-    shipEdition({ language: 'PT' });
-    getStore('Globals').add({ id: 1, language: 'ES' });
-    getStore('Globals').save();
-    App.initializeApp();
-    vi.advanceTimersByTime(250);
-    // Language.init took the stored language; the load callback applies the configuration's.
-    expect(getStore('Globals').getAt(0)?.read('language')).toBe('ES');
-    // A configuration text merged during the load switched the language.
-    AppGeneralConfiguration.language = 'PT';
-    sync.finishLoad();
-    expect(getStore('Globals').getAt(0)?.read('language')).toBe('PT');
-  });
-
-  it('stores the access code that the login screen validated, without writing it to the console', () => {
-    vi.useFakeTimers();
-    const sync = fakeSync();
-    shipEdition({ needsPassword: true });
-    getStore('Globals').add({ id: 1 });
-    getStore('Globals').save();
-    App.eventValidationCode = 'SECRET-CODE';
-    App.initializeApp();
-    vi.advanceTimersByTime(250);
-    sync.finishLoad();
-    expect(getStore('Globals').getAt(0)?.read('eventValidationCode')).toBe('SECRET-CODE');
-    expect(keyValueStorage.getItem('GlobalsInfo-1')).toContain('SECRET-CODE');
-    const written = [console.log, console.warn, console.error].flatMap((fn) => vi.mocked(fn).mock.calls.flat().map(String));
-    expect(written.some((line) => line.includes('SECRET-CODE'))).toBe(false);
   });
 });

@@ -1,13 +1,23 @@
 /**
  * The application object `App`: the state that several features share, the view holders,
  * the configuration operations (the stored configuration text, the menus, the API base,
- * style sheets) and the first part of start-up: `launch`, `onDeviceReady` on a phone, the
- * login gate and `initializeApp`.
+ * style sheets) and the first part of start-up: `launch` and `onDeviceReady` on a phone.
+ * The login gate and `initializeApp` live in controller/startUp.ts; their entry points stay here.
  *
  * Members that other features build (pause and resume, splash screens, the login screen,
  * the attendee preload ...) are optional: start-up calls them when they are installed and
  * skips them otherwise.
  */
+import {
+  cancelStartUpTimers,
+  handleLogin,
+  initializeApp,
+  loadAsyncGMaps,
+  preLoadAttendeeList,
+  setBottomToolbarLanguage,
+  startUpTimer,
+  startUpTimings,
+} from './controller/startUp';
 import {
   AppGeneralConfiguration,
   AppGeneralConfigurationFromLocalFile,
@@ -19,21 +29,17 @@ import {
 import type { AnyModel } from './model/Model';
 import { browserDeviceInfo, getDeviceInfo, getPushIdentifiersPort, getRunFields, setDeviceInfoPort, type PushIdentifiers } from './platform/device';
 import type { FileSystemRoot } from './platform/fileTransfer';
-import { http } from './platform/http';
+import { getLifecyclePort } from './platform/lifecycle';
 import { getPage } from './platform/page';
 import { keyValueStorage } from './platform/storage';
 import { findStore, getStore } from './store/stores';
-import { LoadMask } from './ui/LoadMask';
-import { NotificationBar } from './ui/NotificationBar';
 import { OverlayPanel } from './ui/OverlayPanel';
 import { appState, type ConsoleEntry } from './util/appState';
 import { captureConsole, installErrorHook } from './util/consoleBuffer';
 import { setDefaultDateFormat } from './util/dateNames';
 import { reportErrorToServer } from './util/errorReports';
-import { Language } from './util/Language';
 import { languageHooks } from './util/languageHooks';
-import { getEventTitle, getParameterByName } from './util/links';
-import { isFirstRun, Proxy } from './util/Proxy';
+import { getParameterByName } from './util/links';
 import { setShell } from './util/proxy/shell';
 import { Util } from './util/Util';
 import { messageOf } from './util/values';
@@ -116,16 +122,7 @@ export const pageGlobals: { rootFS: FileSystemRoot | null; videoPlayerScriptRead
 
 // ---------------------------------------------------------------- timings and texts
 
-export const startUpTimings = Object.freeze({
-  httpTimeoutMs: 60000,
-  languageInitDelayMs: 250,
-  updateStoresDelayMs: 3000,
-  homeGridResizeDelayMs: 2000,
-  leftoverOverlayMs: 6000,
-  nativeSplashHideMs: 6000,
-  androidPushIdsDelayMs: 15000,
-  notificationHideMs: 8000,
-});
+export { startUpTimings };
 
 export const DEBUGGING_LOCAL_HOST_MESSAGE = 'debuggingLocalHost activado!! cambiar antes de publicar en producción!';
 export const VIDEO_PLAYER_SCRIPT_PATH = '/iframe_api';
@@ -222,17 +219,8 @@ function loadIfEmpty(id: 'Globals' | 'Users'): void {
 /** A component held on the application object. */
 type ViewHolder = HTMLElement | undefined;
 
-/** Timers of the start-up road, so a fresh start (and a test) can cancel the ones still pending. */
-const startUpTimers = new Set<ReturnType<typeof setTimeout>>();
-
-function startUpTimer(run: () => void, ms?: number): ReturnType<typeof setTimeout> {
-  const handle = setTimeout(() => {
-    startUpTimers.delete(handle);
-    run();
-  }, ms);
-  startUpTimers.add(handle);
-  return handle;
-}
+/** Unbinds the preview's pause and resume watch. */
+let unwatchLifecycle: (() => void) | null = null;
 
 export class Application {
   // ---- switches and addresses
@@ -374,9 +362,11 @@ export class Application {
   /** Binds and sizes the home menu grid on `MenuButtonsStore`. */
   bindHomeMenu?: () => void;
   /** The second and third splash screens; sets `appHasFinishedLoading` when they end. */
-  showSecondAndThirdSplash?: (durationMs: number) => void;
-  /** The attendee-list preload (networking editions). */
-  preLoadAttendeeList?: () => void;
+  showSecondAndThirdSplash?: (durationMs?: number) => void;
+  /** Builds the home screen's banner carousel. */
+  addHomeBannersCarousel?: () => void;
+  /** True when the device has a usable network connection. */
+  checkConnection?: () => boolean;
   /** Favourites sync by e-mail. */
   syncFavorites?: (email: string, showMessages: boolean) => void;
   /** The Bluetooth check of beacon editions. */
@@ -492,6 +482,13 @@ export class Application {
     if (platformName() === '') setDeviceInfoPort(browserDeviceInfo);
     this.runningOnDevice = false;
     this.sendErrorReportsToServer = false;
+    step('lifecycle', () => {
+      unwatchLifecycle?.();
+      unwatchLifecycle = getLifecyclePort().watch(
+        () => this.onAppPause?.(),
+        () => this.onAppResume?.(),
+      );
+    });
     this.handleLogin();
   }
 
@@ -632,130 +629,36 @@ export class Application {
 
   /** Lets the attendee in (`initializeApp`) or shows the login screen. */
   handleLogin(): void {
-    const cfg = AppGeneralConfiguration;
-    if (!cfg.needsPassword) {
-      this.initializeApp();
-      return;
-    }
-    if (cfg.needsUserNameAndPassword) {
-      loadIfEmpty('Users');
-      const user = getStore('Users').getAllRecords().find((u) => isNonEmptyText(u.read('email')) && isNonEmptyText(u.read('password')));
-      if (user) {
-        this.initializeApp();
-        return;
-      }
-    } else {
-      loadIfEmpty('Globals');
-      if (getStore('Globals').getAllRecords().some((g) => isNonEmptyText(g.read('eventValidationCode')))) {
-        this.initializeApp();
-        return;
-      }
-    }
-    if (this.showLoginScreen) this.showLoginScreen();
-    else console.error('handleLogin: la pantalla de ingreso no esta disponible');
-    LoadMask.hide();
+    handleLogin(this);
   }
 
   /** Brings the app up: stores, menus, language, the first load and the first update request. */
   initializeApp(_ignored?: unknown): void {
-    http.defaultTimeout = startUpTimings.httpTimeoutMs;
-    this.initializeErrorHandlers();
-    this.initializeTriviaConfiguration();
-    step('Proxy.initialize', () => Proxy.initialize());
-    step('menus', () => this.fillMenuStores());
-    step('title', () => {
-      document.title = getEventTitle();
-    });
-    step('bottomToolbar', () => {
-      if (!document.getElementById('bottomToolbar')) this.addBottomToolbar?.();
-    });
-    startUpTimer(() => Language.init(() => this.onLanguageReady()), startUpTimings.languageInitDelayMs);
-  }
-
-  private fillMenuStores(): void {
-    const cfg = AppGeneralConfiguration;
-    getStore('MenuButtonsStore').setData(menuRows(cfg.menuButtonStoreData));
-    getStore('SessionFilterMenuStore').setData(menuRows(cfg.sessionFilterMenuStoreData));
-    getStore('MenuMoreButtonsStore').setData(menuRows(cfg.menuMoreButtonStoreData));
-  }
-
-  private onLanguageReady(): void {
-    const revisions = getStore('Revisions');
-    void revisions.load();
-    if (isFirstRun()) {
-      OverlayPanel.showWaiting();
-      this.appLoadingFirstTime = true;
-    } else {
-      this.appLoadingFirstTime = false;
-    }
-    try {
-      Proxy.process(() => this.onFirstLoadDone());
-    } catch (e) {
-      // The start goes on with the data it has.
-      console.error(`error en Proxy.process: ${messageOf(e)}`);
-      this.onFirstLoadDone();
-    }
-  }
-
-  private onFirstLoadDone(): void {
-    const cfg = AppGeneralConfiguration;
-    const platform = platformName();
-    step('LoadMask', () => LoadMask.hide());
-    step('setAppLanguage', () => Language.setAppLanguage(cfg.language));
-    step('NotificationBar', () => {
-      NotificationBar.addToScreen();
-    });
-    step('setBottomToolbarLanguage', () => this.setBottomToolbarLanguage());
-    step('MenuButtonDataView', () => {
-      this.bindHomeMenu?.();
-      this.sizeHomeMenu();
-    });
-    startUpTimer(() => step('MenuButtonDataView', () => this.sizeHomeMenu()), startUpTimings.homeGridResizeDelayMs);
-    this.lastProxyUpdateCall = new Date();
-    step('eventValidationCode', () => {
-      if (!cfg.needsPassword || !isNonEmptyText(this.eventValidationCode)) return;
-      const globals = getStore('Globals');
-      const record = globals.getAllRecords()[0];
-      if (!record) return;
-      record.set('eventValidationCode', this.eventValidationCode);
-      globals.save();
-    });
-    step('preLoadAttendeeList', () => this.preLoadAttendeeList?.());
-    step('syncFavorites', () => {
-      if (!sameEventId(cfg.idEvent, 10453) || !this.syncFavorites) return;
-      const email = getStore('Users').getAllRecords()[0]?.read('email');
-      if (isNonEmptyText(email)) this.syncFavorites(email, false);
-    });
-    startUpTimer(() => {
-      step('OverlayPanel', () => {
-        if (!OverlayPanel.exists()) return;
-        OverlayPanel.destroy();
-        if (platform === 'Android' || platform === 'iOS') getStartUpPorts().splashScreen?.hide();
-      });
-    }, startUpTimings.leftoverOverlayMs);
-    step('OverlayPanel', () => {
-      if (OverlayPanel.exists()) OverlayPanel.destroy();
-    });
-    step('splash', () => {
-      const secondSplash = cfg.hasSecondSplash === true || cfg.hasSecondSplash === 'true';
-      if (secondSplash && this.showSecondAndThirdSplash) {
-        if (platform === 'Android' || platform === 'iOS') getStartUpPorts().splashScreen?.hide();
-        const duration = this.appLoadingFirstTime ? cfg.secondSplashDuration : cfg.secondSplashDurationOtherTimes;
-        this.showSecondAndThirdSplash(Number(duration));
-      } else {
-        this.appHasFinishedLoading = true;
-      }
-    });
-    startUpTimer(() => step('Proxy.updateStores', () => Proxy.updateStores()), startUpTimings.updateStoresDelayMs);
-  }
-
-  private sizeHomeMenu(): void {
-    Util.setDynamicDataViewHeight(document.getElementById('MenuButtonDataView'));
+    initializeApp(this);
   }
 
   /** Titles the bottom tabs in the current language. */
   setBottomToolbarLanguage(): void {
-    languageHooks.setBottomToolbarLanguage();
+    setBottomToolbarLanguage();
+  }
+
+  /** Refreshes the attendee list in the background (networking editions). */
+  preLoadAttendeeList(): void {
+    preLoadAttendeeList();
+  }
+
+  /** Requests the online maps script, unless a load is already in flight. */
+  loadAsyncGMaps(): void {
+    loadAsyncGMaps();
+  }
+
+  /** Hides the platform's own launch screen, where there is one. */
+  hideNativeSplash(): void {
+    step('splashscreen', () => getStartUpPorts().splashScreen?.hide());
+  }
+
+  private sizeHomeMenu(): void {
+    Util.setDynamicDataViewHeight(document.getElementById('MenuButtonDataView'));
   }
 
   initializeTriviaConfiguration(): void {
@@ -898,7 +801,8 @@ export type AppMembers = Pick<
   | 'addBottomToolbar'
   | 'bindHomeMenu'
   | 'showSecondAndThirdSplash'
-  | 'preLoadAttendeeList'
+  | 'addHomeBannersCarousel'
+  | 'checkConnection'
   | 'syncFavorites'
   | 'checkBluetoothEnabled'
   | 'startBeacons'
@@ -927,8 +831,9 @@ export const insertCss = (css: string): void => App.insertCss(css);
 
 /** A fresh application object, services and page values (tests). */
 export function resetApp(): void {
-  for (const handle of startUpTimers) clearTimeout(handle);
-  startUpTimers.clear();
+  cancelStartUpTimers();
+  unwatchLifecycle?.();
+  unwatchLifecycle = null;
   const target = App as unknown as Record<string, unknown>;
   for (const key of Object.keys(target)) delete target[key];
   Object.assign(target, new Application());

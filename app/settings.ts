@@ -20,6 +20,8 @@ export interface Settings {
   /** The maker's contact data in the About text. */
   aboutContactEmail: string;
   aboutPhoneLines: Record<'ES' | 'EN' | 'PT' | 'FR', PhoneLine[]>;
+  /** The online maps service's API key (39 letters, digits and hyphens). Never logged. */
+  mapsApiKey: string;
 }
 
 const nationalLine: PhoneLine = { label: 'Buenos Aires', dialled: '+541155550100', shown: '+54 11 5555-0100' };
@@ -44,6 +46,7 @@ function defaults(): Settings {
       PT: [nationalLine, internationalLine('Internacional')],
       FR: [{ label: 'France', dialled: '+33155550123', shown: '+33 1 55 55 01 23' }, internationalLine('International')],
     },
+    mapsApiKey: env.VITE_MAPS_API_KEY ?? 'maps-api-key-placeholder-00000000000000',
   };
 }
 

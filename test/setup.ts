@@ -21,6 +21,12 @@ import { resetMenuOptionHtmlProvider } from '../app/view/other/MenuMoreHtmlView'
 import { resetProxy } from '../app/util/Proxy';
 import { resetShell } from '../app/util/proxy/shell';
 import { resetFileTransfer } from '../app/platform/fileTransfer';
+// start-up, splash screens, pause and resume
+import { resetLifecyclePort } from '../app/platform/lifecycle';
+import { resetNetworkPort } from '../app/platform/network';
+import { resetDiagnosticsPort } from '../app/platform/diagnostics';
+import { resetMapsScriptPort } from '../app/platform/mapsScript';
+import { resetFeatureServices } from '../app/controller/featureServices';
 import { resetEmailComposer } from '../app/platform/emailComposer';
 
 beforeEach(() => {
@@ -48,6 +54,12 @@ beforeEach(() => {
   resetProxy();
   resetShell();
   resetFileTransfer();
+  // start-up, splash screens, pause and resume
+  resetLifecyclePort();
+  resetNetworkPort();
+  resetDiagnosticsPort();
+  resetMapsScriptPort();
+  resetFeatureServices();
   resetEmailComposer();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));

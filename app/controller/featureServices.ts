@@ -1,0 +1,43 @@
+/**
+ * The operations of later features that the shell's start-up, splash screens and resume
+ * call. Each feature registers its controller here when it is built; until then the shell
+ * skips the call (with a console line where the user asked for something).
+ */
+
+export interface AttendeeControllerService {
+  /** Asks for the attendee list; `showList` opens the directory, `background` stays silent. */
+  LoadUsers(showList: boolean, background: boolean): void;
+}
+
+export interface ExhibitorControllerService {
+  /** Opens the detail of the exhibitor with this id. */
+  goToExhibitorProfile(idExhibitor: unknown): void;
+}
+
+export interface TriviaControllerService {
+  /** Sends the stored game results to the leader board again. */
+  calculateAndSendGameResults(): void;
+}
+
+export interface BeaconHandlerService {
+  onAppToBackground(): void;
+  onAppToForeground(): void;
+}
+
+export interface FeatureServices {
+  AttendeeController?: AttendeeControllerService;
+  ExhibitorController?: ExhibitorControllerService;
+  TriviaController?: TriviaControllerService;
+  BeaconHandler?: BeaconHandlerService;
+}
+
+export const featureServices: FeatureServices = {};
+
+/** Registers a feature's controller under its name. */
+export function registerFeatureService<K extends keyof FeatureServices>(name: K, service: NonNullable<FeatureServices[K]>): void {
+  featureServices[name] = service;
+}
+
+export function resetFeatureServices(): void {
+  for (const key of Object.keys(featureServices) as (keyof FeatureServices)[]) delete featureServices[key];
+}
