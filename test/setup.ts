@@ -21,6 +21,9 @@ import { resetMenuOptionHtmlProvider } from '../app/view/other/MenuMoreHtmlView'
 import { resetProxy } from '../app/util/Proxy';
 import { resetShell } from '../app/util/proxy/shell';
 import { resetFileTransfer } from '../app/platform/fileTransfer';
+import { resetBarcodeScanner } from '../app/platform/barcodeScanner';
+import { resetMainController } from '../app/controller/MainController';
+import { resetViewHolders } from '../app/controller/viewHolders';
 // start-up, splash screens, pause and resume
 import { resetLifecyclePort } from '../app/platform/lifecycle';
 import { resetNetworkPort } from '../app/platform/network';
@@ -54,6 +57,10 @@ beforeEach(() => {
   resetProxy();
   resetShell();
   resetFileTransfer();
+  // menu dispatcher
+  resetBarcodeScanner();
+  resetMainController();
+  resetViewHolders();
   // start-up, splash screens, pause and resume
   resetLifecyclePort();
   resetNetworkPort();

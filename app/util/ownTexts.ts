@@ -6,6 +6,10 @@
 import type { KeyedTextRow, TextRow } from './texts';
 
 const rows: readonly KeyedTextRow[] = [
+  // menu dispatcher and home screen
+  ['No se pudo scanear el código', 'No se pudo scanear el código', 'The code could not be scanned', 'Não foi possível escanear o código', "Le code n'a pas pu être scanné"],
+  ['Aún sin información disponible', 'Aún sin información disponible', 'No information available yet', 'Ainda sem informações disponíveis', 'Aucune information disponible pour le moment'],
+  ['Para ver esta sección personal, primero te tienes que dar de alta en la sección networking.', 'Para ver esta sección personal, primero te tienes que dar de alta en la sección networking.', 'To see this personal section, first sign up in the networking section.', 'Para ver esta seção pessoal, primeiro cadastre-se na seção networking.', "Pour voir cette section personnelle, inscrivez-vous d'abord dans la section networking."],
   // shell
   ['not available yet', 'Todavía no disponible', 'Not available yet', 'Ainda não disponível', 'Pas encore disponible'],
 ];

@@ -40,6 +40,7 @@ describe('MoreViewList', () => {
     const { list } = await moreView();
     expect(labels(list)).toEqual(expected);
     expect(list.querySelectorAll('.x-menu-list-arrow')).toHaveLength(3);
+    expect(list.getRowElements().map((row) => row.style.height)).toEqual(['62px', '62px', '62px']);
   });
 
   it('follows the store when its records are replaced or filtered', async () => {

@@ -1,24 +1,19 @@
 /**
- * The more-menu list: one row per record of `MenuMoreButtonsStore`, in the store's order,
- * with the label in the current language and a forward arrow. Rows are not selected; a tap
- * fires a bubbling `itemtap` with the record and its index for the menu dispatcher.
+ * The more-menu list: one row of 62 px per record of `MenuMoreButtonsStore`, in the store's
+ * order, with the label in the current language and a forward arrow. Rows are not selected;
+ * a tap fires the list's bubbling `itemtap` for the menu dispatcher.
  */
 import { html, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
-import type { StoreEvent } from '../../store/Store';
-import { getStore, type StoreMap } from '../../store/stores';
+import { getStore } from '../../store/stores';
+import { ListView } from '../../ui/List';
 import { Language } from '../../util/Language';
 import { languageHooks } from '../../util/languageHooks';
-import { defineView, View } from '../View';
+import { defineView } from '../View';
 
-export interface ItemTapDetail {
-  record: AnyModel;
-  index: number;
-}
+export type { ItemTapDetail } from '../../ui/List';
 
-type MoreStore = StoreMap['MenuMoreButtonsStore'];
-
-const storeEvents: readonly StoreEvent[] = ['add', 'remove', 'refresh', 'clear'];
+export const MORE_ROW_HEIGHT = 62;
 
 /** Renders the shown more-menu list again; nothing when there is none. */
 export function refreshMoreViewList(): void {
@@ -26,48 +21,28 @@ export function refreshMoreViewList(): void {
   if (list instanceof MoreViewList) list.refresh();
 }
 
-export class MoreViewList extends View {
-  static override readonly componentId = 'MoreViewList';
+function moreRow(record: AnyModel): TemplateResult {
+  return html`<span class="x-menu-list-text">${Language.getMenuOptionTextByLanguage(record) ?? ''}</span>
+    <span class="x-menu-list-arrow" aria-hidden="true"></span>`;
+}
 
-  private store: MoreStore | null = null;
+export class MoreViewList extends ListView {
+  static readonly componentId = 'MoreViewList';
 
-  private readonly onStoreChange = (): void => {
-    this.requestUpdate();
-  };
+  constructor() {
+    super();
+    this.itemTpl = moreRow;
+    this.itemHeight = MORE_ROW_HEIGHT;
+    this.itemClass = 'x-menu-list-item';
+    this.disableSelection = true;
+  }
 
   override connectedCallback(): void {
-    super.connectedCallback();
+    if (!this.id) this.id = MoreViewList.componentId;
+    this.classList.add('x-view-scroll', 'x-menu-list');
     this.store = getStore('MenuMoreButtonsStore');
-    for (const event of storeEvents) this.store.on(event, this.onStoreChange);
+    super.connectedCallback();
     languageHooks.refreshMoreList = refreshMoreViewList;
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    if (this.store) for (const event of storeEvents) this.store.off(event, this.onStoreChange);
-    this.store = null;
-  }
-
-  /** Renders the rows again (labels after a language change). */
-  refresh(): void {
-    this.requestUpdate();
-  }
-
-  private tap(record: AnyModel, index: number): void {
-    this.dispatchEvent(new CustomEvent<ItemTapDetail>('itemtap', { bubbles: true, composed: true, detail: { record, index } }));
-  }
-
-  protected override render(): TemplateResult {
-    const records = this.store?.getRange() ?? [];
-    return html`<div class="x-view-scroll x-menu-list" role="list" data-part="inner">
-      ${records.map(
-        (record, index) => html`<button type="button" class="x-menu-list-item" role="listitem" data-list-item
-          data-menu-option=${String(record.read('menuOption') ?? '')} @click=${() => this.tap(record, index)}>
-          <span class="x-menu-list-text">${Language.getMenuOptionTextByLanguage(record) ?? ''}</span>
-          <span class="x-menu-list-arrow" aria-hidden="true"></span>
-        </button>`,
-      )}
-    </div>`;
   }
 }
 

@@ -10,20 +10,17 @@
  */
 import { html, type PropertyDeclarations, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
-import type { Store, StoreEvent } from '../../store/Store';
+import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
+import '../../ui/List';
+import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { Language } from '../../util/Language';
 import { defineView, View } from '../View';
 
-export interface ItemTapDetail {
-  record: AnyModel;
-  index: number;
-}
+export type { ItemTapDetail } from '../../ui/List';
 
 export const MENU_ROW_ARROW_SRC = 'resources/css/img/sig62px.png';
-
-const storeEvents: readonly StoreEvent[] = ['add', 'remove', 'refresh', 'clear'];
 
 export abstract class MenuListView extends View {
   static override properties: PropertyDeclarations = {
@@ -38,42 +35,25 @@ export abstract class MenuListView extends View {
   protected abstract readonly hideBrokenPictures: boolean;
   protected abstract menuStore(): Store<AnyModel>;
 
-  private store: Store<AnyModel> | null = null;
-
-  private readonly onStoreChange = (): void => {
-    this.requestUpdate();
-  };
-
   constructor() {
     super();
     this.menuIndex = 0;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.store = this.menuStore();
-    for (const event of storeEvents) this.store.on(event, this.onStoreChange);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    if (this.store) for (const event of storeEvents) this.store.off(event, this.onStoreChange);
-    this.store = null;
-  }
-
   /** The list element, the source of `itemtap`. */
-  getList(): HTMLElement | null {
-    return this.querySelector<HTMLElement>(`#${this.listId}`);
+  getList(): ListView | null {
+    return this.querySelector<ListView>(`#${this.listId}`);
   }
 
   protected override onActivate(): void {
     LoadMask.hide();
-    this.requestUpdate();
+    this.getList()?.refresh();
   }
 
-  private tap(event: Event, record: AnyModel, index: number): void {
-    const list = (event.currentTarget as HTMLElement).closest<HTMLElement>(`#${this.listId}`) ?? this;
-    list.dispatchEvent(new CustomEvent<ItemTapDetail>('itemtap', { bubbles: true, composed: true, detail: { record, index } }));
+  protected override async getUpdateComplete(): Promise<boolean> {
+    const done = await super.getUpdateComplete();
+    await this.getList()?.updateComplete;
+    return done;
   }
 
   private readonly onPictureError = (event: Event): void => {
@@ -86,21 +66,15 @@ export abstract class MenuListView extends View {
     return html`<img class="listMenu-picture" src=${String(src)} alt="" @error=${this.onPictureError} />`;
   }
 
+  private readonly row = (record: AnyModel): TemplateResult =>
+    html`${this.renderPicture(record)}<span class="x-menu-list-text">${Language.getMenuOptionTextByLanguage(record) ?? ''}</span>
+      <img class="listMenu-arrow" src=${MENU_ROW_ARROW_SRC} alt="" />`;
+
   protected override render(): TemplateResult {
-    const records = this.store?.getRange() ?? [];
-    return html`<div id=${this.listId} class="x-view-scroll x-menu-list listMenu-list" role="list" data-part="inner">
-      ${records.map(
-        (record, index) => html`<button type="button" class="x-menu-list-item listMenu-item" role="listitem" data-list-item
-          data-menu-option=${String(record.read('menuOption') ?? '')} @click=${(event: Event) => this.tap(event, record, index)}>
-          ${this.renderPicture(record)}
-          <span class="x-menu-list-text">${Language.getMenuOptionTextByLanguage(record) ?? ''}</span>
-          <img class="listMenu-arrow" src=${MENU_ROW_ARROW_SRC} alt="" />
-        </button>`,
-      )}
-    </div>`;
+    return html`<x-list id=${this.listId} class="x-view-scroll x-menu-list listMenu-list" data-part="inner" .store=${this.menuStore()}
+      .itemTpl=${this.row} itemClass="x-menu-list-item listMenu-item" disableSelection></x-list>`;
   }
 }
-
 export class ListMenuView extends MenuListView {
   static override readonly componentId = 'ListMenuView';
   protected readonly listId = 'ListMenuViewList';
