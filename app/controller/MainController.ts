@@ -165,6 +165,7 @@ export class MainControllerClass extends Controller {
   moreView1?: HTMLElement;
   sessionViewList?: HTMLElement;
 
+
   /** Lists that take no taps until the dispatcher frees them. */
   private readonly lockedLists = new WeakSet<Element>();
 
@@ -273,6 +274,14 @@ export class MainControllerClass extends Controller {
 /** The one `MainController`. */
 export const MainController = new MainControllerClass();
 MainController.init();
+
+/** Forgets the views the controller built (tests). */
+export function resetMainController(): void {
+  MainController.listMenuView = undefined;
+  MainController.ListMenuLevel2View = undefined;
+  MainController.moreView1 = undefined;
+  MainController.sessionViewList = undefined;
+}
 
 /** Adds handlers to `MainController`'s control map: selector → { DOM event: handler }. */
 export function addMainControl(selector: string, entry: ControlEntry): void {
