@@ -2,4 +2,6 @@
  * The shell's feature modules. Importing this module installs them on the application object
  * and in the registries they fill, so that `App.launch()` brings the whole shell up.
  */
+import './controller/favoritesSync';
+
 export {};

@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import JSON5 from 'json5';
 import { readScriptCall, type HttpTransport } from '../app/platform/http.ts';
@@ -30,6 +31,17 @@ export type Failure =
   | { kind: 'notCall' }
   | { kind: 'garbled' };
 
+/** idEvent → e-mail (compared without letter case) → the ids of the activities booked under it. */
+export type Bookings = Record<string, Record<string, Array<string | number>>>;
+
+/** The demo edition's bookings, written by scripts/make-demo-edition.mjs. */
+export const DEMO_BOOKINGS_FILE = 'data/demo-bookings.json';
+
+/** The bookings in a file of that form; none when the file is missing. */
+export function bookingsFromFile(file: string): Bookings {
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Bookings) : {};
+}
+
 export interface EventServerOptions {
   /** Read on every request, so a function can serve files that change. */
   packages: EventPackages | (() => EventPackages);
@@ -43,6 +55,8 @@ export interface EventServerOptions {
   imagesDir?: string;
   /** Serves the control endpoints under `/__devserver/` (browser tests). */
   control?: boolean;
+  /** Answers `GetFavoritesFromEmail`; read on every request. Default: the demo edition's file. */
+  bookings?: Bookings | (() => Bookings);
 }
 
 export interface ServerRequest {
@@ -258,8 +272,37 @@ export function createEventServer(options: EventServerOptions): EventServer {
     return json(404, { error: 'not found', path });
   }
 
+  const bookingsNow = (): Bookings => {
+    const source = options.bookings ?? (() => bookingsFromFile(DEMO_BOOKINGS_FILE));
+    return typeof source === 'function' ? source() : source;
+  };
+
+  /** The attendee API's favourites by e-mail: the booked activities as a JSON text in `favorites`. */
+  function favoritesFromEmail(body: Record<string, unknown>): ServerReply {
+    if (typeof body.email !== 'string') return json(400, { error: 'email must be a text' });
+    const email = body.email.trim().toLowerCase();
+    const byEmail = bookingsNow()[String(body.idEvent)] ?? {};
+    const key = Object.keys(byEmail).find((k) => k.trim().toLowerCase() === email);
+    const ids = key === undefined ? [] : byEmail[key];
+    return json(200, { favorites: JSON.stringify(ids.map((id) => ({ Activity_Id: id }))) });
+  }
+
+  function attendeeRoute(req: ServerRequest, path: string): ServerReply | undefined {
+    const rest = path.slice(apiBase.length);
+    if (req.method !== 'POST' || (rest !== 'Attendees/' && rest !== 'Attendees')) return undefined;
+    let body: unknown;
+    try {
+      body = JSON.parse(req.body ?? '');
+    } catch {
+      return json(400, { error: 'body is not JSON' });
+    }
+    if (typeof body !== 'object' || body === null) return json(400, { error: 'expected one JSON object' });
+    const action = (body as Record<string, unknown>).networkingAction;
+    return action === 'GetFavoritesFromEmail' ? favoritesFromEmail(body as Record<string, unknown>) : undefined;
+  }
+
   function route(req: ServerRequest, path: string, callback: string): ServerReply {
-    const reportReply = reports.route(req, path);
+    const reportReply = reports.route(req, path) ?? attendeeRoute(req, path);
     if (reportReply) return reportReply;
     if (path.startsWith(makerBase)) return makerRoute(req, path, callback);
     const rest = path.slice(apiBase.length).split('/').map(decodeURIComponent);

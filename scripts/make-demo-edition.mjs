@@ -3,6 +3,7 @@
  * Writes the demo edition's event packages:
  *   data/EventPackage-<idEvent>                        the shipped package
  *   data/demo-changes/EventPackage-<idEvent>-changes   a later package of changes (served by the devserver)
+ *   data/demo-bookings.json                            the demo attendee's booked activities (served by the devserver)
  * Deterministic: the same files on every run. Pictures: scripts/make-demo-pictures.mjs.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -11,11 +12,12 @@ import { fileURLToPath } from 'node:url';
 import { buildEdition, CHANGE_REVISION, ID_EVENT, packageScript, REVISION } from './demo/edition.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const { whole, changes } = buildEdition();
+const { whole, changes, bookings } = buildEdition();
 
 const files = [
   [resolve(root, 'data', `EventPackage-${ID_EVENT}`), packageScript(whole, REVISION.first)],
   [resolve(root, 'data', 'demo-changes', `EventPackage-${ID_EVENT}-changes`), packageScript(changes, CHANGE_REVISION.first)],
+  [resolve(root, 'data', 'demo-bookings.json'), `${JSON.stringify(bookings, null, 2)}\n`],
 ];
 for (const [path, text] of files) {
   mkdirSync(dirname(path), { recursive: true });

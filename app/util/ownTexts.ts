@@ -12,6 +12,13 @@ const rows: readonly KeyedTextRow[] = [
   ['Para ver esta sección personal, primero te tienes que dar de alta en la sección networking.', 'Para ver esta sección personal, primero te tienes que dar de alta en la sección networking.', 'To see this personal section, first sign up in the networking section.', 'Para ver esta seção pessoal, primeiro cadastre-se na seção networking.', "Pour voir cette section personnelle, inscrivez-vous d'abord dans la section networking."],
   // shell
   ['not available yet', 'Todavía no disponible', 'Not available yet', 'Ainda não disponível', 'Pas encore disponible'],
+  // favourites by e-mail
+  ['Success', 'Éxito', 'Success', 'Sucesso', 'Succès'],
+  ['Your booked activities were added to My Schedule in the App.', 'Tus actividades reservadas se agregaron a Mi Agenda en la App.', 'Your booked activities were added to My Schedule in the App.', 'Suas atividades reservadas foram adicionadas à Minha Agenda no App.', "Vos activités réservées ont été ajoutées à Mes favoris dans l'application."],
+  ['Input your email', 'Ingresa tu e-mail', 'Input your email', 'Digite seu e-mail', 'Saisissez votre e-mail'],
+  ['It will be used to synchronize your booked activities.', 'Se usará para sincronizar tus actividades reservadas.', 'It will be used to synchronize your booked activities.', 'Será usado para sincronizar suas atividades reservadas.', 'Il sera utilisé pour synchroniser vos activités réservées.'],
+  ['booked activities invalid email', 'El e-mail ingresado no es válido. Revísalo y vuelve a intentarlo.', 'The e-mail address entered is not valid. Please check it and try again.', 'O e-mail digitado não é válido. Verifique-o e tente novamente.', "L'adresse e-mail saisie n'est pas valide. Vérifiez-la et réessayez."],
+  ['booked activities answer unreadable', 'No se pudo leer la respuesta del servidor. Vuelve a intentarlo más tarde.', "The server's answer could not be read. Please try again later.", 'Não foi possível ler a resposta do servidor. Tente novamente mais tarde.', "La réponse du serveur n'a pas pu être lue. Réessayez plus tard."],
 ];
 
 export const ownTextRows: readonly KeyedTextRow[] = Object.freeze(rows.map((row) => Object.freeze(row)));

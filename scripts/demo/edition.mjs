@@ -21,6 +21,9 @@ import { centre, islandBox, roomBoxes, standBox } from './layout.mjs';
 export const ID_EVENT = 20470;
 const SEED = 20470;
 
+/** The demo attendee whose booked activities the favourites sync by e-mail finds. */
+export const DEMO_ATTENDEE_EMAIL = 'reservas.demo@correo-demo.example';
+
 export const MAIN_SCHEDULE = 2701;
 export const ABSTRACT_SCHEDULE = 2702;
 
@@ -512,7 +515,8 @@ function sessionRecord(slot, sponsorNames, authorsText, modified = PUBLISHED) {
     videoLink_EN: '',
     videoLink_PT: '',
     videoLink_FR: '',
-    ...group('title', titleEs, titleEn),
+    // The registration system's booking id, where the favourites sync by e-mail looks for it.
+    ...group('title', titleEs, titleEn, slot.bookingId === undefined ? '' : String(slot.bookingId)),
     url: null,
     speakerIds: speakers.map((x) => x.speaker.id),
     proposal_type: null,
@@ -877,6 +881,7 @@ function configuration(codes) {
   const more = [
     ['UpdateContent', 1, 1, 'Actualizar contenido', 'Update content', 'Atualizar o conteúdo', 'Mettre à jour le contenu'],
     ['ChangeLanguage', 1, 2, 'Cambiar idioma', 'Change language', 'Mudar idioma', 'Changer de langue'],
+    ['SyncFavorites', 1, 3, 'Sincronizar mis actividades reservadas', 'Sync my booked activities', 'Sincronizar minhas atividades reservadas', 'Synchroniser mes activités réservées'],
     ['About', 3, 99, 'Acerca de la App', 'About the App', 'Sobre o aplicativo', "À propos de l'application"],
   ].map(([menuOption, menuIndex, menuOptionOrder, es, en, pt, fr]) => ({
     menuOption,
@@ -1117,6 +1122,7 @@ export function buildEdition() {
 
   const slots = planProgramme(rng);
   assignSpeakers(slots, speakers, rng);
+  const bookings = bookActivities(slots);
   for (const slot of slots) slot.speakers.forEach((x, i) => x.speaker.activity.push({ idSpeaker: x.speaker.id, idActivity: slot.id, speakerRole: x.role, speakerRole_ES: x.role, speakerOrder: i + 1 }));
 
   // Poster authors.
@@ -1272,7 +1278,21 @@ export function buildEdition() {
   // The changes work on a copy, so `slots` keeps describing the shipped programme.
   const later = structuredClone({ slots, speakers });
   const changes = buildChanges({ slots: later.slots, speakers: later.speakers, sponsorNames, codes, authors, wholeLists, marketInfoModel, rng });
-  return { whole, changes, pictures, slots };
+  return { whole, changes, pictures, slots, bookings };
+}
+
+/**
+ * The demo attendee's bookings: both workshops of the first morning and a symposium talk of
+ * the second day (a sub-session). Each booked slot carries its booking id; the bookings list
+ * gives two ids as numbers and one as text, as the registration system may send them.
+ */
+function bookActivities(slots) {
+  const workshops = slots.filter((s) => s.kind === 'workshop' && s.start.startsWith(DAYS[0])).slice(0, 2);
+  const talk = slots.find((s) => s.kind === 'talk' && s.parent !== 0 && s.start.startsWith(DAYS[1]));
+  const booked = [...workshops, talk];
+  booked.forEach((slot, i) => (slot.bookingId = 73101 + i));
+  const ids = booked.map((slot, i) => (i === booked.length - 1 ? String(slot.bookingId) : slot.bookingId));
+  return { [String(ID_EVENT)]: { [DEMO_ATTENDEE_EMAIL]: ids } };
 }
 
 /**
