@@ -30,6 +30,8 @@ import { resetNetworkPort } from '../app/platform/network';
 import { resetDiagnosticsPort } from '../app/platform/diagnostics';
 import { resetMapsScriptPort } from '../app/platform/mapsScript';
 import { resetFeatureServices } from '../app/controller/featureServices';
+import { resetSplash } from '../app/controller/splash';
+import { resetLifecycle } from '../app/controller/lifecycle';
 import { resetEmailComposer } from '../app/platform/emailComposer';
 
 beforeEach(() => {
@@ -67,6 +69,8 @@ beforeEach(() => {
   resetDiagnosticsPort();
   resetMapsScriptPort();
   resetFeatureServices();
+  resetSplash();
+  resetLifecycle();
   resetEmailComposer();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));
