@@ -1,4 +1,4 @@
-import JSON5 from 'json5';
+import { parseLiteral } from './literal';
 
 /**
  * The app's one HTTP client: JSON POST requests and script requests. A script request's
@@ -242,14 +242,6 @@ export function readScriptCall(text: string): { name: string; literal: string } 
   return { name, literal: text.slice(start, end) };
 }
 
-function parseStrictJson(literal: string): unknown {
-  try {
-    return JSON.parse(literal) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Parses a script reply that must call `callbackName`, directly or through a namespace
  * (`ns.feedCb(...)` answers `feedCb`), with one object literal (json5: single quotes,
@@ -261,9 +253,8 @@ export function parseScriptReply(text: string, callbackName: string): unknown {
     throw new ScriptReplyError('notCall', `the reply calls ${name}, not ${callbackName}`);
   }
   try {
-    // Server answers are strict JSON, which the built-in parser reads many times faster;
-    // the shipped package's script syntax falls back to json5. Both keep a repeated key's last value.
-    return parseStrictJson(literal) ?? JSON5.parse<unknown>(literal);
+    // Strict JSON and the shipped package's form go through the built-in parser; other literals through json5.
+    return parseLiteral(literal);
   } catch (error) {
     throw new ScriptReplyError('parse', `the argument of ${name} does not parse: ${describeError(error)}`);
   }
