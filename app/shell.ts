@@ -6,5 +6,6 @@ import './controller/favoritesSync';
 import './controller/staticPageView';
 import './controller/splash';
 import './controller/lifecycle';
+import './controller/LoginScreenBlockerController';
 
 export {};

@@ -57,7 +57,20 @@ export interface EventServerOptions {
   control?: boolean;
   /** Answers `GetFavoritesFromEmail`; read on every request. Default: the demo edition's file. */
   bookings?: Bookings | (() => Bookings);
+  /** The event access codes that `ValidateRSVPValidationCode` accepts. Default: `DEMO_ACCESS_CODES`. */
+  accessCodes?: readonly string[];
+  /** The accounts that the account API's `LOGIN` accepts. Default: `DEMO_ACCOUNTS`. */
+  accounts?: readonly DemoAccount[];
 }
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+}
+
+/** The preview's login data (the stand-in server's, not the app's). */
+export const DEMO_ACCESS_CODES: readonly string[] = ['DEMO2025'];
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [{ email: 'demo@congress-app.example', password: 'demo-password' }];
 
 export interface ServerRequest {
   method: string;
@@ -298,11 +311,38 @@ export function createEventServer(options: EventServerOptions): EventServer {
     }
     if (typeof body !== 'object' || body === null) return json(400, { error: 'expected one JSON object' });
     const action = (body as Record<string, unknown>).networkingAction;
+    if (action === 'ValidateRSVPValidationCode') return validateAccessCode(body as Record<string, unknown>);
     return action === 'GetFavoritesFromEmail' ? favoritesFromEmail(body as Record<string, unknown>) : undefined;
   }
 
+  /** The attendee API's access-code check. */
+  function validateAccessCode(body: Record<string, unknown>): ServerReply {
+    const code = typeof body.eventValidationCode === 'string' ? body.eventValidationCode.trim() : '';
+    const codes = options.accessCodes ?? DEMO_ACCESS_CODES;
+    return json(200, { validatedEventCode: code !== '' && codes.includes(code) });
+  }
+
+  /** The account API: `LOGIN` against the known accounts; the other actions are not served here. */
+  function accountRoute(req: ServerRequest, path: string): ServerReply | undefined {
+    const rest = path.slice(apiBase.length);
+    if (req.method !== 'POST' || (rest !== 'Users/' && rest !== 'Users')) return undefined;
+    let body: unknown;
+    try {
+      body = JSON.parse(req.body ?? '');
+    } catch {
+      return json(400, { error: 'body is not JSON' });
+    }
+    if (typeof body !== 'object' || body === null) return json(400, { error: 'expected one JSON object' });
+    const { action, email, password } = body as Record<string, unknown>;
+    if (action !== 'LOGIN') return json(400, { error: 'unknown action' });
+    const wanted = typeof email === 'string' ? email.trim().toLowerCase() : '';
+    const accounts = options.accounts ?? DEMO_ACCOUNTS;
+    const known = accounts.some((a) => a.email.toLowerCase() === wanted && a.password === password);
+    return json(200, known ? { userAuthenticated: true } : { userAuthenticated: false, messageToUser: 'Usuario o contraseña incorrectos.' });
+  }
+
   function route(req: ServerRequest, path: string, callback: string): ServerReply {
-    const reportReply = reports.route(req, path) ?? attendeeRoute(req, path);
+    const reportReply = reports.route(req, path) ?? attendeeRoute(req, path) ?? accountRoute(req, path);
     if (reportReply) return reportReply;
     if (path.startsWith(makerBase)) return makerRoute(req, path, callback);
     const rest = path.slice(apiBase.length).split('/').map(decodeURIComponent);

@@ -144,6 +144,7 @@ export function resetSplash(): void {
   for (const handle of timers) clearTimeout(handle);
   timers.clear();
   running = false;
+  if (typeof document === 'undefined') return;
   for (const id of ['SecondSplash', 'ThirdSplash']) document.getElementById(id)?.remove();
 }
 
