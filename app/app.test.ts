@@ -21,6 +21,7 @@ import {
 import { Global } from './model/Global';
 import { setDeviceInfoPort, setPushIdentifiersPort, getDeviceInfo, type PushIdentifiers } from './platform/device';
 import { http, setHttpTransport, type HttpRequest } from './platform/http';
+import { setNativeSplashPort } from './platform/nativeSplash';
 import { keyValueStorage } from './platform/storage';
 import { getStore, resetStores } from './store/stores';
 import { resetNotificationBar } from './ui/NotificationBar';
@@ -110,6 +111,7 @@ function fakePhone(platform: 'Android' | 'iOS') {
     },
   });
   const root = { toURL: () => 'file:///data/' };
+  setNativeSplashPort({ present: true, hide: () => log.push('splash:hide') });
   setStartUpPorts({
     pageLoadedFromFile: () => true,
     onDeviceEvent: (name, handler) => handlers.set(name, handler),
@@ -118,7 +120,6 @@ function fakePhone(platform: 'Android' | 'iOS') {
       start: (key) => log.push(`analytics:${key}`),
       reportOnCloseAndPause: () => log.push('analytics:closeAndPause'),
     },
-    splashScreen: { hide: () => log.push('splash:hide') },
     push: { initialize: (key, _onOpened, options) => log.push(`push:init:${key}:${String(options.showInForeground)}`) },
     localNotifications: { onTap: (handler) => (tap = handler) },
   });

@@ -30,6 +30,7 @@ import type { AnyModel } from './model/Model';
 import { browserDeviceInfo, getDeviceInfo, getPushIdentifiersPort, getRunFields, setDeviceInfoPort, type PushIdentifiers } from './platform/device';
 import type { FileSystemRoot } from './platform/fileTransfer';
 import { getLifecyclePort } from './platform/lifecycle';
+import { getNativeSplashPort } from './platform/nativeSplash';
 import { getPage } from './platform/page';
 import { keyValueStorage } from './platform/storage';
 import { findStore, getStore } from './store/stores';
@@ -79,7 +80,6 @@ export interface StartUpPorts {
   /** Asks for the persistent file system (size 0); throws at once when the request fails outright. */
   requestPersistentFileSystem: ((onRoot: (root: FileSystemRoot) => void) => void) | null;
   analytics: AnalyticsPort | null;
-  splashScreen: { hide(): void } | null;
   push: PushServicePort | null;
   localNotifications: { onTap(handler: (notice: LocalNotificationNotice) => void): void } | null;
   /** Requests the video service's player script at `path`; `onReady` runs when it is ready. */
@@ -92,7 +92,6 @@ function browserStartUpPorts(): StartUpPorts {
     onDeviceEvent: (name, handler) => document.addEventListener(name, handler),
     requestPersistentFileSystem: null,
     analytics: null,
-    splashScreen: null,
     push: null,
     localNotifications: null,
     requestVideoPlayerScript: null,
@@ -563,7 +562,7 @@ export class Application {
     });
 
     if (platform !== 'Android') {
-      startUpTimer(() => step('splashscreen', () => ports.splashScreen?.hide()), startUpTimings.nativeSplashHideMs);
+      startUpTimer(() => this.hideNativeSplash(), startUpTimings.nativeSplashHideMs);
     }
 
     step('push', () => this.initializePush(platform));
@@ -654,7 +653,7 @@ export class Application {
 
   /** Hides the platform's own launch screen, where there is one. */
   hideNativeSplash(): void {
-    step('splashscreen', () => getStartUpPorts().splashScreen?.hide());
+    step('splashscreen', () => getNativeSplashPort().hide());
   }
 
   private sizeHomeMenu(): void {

@@ -29,6 +29,7 @@ import { resetLifecyclePort } from '../app/platform/lifecycle';
 import { resetNetworkPort } from '../app/platform/network';
 import { resetDiagnosticsPort } from '../app/platform/diagnostics';
 import { resetMapsScriptPort } from '../app/platform/mapsScript';
+import { resetNativeSplashPort } from '../app/platform/nativeSplash';
 import { resetFeatureServices } from '../app/controller/featureServices';
 import { resetSplash } from '../app/controller/splash';
 import { resetLifecycle } from '../app/controller/lifecycle';
@@ -68,6 +69,7 @@ beforeEach(() => {
   resetNetworkPort();
   resetDiagnosticsPort();
   resetMapsScriptPort();
+  resetNativeSplashPort();
   resetFeatureServices();
   resetSplash();
   resetLifecycle();

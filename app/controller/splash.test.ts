@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePage } from '../../test/fakePage';
-import { App, setStartUpPorts } from '../app';
+import { App } from '../app';
 import { applyConfigurationLayer, builtInDefaults, type AppGeneralConfigurationData } from '../AppGeneralConfiguration';
 import { setDeviceInfoPort } from '../platform/device';
+import { setNativeSplashPort } from '../platform/nativeSplash';
 import { getStore } from '../store/stores';
 import { registerFeatureService } from './featureServices';
 import { resetSplash, shippedSecondSplashPicture, shippedThirdSplashPicture, showSecondAndThirdSplash } from './splash';
@@ -73,7 +74,7 @@ describe('showSecondAndThirdSplash: what shows and for how long', () => {
   it('hides the native splash on a phone even when nothing shows', () => {
     setDeviceInfoPort({ getInfo: () => ({ platform: 'iOS', uuid: 'd' }) });
     const hide = vi.fn();
-    setStartUpPorts({ splashScreen: { hide } });
+    setNativeSplashPort({ present: true, hide: hide });
     edition({ hasSecondSplash: true, secondSplashDurationFromBackground: 0 });
     showSecondAndThirdSplash(0);
     expect(hide).toHaveBeenCalledTimes(1);

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMapsScript } from '../../test/fakeDeviceServices';
-import { App, setStartUpPorts } from '../app';
+import { App } from '../app';
 import { applyConfigurationLayer, builtInDefaults, type AppGeneralConfigurationData } from '../AppGeneralConfiguration';
 import { setDeviceInfoPort } from '../platform/device';
+import { setNativeSplashPort } from '../platform/nativeSplash';
 import { http } from '../platform/http';
 import { keyValueStorage } from '../platform/storage';
 import { settings } from '../settings';
@@ -140,7 +141,7 @@ describe('initializeApp: the start-up timeline', () => {
     const maps = new FakeMapsScript().install();
     setDeviceInfoPort({ getInfo: () => ({ platform: 'Android', uuid: 'd1' }) });
     const nativeSplash = vi.fn();
-    setStartUpPorts({ splashScreen: { hide: nativeSplash } });
+    setNativeSplashPort({ present: true, hide: nativeSplash });
     shipEdition({
       title: 'Jornadas 2025',
       enableBeacons: true,
@@ -256,7 +257,7 @@ describe('initializeApp: the start-up timeline', () => {
     const sync = fakeSync();
     setDeviceInfoPort({ getInfo: () => ({ platform: 'Android', uuid: 'd1' }) });
     const nativeSplash = vi.fn();
-    setStartUpPorts({ splashScreen: { hide: nativeSplash } });
+    setNativeSplashPort({ present: true, hide: nativeSplash });
     shipEdition({ hasSecondSplash: false, enableBeacons: false });
     const splash = vi.fn();
     App.showSecondAndThirdSplash = splash;

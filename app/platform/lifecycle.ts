@@ -1,24 +1,13 @@
 /**
- * The app's pause and resume. On a phone the web view's device events give them; in the
- * browser preview the page's visibility does: hidden is a pause, shown again a resume.
+ * The app's pause and resume in the browser preview: the page's visibility, hidden a pause
+ * and shown again a resume. On a phone the web view's device events "pause" and "resume"
+ * give them, bound at device-ready.
  */
 
 export interface LifecyclePort {
   /** Calls `onPause` and `onResume` as the app leaves and comes back to the front; gives the unbinding. */
   watch(onPause: () => void, onResume: () => void): () => void;
 }
-
-/** The device events "pause" and "resume" that the phone's bridge fires on the document. */
-export const deviceEventLifecycle: LifecyclePort = {
-  watch(onPause, onResume) {
-    document.addEventListener('pause', onPause);
-    document.addEventListener('resume', onResume);
-    return () => {
-      document.removeEventListener('pause', onPause);
-      document.removeEventListener('resume', onResume);
-    };
-  },
-};
 
 /** The preview: the page's visibility. */
 export const pageVisibilityLifecycle: LifecyclePort = {
