@@ -7,5 +7,7 @@ import './controller/staticPageView';
 import './controller/splash';
 import './controller/lifecycle';
 import './controller/LoginScreenBlockerController';
+import './controller/shellOptions';
+import './view/main/homeScreen';
 
 export {};

@@ -13,6 +13,7 @@ import { GenericHtmlView } from '../view/shell/GenericHtmlView';
 import { ListMenuLevel2View } from '../view/shell/ListMenuLevel2View';
 import { ListMenuView } from '../view/shell/ListMenuView';
 import { NotAvailableView } from '../view/shell/NotAvailableView';
+import '../ui/TabPanel';
 import { FakeBarcodeScanner } from '../../test/fakeBarcodeScanner';
 import { FakeBrowser } from '../../test/fakeBrowser';
 import { placeStack, type FakeStack } from '../../test/fakeStack';
@@ -454,12 +455,13 @@ describe('other shell codes', () => {
     [2, []],
     [3, [2]],
   ])('Mysessions with %s tabs activates %j', (count, activated) => {
-    const panel = document.createElement('div') as HTMLDivElement & { tabs: unknown[]; setActiveItem: (i: number) => void };
+    const panel = document.createElement('x-tab-panel');
     panel.id = 'bottomToolbar';
     const seen: number[] = [];
-    panel.tabs = Array.from({ length: count }, () => ({}));
-    panel.setActiveItem = (i) => seen.push(i);
+    for (let i = 0; i < count; i += 1) panel.addTab({ id: `t${i}`, title: `T${i}`, icon: '' }, document.createElement('div'));
     document.body.appendChild(panel);
+    panel.addEventListener('activeitemchange', () => seen.push(panel.getActiveIndex()));
+    seen.length = 0;
     open('Mysessions');
     expect(seen).toEqual(activated);
   });

@@ -357,10 +357,8 @@ interface TabPanelLike extends HTMLElement {
 }
 
 function tabCount(panel: HTMLElement): number {
-  const tabs: unknown = (panel as HTMLElement & { tabs?: unknown }).tabs;
-  if (Array.isArray(tabs)) return tabs.length;
-  const items: unknown = (panel as HTMLElement & { getInnerItems?: () => unknown }).getInnerItems?.();
-  return Array.isArray(items) ? items.length : 0;
+  const count: unknown = (panel as HTMLElement & { getTabCount?: () => unknown }).getTabCount?.();
+  return typeof count === 'number' ? count : 0;
 }
 
 function mySessions(): void {
