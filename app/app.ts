@@ -281,8 +281,6 @@ export class Application {
   PopMas1?: boolean;
   originalViewPortActiveView?: HTMLElement;
   firstTimeUpdatingProfile?: boolean;
-  /** Never written to the console. */
-  loginPassword?: string;
   attendeeMessageListPoolingTask?: ReturnType<typeof setInterval>;
   attendeeMessageListPoolingTriggerTask?: ReturnType<typeof setTimeout>;
   googleMapInstance?: unknown;

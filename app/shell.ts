@@ -4,6 +4,7 @@
  */
 import './controller/favoritesSync';
 import './controller/staticPageView';
+import './controller/notes';
 import './controller/splash';
 import './controller/lifecycle';
 import './controller/LoginScreenBlockerController';
