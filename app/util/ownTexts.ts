@@ -19,6 +19,9 @@ const rows: readonly KeyedTextRow[] = [
   ['It will be used to synchronize your booked activities.', 'Se usará para sincronizar tus actividades reservadas.', 'It will be used to synchronize your booked activities.', 'Será usado para sincronizar suas atividades reservadas.', 'Il sera utilisé pour synchroniser vos activités réservées.'],
   ['booked activities invalid email', 'El e-mail ingresado no es válido. Revísalo y vuelve a intentarlo.', 'The e-mail address entered is not valid. Please check it and try again.', 'O e-mail digitado não é válido. Verifique-o e tente novamente.', "L'adresse e-mail saisie n'est pas valide. Vérifiez-la et réessayez."],
   ['booked activities answer unreadable', 'No se pudo leer la respuesta del servidor. Vuelve a intentarlo más tarde.', "The server's answer could not be read. Please try again later.", 'Não foi possível ler a resposta do servidor. Tente novamente mais tarde.', "La réponse du serveur n'a pas pu être lue. Réessayez plus tard."],
+  // notes
+  ['Note', 'Nota', 'Note', 'Nota', 'Note'],
+  ['note not saved', 'No se pudo guardar la nota en el dispositivo. Libera espacio y vuelve a intentarlo.', 'The note could not be saved on the device. Free some space and try again.', 'Não foi possível salvar a nota no dispositivo. Libere espaço e tente novamente.', "La note n'a pas pu être enregistrée sur l'appareil. Libérez de l'espace et réessayez."],
 ];
 
 export const ownTextRows: readonly KeyedTextRow[] = Object.freeze(rows.map((row) => Object.freeze(row)));
