@@ -88,6 +88,8 @@ describe('showSecondAndThirdSplash: what shows and for how long', () => {
     showSecondAndThirdSplash(500);
     expect(document.querySelectorAll('#SecondSplash')).toHaveLength(1);
     vi.advanceTimersByTime(2000);
+    // The console line of the running sequence measures its own time.
+    expect(App.showSecondAndThirdSplashStop! - App.showSecondAndThirdSplashStopstart!).toBe(3000);
     expect(third()).not.toBeNull();
     vi.advanceTimersByTime(1000);
     expect(App.appHasFinishedLoading).toBe(true);

@@ -97,16 +97,16 @@ function finishLoading(): void {
  */
 export function showSecondAndThirdSplash(duration?: number): void {
   const cfg = AppGeneralConfiguration;
-  App.showSecondAndThirdSplashStopstart = Date.now();
   if (isPhonePlatform()) App.hideNativeSplash();
-  const raw: unknown = isAbsent(duration) ? (isAbsent(cfg.secondSplashDuration) ? DEFAULT_SPLASH_MS : cfg.secondSplashDuration) : duration;
-  const time = Number(raw);
-  if (!isOn(cfg.hasSecondSplash)) return;
-  if (!(time > 0)) return;
   if (running) {
     console.log('showSecondAndThirdSplash: ya se muestra una secuencia');
     return;
   }
+  App.showSecondAndThirdSplashStopstart = Date.now();
+  const raw: unknown = isAbsent(duration) ? (isAbsent(cfg.secondSplashDuration) ? DEFAULT_SPLASH_MS : cfg.secondSplashDuration) : duration;
+  const time = Number(raw);
+  if (!isOn(cfg.hasSecondSplash)) return;
+  if (!(time > 0)) return;
   running = true;
   const second = createSecondSplash();
   later(() => {
