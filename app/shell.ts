@@ -2,6 +2,7 @@
  * The shell's feature modules. Importing this module installs them on the application object
  * and in the registries they fill, so that `App.launch()` brings the whole shell up.
  */
+import './ui/screen';
 import './controller/favoritesSync';
 import './controller/staticPageView';
 import './controller/notes';

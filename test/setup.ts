@@ -34,6 +34,8 @@ import { resetFeatureServices } from '../app/controller/featureServices';
 import { resetSplash } from '../app/controller/splash';
 import { resetLifecycle } from '../app/controller/lifecycle';
 import { resetEmailComposer } from '../app/platform/emailComposer';
+// the services' screen port, with the real widgets behind it
+import { installScreen } from '../app/ui/screen';
 
 beforeEach(() => {
   setKeyValueStorageBackend(new MemoryStorage());
@@ -74,6 +76,7 @@ beforeEach(() => {
   resetSplash();
   resetLifecycle();
   resetEmailComposer();
+  installScreen();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));
 });

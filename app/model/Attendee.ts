@@ -1,4 +1,4 @@
-import { Language } from '../util/Language';
+import { titleText } from '../util/titleText';
 import { defineFields, Model } from './Model';
 import { pictureField } from './rules';
 import { isOn, personPictureQuery, personPlaceholder } from './Speaker';
@@ -101,6 +101,6 @@ export class Attendee extends Model<AttendeeData> {
   /** The directory group of the attendee, in the current language. */
   getContactStatus(): string {
     const key = this.getContactStatusKey();
-    return Language.getTitleText(key) ?? key;
+    return titleText(key) ?? key;
   }
 }

@@ -1,7 +1,7 @@
 import { Model, defineFields, type AnyModel, type ModelClass } from '../model/Model';
 import { isValidDate } from '../util/dates';
 import { dayName, shortDayName, shortMonthName } from '../util/dateNames';
-import { Language } from '../util/Language';
+import { titleText } from '../util/titleText';
 import { settings } from '../settings';
 import { scriptRequest } from '../platform/http';
 import { Store, type Grouper, type Sorter, type StoreConfig } from './Store';
@@ -211,7 +211,7 @@ function definitions() {
     }),
     Favs: s({
       storeId: 'Favs', model: SessionAll,
-      grouper: { title: (r) => Language.getTitleText(`${String(r.read('modelType') ?? '')}s`) ?? '', sortValue: (r) => r.read('modelType') },
+      grouper: { title: (r) => titleText(`${String(r.read('modelType') ?? '')}s`) ?? '', sortValue: (r) => r.read('modelType') },
       sorters: [field('date'), field('order'), text('title'), field('room')],
     }),
     Posters: s({ storeId: 'Posters', model: Session, sorters: [field('order'), field('date'), text('title')] }),

@@ -217,3 +217,24 @@ describe('MessageBox: button texts by language', () => {
     expect(buttons(await shownBox()).map(([, text]) => text)).toEqual(['Não', 'Sim']);
   });
 });
+
+describe('links in a message', () => {
+  it('open through the link opener, so the app page stays', async () => {
+    const { FakeBrowser } = await import('../../test/fakeBrowser');
+    const browser = new FakeBrowser().install();
+    MessageBox.show({
+      message: 'Ver <a href="https://example.org/programa">el programa</a> o <a href="javascript:alert(1)">esto</a>',
+      html: true,
+    });
+    const box = document.querySelector('x-message-box')!;
+    await box.updateComplete;
+    const links = [...box.querySelectorAll('a')];
+    const clicks = links.map((a) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      a.dispatchEvent(click);
+      return click.defaultPrevented;
+    });
+    expect(clicks).toEqual(links.map(() => true));
+    expect(browser.urls).toEqual(['https://example.org/programa']);
+  });
+});

@@ -10,6 +10,7 @@ import { sanitizeHtml } from '../util/sanitize';
 import { html, LitElement, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { textOf } from '../util/values';
+import { windowOpen } from '../util/links';
 
 export type StandardButtonId = 'ok' | 'cancel' | 'yes' | 'no';
 
@@ -146,10 +147,20 @@ export class MessageBoxElement extends LitElement {
     }
   };
 
+  /** A link in the message opens through the link opener; the web view never follows it. */
+  private readonly onMessageClick = (event: Event): void => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const link = target.closest('a, area');
+    if (!link || !this.contains(link)) return;
+    event.preventDefault();
+    windowOpen(link.getAttribute('href'));
+  };
+
   private renderMessage(): TemplateResult | typeof nothing {
     if (!this.message) return nothing;
     const content = this.htmlMessage ? unsafeHTML(sanitizeHtml(this.message)) : this.message;
-    return html`<div class="x-msgbox-text">${content}</div>`;
+    return html`<div class="x-msgbox-text" @click=${this.onMessageClick}>${content}</div>`;
   }
 
   private renderPrompt(): TemplateResult | typeof nothing {
@@ -301,6 +312,11 @@ export const MessageBox = {
     return current !== null;
   },
 };
+
+/** The buttons of the box shown now; none when no box shows. */
+export function shownMessageBoxButtons(): readonly MessageBoxButton[] {
+  return current && element ? element.buttons : [];
+}
 
 /** Drops every box, shown or waiting, and the element (tests, a fresh launch). */
 export function resetMessageBox(): void {

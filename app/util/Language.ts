@@ -9,84 +9,15 @@ import { Model, type AnyModel } from '../model/Model';
 import { settings } from '../settings';
 import type { Store } from '../store/Store';
 import { getStore, storeIds } from '../store/stores';
-import { LanguageBox } from '../ui/LanguageBox';
-import { LoadMask } from '../ui/LoadMask';
-import { setMessageBoxButtonTexts } from '../ui/MessageBox';
 import { setDateNamesLanguage, setDefaultDateFormat } from './dateNames';
 import { devicePreferences } from './devicePreferences';
 import { languageHooks } from './languageHooks';
 import { Proxy } from './Proxy';
-import { builtInTexts, type TextRow } from './texts';
-import { ownTexts } from './ownTexts';
+import { getScreen } from './screen';
+import { availableLanguageCodes, isLanguageCode, titleText, type LanguageCode } from './titleText';
 import { escapeHtml } from './values';
 
-/** The interface language codes, upper case, in the order of a text row's columns. */
-export type LanguageCode = 'ES' | 'EN' | 'PT' | 'FR';
-
-export const languageCodes: readonly LanguageCode[] = Object.freeze(['ES', 'EN', 'PT', 'FR'] as const);
-
-/** True for exactly "ES", "EN", "PT" and "FR" (lower case does not count). */
-export function isLanguageCode(value: unknown): value is LanguageCode {
-  return value === 'ES' || value === 'EN' || value === 'PT' || value === 'FR';
-}
-
-/** Column of a text row (and of an override row) that a language code selects. */
-const columnOf: Readonly<Record<LanguageCode, 0 | 1 | 2 | 3>> = Object.freeze({ ES: 0, EN: 1, PT: 2, FR: 3 });
-
-/** A row of four cells in language order, from the override rows or the table. */
-type ResultRow = readonly [unknown, unknown, unknown, unknown, ...unknown[]];
-
-/**
- * The override rows of `languageOverride`: its text parsed as JSON. Absent or null, a
- * text that does not parse, a value that is not a list, or a non-text setting: no rows.
- * Never writes anything.
- */
-function overrideRows(): readonly unknown[] {
-  const text: unknown = AppGeneralConfiguration.languageOverride;
-  if (typeof text !== 'string') return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : [];
-  } catch {
-    return [];
-  }
-}
-
-/** The first override row that is a list of at least five elements whose fifth is `key`. */
-function findOverrideRow(key: string): ResultRow | undefined {
-  for (const row of overrideRows()) {
-    if (Array.isArray(row) && row.length >= 5 && row[4] === key) return row as unknown as ResultRow;
-  }
-  return undefined;
-}
-
-/** The console line of a key that neither the override rows nor the table hold. */
-export function missingKeyMessage(key: string): string {
-  return (
-    'no se encontro el valor en ' +
-    'getTitleText' +
-    ': ' +
-    key +
-    " . Proveer: case '" +
-    key +
-    "': title =['" +
-    key +
-    "','" +
-    key +
-    "','" +
-    key +
-    "' ,'" +
-    key +
-    "'];break;"
-  );
-}
-
-/** An override cell as a text: texts as they are, numbers and booleans written out, anything else empty. */
-function cellText(cell: unknown): string {
-  if (typeof cell === 'string') return cell;
-  if (typeof cell === 'number' || typeof cell === 'boolean') return String(cell);
-  return '';
-}
+export { availableLanguageCodes, isLanguageCode, languageCodes, missingKeyMessage, type LanguageCode } from './titleText';
 
 /** The fixed texts of the lists, the durations and the floor plan, by language. */
 type Texts4 = Readonly<Record<LanguageCode, string>>;
@@ -173,11 +104,6 @@ function textUnder(values: Record<string, unknown> | undefined, key: string): st
   return typeof v === 'string' ? v : String(v);
 }
 
-/** The configuration's `availableLanguages` split at "|"; no codes when it is not a text. */
-export function availableLanguageCodes(): string[] {
-  const value: unknown = AppGeneralConfiguration.availableLanguages;
-  return typeof value === 'string' ? value.split('|') : [];
-}
 
 /** The part of a device language tag before its first hyphen, first two characters, in capitals. */
 export function languageOfTag(tag: string): string {
@@ -315,14 +241,7 @@ export class LanguageSingleton {
    * undefined. Reads the configuration on every call, keeps no cache, never throws.
    */
   getTitleText(key: string): string | undefined {
-    let row: ResultRow | TextRow | undefined = findOverrideRow(key) ?? builtInTexts.get(key) ?? ownTexts.get(key);
-    if (row === undefined) {
-      console.error(missingKeyMessage(key));
-      row = [key, key, key, key];
-    }
-    const language: unknown = AppGeneralConfiguration.language;
-    if (!isLanguageCode(language)) return undefined;
-    return cellText(row[columnOf[language]]);
+    return titleText(key);
   }
 
   // ---- field resolution and text getters
@@ -453,15 +372,16 @@ export class LanguageSingleton {
    */
   chooseLanguage(callback: () => void = () => {}): void {
     const fallback = currentCode() ?? 'ES';
-    LanguageBox.show(availableLanguageCodes(), fallback, (code) => {
+    const screen = getScreen();
+    screen.chooseLanguage(availableLanguageCodes(), fallback, (code) => {
       AppGeneralConfiguration.language = code;
       this.setAppLanguage(code);
-      LoadMask.show();
+      screen.showMask();
       setTimeout(() => {
         try {
           this.refreshCalculatedFieldsFromStoresAfterLanguageChange();
         } finally {
-          LoadMask.hide();
+          screen.hideMask();
         }
         callback();
       }, languageChangeMaskDelay);
@@ -493,7 +413,7 @@ export class LanguageSingleton {
     // Short day and month names are the first three characters of these.
     setDateNamesLanguage(code);
     setDefaultDateFormat(dateFormatAfterLanguageChange);
-    setMessageBoxButtonTexts(code);
+    getScreen().setButtonTexts(code);
   }
 
   /**

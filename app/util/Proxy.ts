@@ -12,11 +12,10 @@ import { getDeviceInfo } from '../platform/device';
 import { getFileTransfer, FileTransferError } from '../platform/fileTransfer';
 import { scriptRequest } from '../platform/http';
 import { findStore, getStore, type StoreId, type StoreMap } from '../store/stores';
-import { getMessageBoxButtonTexts, MessageBox } from '../ui/MessageBox';
-import { NotificationBar } from '../ui/NotificationBar';
 import { appState } from './appState';
 import { escapeHtml, verifyLocalStorageSizeInDevMode } from './errorReports';
-import { Language } from './Language';
+import { titleText } from './titleText';
+import { getScreen } from './screen';
 import { windowOpen } from './links';
 import { changeFlags, PackageMerge, type ChangeFlag, type RevisionUndo } from './proxy/merge';
 import { isPlainObject, listLength } from './proxy/packageCheck';
@@ -142,9 +141,7 @@ function sameVersion(a: unknown, b: unknown): boolean {
 }
 
 function changesBoxShown(): boolean {
-  if (typeof document === 'undefined') return false;
-  const box = document.querySelector('x-message-box');
-  return !!box && box.open && box.buttons.some((b) => b.itemId === CHANGES_BOX_BUTTON);
+  return getScreen().messageShownWithButton(CHANGES_BOX_BUTTON);
 }
 
 export class ProxySingleton {
@@ -546,15 +543,15 @@ export class ProxySingleton {
 
     if (showMessages) {
       if (announcedFlags.some((flag) => this[flag])) {
-        NotificationBar.showUpdated();
+        getScreen().notice('updated');
         if (this.changesMessage !== '') this.showChangesBox();
       } else {
-        NotificationBar.showNoChanges();
+        getScreen().notice('noChanges');
       }
     } else {
       const generation = this.generation;
       setTimeout(() => {
-        if (generation === this.generation && changesBoxShown()) MessageBox.hide();
+        if (generation === this.generation && changesBoxShown()) getScreen().hideMessage();
       }, CLOSE_BOX_DELAY_MS);
     }
 
@@ -579,11 +576,12 @@ export class ProxySingleton {
   }
 
   private showChangesBox(): void {
-    const heading = escapeHtml(`¡${Language.getTitleText('HAY CAMBIOS EN SU AGENDA') ?? 'HAY CAMBIOS EN SU AGENDA'}! `);
-    MessageBox.show({
+    const heading = escapeHtml(`¡${titleText('HAY CAMBIOS EN SU AGENDA') ?? 'HAY CAMBIOS EN SU AGENDA'}! `);
+    const screen = getScreen();
+    screen.showMessage({
       message: `<div style="text-align: center;">${heading}</div>${this.changesMessage}`,
       html: true,
-      buttons: [{ itemId: CHANGES_BOX_BUTTON, text: getMessageBoxButtonTexts().ok, primary: true }],
+      buttons: [{ itemId: CHANGES_BOX_BUTTON, text: screen.buttonTexts().ok, primary: true }],
     });
   }
 
@@ -600,8 +598,9 @@ export class ProxySingleton {
         return;
       }
       const link = marketInfoInstance.androidDownloadLink;
-      const texts = getMessageBoxButtonTexts();
-      MessageBox.show({
+      const screen = getScreen();
+      const texts = screen.buttonTexts();
+      screen.showMessage({
         title: 'Nueva Versión',
         message: 'Existe una nueva versión de la aplicación ¿Desea acualizar?',
         buttons: [
@@ -700,7 +699,7 @@ export class ProxySingleton {
         }
         logError(`Proxy.updateStores: no answer after ${PACKAGE_REQUEST_RETRIES + 1} attempts; going on with the stored data`);
         guarded('Proxy.updateStores', () => this.createSupportStores(false));
-        guarded('Proxy.updateStores', () => NotificationBar.showOffline());
+        guarded('Proxy.updateStores', () => getScreen().notice('offline'));
         if (call.onGiveUp) guarded('Proxy.updateStores', call.onGiveUp);
       },
     );
@@ -722,7 +721,7 @@ export class ProxySingleton {
     }
     const count =
       listLength(data, 'sessionModelList') + listLength(data, 'speakerModelList') + listLength(data, 'exhibitorModelList');
-    NotificationBar.showUpdating(count);
+    getScreen().notice('updating', count);
     fields.lastProxyUpdateCall = new Date();
     const generation = this.generation;
     setTimeout(() => {

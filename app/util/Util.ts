@@ -11,8 +11,9 @@ import { getDeviceInfo, getPushIdentifiersPort, getRunFields, type DeviceRunFiel
 import { getPage, HTML_PART_SELECTOR } from '../platform/page';
 import type { Store } from '../store/Store';
 import { findStore } from '../store/stores';
-import { availableLanguageCodes, Language } from './Language';
+import { availableLanguageCodes, titleText } from './titleText';
 import { logAction } from './actionLog';
+import { getDeviceId } from './deviceId';
 import { generateReportErrorText, reportErrorToServer, stringifySafe, verifyLocalStorageSizeInDevMode } from './errorReports';
 import { getEventTitle, getParameterByName, getTwitterURL, windowOpen } from './links';
 import { present } from './values';
@@ -195,12 +196,7 @@ export class UtilSingleton {
 
   /** The device identifier: the device service's on a phone, else a random number drawn once per run. */
   getDeviceId(): string {
-    if (this.app.runningOnDevice) {
-      const uuid = getDeviceInfo().uuid;
-      if (present(uuid)) return String(uuid);
-    }
-    this.app.DeviceID ??= Math.floor(Math.random() * 999999);
-    return String(this.app.DeviceID);
+    return getDeviceId();
   }
 
   /**
@@ -375,7 +371,7 @@ function heightOf(box: Element | RenderedBox | null): number {
 /** A key's text in the current language; the key itself when the table gives nothing. */
 function translate(key: string): string {
   if (key === '') return '';
-  const text = Language.getTitleText(key);
+  const text = titleText(key);
   return present(text) ? text! : key;
 }
 

@@ -6,7 +6,7 @@ import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { HttpError, postJson } from '../platform/http';
 import { settings } from '../settings';
 import { getStore } from '../store/stores';
-import { Util } from './Util';
+import { getDeviceId } from './deviceId';
 
 export const ACTION_LOG_DELAY_MS = 1500;
 
@@ -34,7 +34,7 @@ export function buildUserActionRecord(action: string, id: unknown, description: 
     id,
     description,
     from,
-    deviceId: Util.getDeviceId(),
+    deviceId: getDeviceId(),
     idRegistration: user ? user.read('idRegistration') : '',
     idPerson: user ? user.read('idPerson') : '',
     eventId: AppGeneralConfiguration.idEvent,

@@ -19,7 +19,6 @@ import {
   stringifySafe,
   verifyLocalStorageSizeInDevMode,
 } from './errorReports';
-import { Util } from './Util';
 
 interface Sent {
   url: string;
@@ -281,8 +280,11 @@ describe('reportErrorToServer', () => {
 
   it('catches a failure while building the report', async () => {
     const texts = consoleTexts();
-    vi.spyOn(Util, 'getDeviceId').mockImplementation(() => {
-      throw new Error('no identifier');
+    getRunFields().runningOnDevice = true;
+    setDeviceInfoPort({
+      getInfo: () => {
+        throw new Error('no identifier');
+      },
     });
     expect(() => reportErrorToServer('x')).not.toThrow();
     await flush();

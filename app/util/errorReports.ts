@@ -8,7 +8,7 @@ import { HttpError, postJson } from '../platform/http';
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { getStore } from '../store/stores';
 import { appState, type ConsoleEntry } from './appState';
-import { Util } from './Util';
+import { getDeviceId } from './deviceId';
 import { escapeHtml, messageOf, textOf } from './values';
 
 export { escapeHtml, textOf };
@@ -236,7 +236,7 @@ export function reportErrorToServer(reportText: string, force = false): void {
       networkingAction: 'SendErrorReport',
       idEvent: AppGeneralConfiguration.idEvent,
       feedback: encodeURIComponent(wellFormed(buildErrorReportDocument(text, logs))),
-      deviceId: Util.getDeviceId(),
+      deviceId: getDeviceId(),
     };
     postJson(errorReportUrl(), request).then(
       () => console.error(`reporte de errores enviado al servidor! ${excerpt(text)}`),
