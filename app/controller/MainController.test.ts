@@ -100,6 +100,15 @@ describe('the registered-only gate', () => {
     expect(ran).toHaveLength(1);
   });
 
+  it('does not gate records of the more menu, whose store has no such field', () => {
+    getStore('MenuMoreButtonsStore').setData([{ menuOption: 'TestOpen', registeredOnly: 'yes' }]);
+    const more = document.createElement('div');
+    more.id = 'MoreViewList';
+    document.body.appendChild(more);
+    more.dispatchEvent(new CustomEvent('itemtap', { bubbles: true, detail: { record: getStore('MenuMoreButtonsStore').getAt(0), index: 0 } }));
+    expect(ran).toHaveLength(1);
+  });
+
   it('shows the gate text in the current language', async () => {
     const { AppGeneralConfiguration } = await import('../AppGeneralConfiguration');
     AppGeneralConfiguration.language = 'FR';
