@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBrowser } from '../../test/fakeBrowser';
 import { FakeEmailComposer } from '../../test/fakeEmailComposer';
-import { placeStack, type TestStack } from '../../test/testStack';
+import { placeStack } from '../../test/testStack';
+import type { NavigationView } from '../ui/NavigationView';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { App } from '../app';
 import type { AnyModel } from '../model/Model';
@@ -17,7 +18,7 @@ import { notesMailBody } from './notes';
 import './notes';
 import './shellOptions';
 
-let stack: TestStack;
+let stack: NavigationView;
 let errors: string[];
 let logs: string[];
 
@@ -158,6 +159,21 @@ describe('taking a note from a detail screen', () => {
     const form = await shownForm();
     expect(form.getNote()?.get('recordId')).toBe(0);
     expect(form.querySelector<HTMLButtonElement>('#BtnCancelNoteForm')?.hidden).toBe(false);
+  });
+
+  it("leaves a form standing in another tab's stack whole and builds one for the current tab", async () => {
+    const favourites = placeStack(document.createElement('div'), 'FavsListNavigation');
+    App.currentNavigation = favourites;
+    favourites.push(detailView('SessionContainer', getStore('Sessions').getById(41)));
+    pencil();
+    const kept = favourites.getActiveItem() as NoteForm;
+    App.currentNavigation = stack;
+    pencil();
+    const form = await shownForm();
+    expect(form).not.toBe(kept);
+    expect(favourites.getActiveItem()).toBe(kept);
+    expect(kept.getNote()?.get('store')).toBe('Sessions');
+    expect(form.getNote()?.get('title')).toBe(' Notes');
   });
 
   it('keeps a note that holds HTML as text, and saves and reads back 100,000 characters whole', async () => {

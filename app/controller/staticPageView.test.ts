@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { placeStack, type TestStack } from '../../test/testStack';
+import { placeStack } from '../../test/testStack';
+import type { NavigationView } from '../ui/NavigationView';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { App } from '../app';
 import { getStore } from '../store/stores';
@@ -8,7 +9,7 @@ import { MainController } from './MainController';
 import './shellOptions';
 import './staticPageView';
 
-let stack: TestStack;
+let stack: NavigationView;
 let logLines: string[];
 
 beforeEach(() => {
@@ -62,6 +63,20 @@ describe('opening an information page by its code', () => {
     expect(App.GenericHtmlView).toBe(first);
     expect(pageText(again)).toBe('Hoteles cercanos');
     expect(MainController.getHtmlStaticPageContentByPageCode('hotelPage')).toBe('<p>Hoteles cercanos</p>');
+  });
+
+  it("leaves a page view standing in another tab's stack whole and builds one for the current tab", async () => {
+    const favourites = placeStack(document.createElement('div'), 'FavsListNavigation');
+    App.currentNavigation = favourites;
+    dispatch('Organizers');
+    const kept = favourites.getActiveItem() as GenericHtmlView;
+    App.currentNavigation = stack;
+    dispatch('Hotels');
+    const page = await shownPage();
+    expect(page).not.toBe(kept);
+    expect(favourites.getActiveItem()).toBe(kept);
+    expect(pageText(kept)).toBe('Comité organizador');
+    expect(pageText(page)).toBe('Hoteles cercanos');
   });
 
   it('shows the text of a page that carries scripts, handlers, frames or forms, and keeps none of them', async () => {
