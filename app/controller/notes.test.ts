@@ -136,6 +136,18 @@ describe('taking a note from a detail screen', () => {
     expect(form.querySelector<HTMLButtonElement>('#BtnCancelNoteForm')?.hidden).toBe(false);
   });
 
+  it('labels its buttons in the language in force each time it shows', async () => {
+    pencil();
+    const form = await shownForm();
+    const labels = (): string[] => [...form.querySelectorAll('button')].map((b) => b.textContent?.trim() ?? '');
+    expect(labels()).toEqual(['SAVE', 'DELETE']);
+    stack.pop();
+    AppGeneralConfiguration.language = 'FR';
+    pencil();
+    await form.updateComplete;
+    expect(labels()).toEqual(['GARDER', 'SUPPRIMER']);
+  });
+
   it.each([
     ['a speaker with the id of a noted session has a note of its own', 'SpeakerContainer', 'Speakers', 'Note about Ana Pérez: '],
     ['a session title with mark-up gives a plain title', 'SessionContainer', 'Sessions', 'Note about Industry symposium Acme: Robots: '],

@@ -74,6 +74,8 @@ export class NoteForm extends View {
 
   protected override onActivate(): void {
     this.setNoteInformationOnForm();
+    // The button texts follow the language in force when the form shows.
+    this.requestUpdate();
   }
 
   protected override firstUpdated(): void {
