@@ -77,6 +77,13 @@ describe('home screen', () => {
     expect(home.querySelector<HTMLImageElement>('#imgHomeHeader')!.getAttribute('src')).toBe(HOME_HEADER_SRC);
   });
 
+  it('shows the design pictures of the Global record in place of the shipped ones', async () => {
+    getStore('Globals').add({ id: 1, homeHeaderPictureId: 55, homeFooterPictureId: 56, homeFooterPictureSrcDownloaded: 'cdvfile://pictures/56.jpg' });
+    await redraw();
+    expect(home.querySelector('#imgHomeHeader')!.getAttribute('src')).toBe('data/images/55.jpg');
+    expect(home.querySelector('#imgHomeFooter')!.getAttribute('src')).toBe('cdvfile://pictures/56.jpg');
+  });
+
   it('when shown lifts the mask and hides the home bar when the edition says so', async () => {
     AppGeneralConfiguration.hideAppNavigationBarInHomeView = true;
     LoadMask.show();
@@ -143,6 +150,17 @@ describe('menu grid', () => {
     getStore('Users').add({ id: 1, registrationType: 'A' });
     await redraw();
     expect(grid().getCells()[1].querySelector<HTMLElement>('.menuCell-text')!.style.color).toBe('rgb(255, 0, 0)');
+  });
+
+  it('draws every cell when a record\'s configuration is not an object or has a colour that is no text', async () => {
+    getStore('MenuButtonsStore').setData([
+      { menuOption: 'HtmlLink', menuOptionOrder: 1, menuButtonText_ES: 'a', menuOptionConfiguration: 'textColor=red' },
+      { menuOption: 'HtmlLink', menuOptionOrder: 2, menuButtonText_ES: 'b', menuOptionConfiguration: { textColor: 12 } },
+      { menuOption: 'HtmlLink', menuOptionOrder: 3, menuButtonText_ES: 'c', menuOptionConfiguration: ['x'] },
+    ]);
+    await redraw();
+    expect(cells().map((c) => c.label)).toEqual(['a', 'b', 'c']);
+    expect(grid().querySelectorAll<HTMLElement>('.menuCell-text[style*="color"]')).toHaveLength(0);
   });
 
   it.each([
