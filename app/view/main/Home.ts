@@ -35,10 +35,15 @@ function designPicture(field: 'homeHeaderPicture' | 'homeFooterPicture', fallbac
 export class Home extends View {
   static override readonly componentId = 'HomeView';
 
+  private placed = false;
+
   override connectedCallback(): void {
     super.connectedCallback();
+    if (this.placed) return;
+    this.placed = true;
     const stack = this.closest<HTMLElement>(`#${HOME_STACK_ID}`) ?? document.getElementById(HOME_STACK_ID);
     if (stack) App.currentNavigation = stack;
+    else this.placed = false;
   }
 
   /** The menu grid, once drawn. */
