@@ -19,6 +19,7 @@ import {
   type AppGeneralConfigurationData,
 } from './AppGeneralConfiguration';
 import { Global } from './model/Global';
+import { LeaderBoardLocal } from './model/LeaderBoardLocal';
 import { setDeviceInfoPort, setPushIdentifiersPort, getDeviceInfo, type PushIdentifiers } from './platform/device';
 import { http, setHttpTransport, type HttpRequest } from './platform/http';
 import { setNativeSplashPort } from './platform/nativeSplash';
@@ -169,16 +170,43 @@ describe('initializeAppGeneralConfiguration', () => {
     expect(AppGeneralConfiguration.idEvent).toBe(SHIPPED_ID);
   });
 
-  it('erases the storage of a record without configuration text, still inserts its style sheet, and starts as a first run', () => {
+  it('keeps the data of a record of this event without configuration text, with the shipped layer in force and its style sheet', () => {
     shipEdition();
-    previousRun({ cssStyles: '.home { color: red }', language: 'FR' });
+    previousRun({ idEvent: SHIPPED_ID, cssStyles: '.home { color: red }', language: 'FR' });
+    const stored = keyValueStorage.length;
+    start();
+    expect(keyValueStorage.length).toBe(stored);
+    expect(keyValueStorage.getItem('NotesProxy')).not.toBeNull();
+    expect(getStore('Globals').getCount()).toBe(1);
+    expect(page.css.filter((c) => c === '.home { color: red }')).toHaveLength(1);
+    expect(AppGeneralConfiguration.buttonsPerRow).toBe(2);
+  });
+
+  it.each([
+    ['of another event', { idEvent: 999 }],
+    ['that names no event', {}],
+  ])('erases everything for a record without configuration text %s, as on a first run', (_name, values) => {
+    shipEdition();
+    previousRun({ ...values, cssStyles: '.home { color: red }' });
     start();
     expect(keyValueStorage.length).toBe(0);
-    expect(page.css.filter((c) => c === '.home { color: red }')).toHaveLength(1);
     expect(getStore('Globals').getCount()).toBe(0);
     // The record that the first run builds starts from its own values.
     expect(Global.create({ id: 1 }).get('cssStyles')).not.toBe('.home { color: red }');
-    expect(AppGeneralConfiguration.buttonsPerRow).toBe(2);
+  });
+
+  it('empties every saved store in memory after an erase, so nothing erased is saved back', () => {
+    shipEdition();
+    previousRun({ idEvent: 999 });
+    keyValueStorage.setItem(LeaderBoardLocal.deviceKey!, JSON.stringify(['g1']));
+    keyValueStorage.setItem(`${LeaderBoardLocal.deviceKey!}-g1`, JSON.stringify({ id: 'g1', points: 40 }));
+    resetStores();
+    // Loaded when the stores are made, before the erase.
+    expect(getStore('LeaderBoardsLocal').getCount()).toBe(1);
+    start();
+    expect(getStore('LeaderBoardsLocal').getCount()).toBe(0);
+    getStore('LeaderBoardsLocal').save();
+    expect(keyValueStorage.length).toBe(0);
   });
 
   it.each([
@@ -220,14 +248,22 @@ describe('initializeAppGeneralConfiguration', () => {
     ['an empty text', '""'],
     ['zero', '0'],
     ['false', 'false'],
-    ['text that does not decode', '{"idEvent": 10754,'],
-  ])('applies and erases nothing for a text that decodes to %s, and still inserts the style sheet', (_name, text) => {
+  ])('applies nothing for a text that decodes to %s, and keeps the data of this event with its style sheet', (_name, text) => {
     shipEdition();
-    previousRun({ appGeneralConfigurationContent: text, cssStyles: '.kept { }' });
+    previousRun({ idEvent: SHIPPED_ID, appGeneralConfigurationContent: text, cssStyles: '.kept { }' });
     start();
     expect(AppGeneralConfiguration.constApiUrl).toBe('https://shipped.example/api/');
     expect(keyValueStorage.getItem('NotesProxy')).not.toBeNull();
     expect(page.css.filter((c) => c === '.kept { }')).toHaveLength(1);
+  });
+
+  it('erases the data of a record whose configuration text cannot be read', () => {
+    shipEdition();
+    previousRun({ idEvent: SHIPPED_ID, appGeneralConfigurationContent: '{"idEvent": 10754,', cssStyles: '.old { }' });
+    start();
+    expect(keyValueStorage.length).toBe(0);
+    expect(getStore('Globals').getCount()).toBe(0);
+    expect(page.css).not.toContain('.old { }');
   });
 
   it.each([

@@ -33,7 +33,7 @@ import { getLifecyclePort } from './platform/lifecycle';
 import { getNativeSplashPort } from './platform/nativeSplash';
 import { getPage } from './platform/page';
 import { keyValueStorage } from './platform/storage';
-import { findStore, getStore } from './store/stores';
+import { createdStores, findStore, getStore } from './store/stores';
 import { OverlayPanel } from './ui/OverlayPanel';
 import { appState, type ConsoleEntry } from './util/appState';
 import { captureConsole, installErrorHook } from './util/consoleBuffer';
@@ -202,6 +202,16 @@ function emptyGlobalsInMemory(): void {
   const records = globals.getAllRecords();
   globals.clear();
   for (const record of records) record.set('id', undefined);
+}
+
+/**
+ * Erases the device's storage and empties every saved store in memory too, so that nothing
+ * loaded before the erase (game results loaded when the stores are made, say) is saved back.
+ */
+function eraseSavedData(): void {
+  eraseDeviceStorage();
+  emptyGlobalsInMemory();
+  for (const store of createdStores()) if (store.deviceKey && store.storeId !== 'Globals') store.clear();
 }
 
 /**
@@ -667,53 +677,52 @@ export class Application {
 
   /**
    * Puts the stored configuration text in force, or erases the device's storage when the
-   * stored data belongs to another event, has no configuration text or has no `Globals`
-   * record; inserts the stored style sheet.
+   * stored data belongs to another event (by its configuration text's `idEvent`, else by the
+   * record's own `idEvent`), names no event, cannot be read, or there is no `Globals` record;
+   * inserts the stored style sheet. A record of this event without a configuration text keeps
+   * the data, with the shipped edition file in force.
    */
   initializeAppGeneralConfiguration(): void {
     const globals = getStore('Globals');
     void globals.load();
     const record = globals.getAllRecords()[0];
+    const erase = (why: string) => {
+      console.log(`initializeAppGeneralConfiguration: ${why}; se borra el almacenamiento local`);
+      eraseSavedData();
+    };
     if (!record) {
-      console.log('initializeAppGeneralConfiguration: sin registro Globals; se borra el almacenamiento local (primer uso)');
-      eraseDeviceStorage();
+      erase('sin registro Globals (primer uso)');
       return;
     }
     const text = record.get('appGeneralConfigurationContent');
-    let erasedForNoText = false;
+    let content: unknown;
     if (!isEmptyValue(text)) {
-      let content: unknown;
-      let decoded = true;
       try {
         content = typeof text === 'string' ? JSON.parse(text) : text;
       } catch (e) {
-        decoded = false;
-        console.error(`initializeAppGeneralConfiguration: la configuracion guardada no se puede leer; no se aplica: ${messageOf(e)}`);
+        erase(`la configuracion guardada no se puede leer (${messageOf(e)})`);
+        return;
       }
-      if (decoded && !isEmptyValue(content)) {
-        const contentEventId = isPlainObject(content) ? content.idEvent : undefined;
-        if (!sameEventId(contentEventId, AppGeneralConfigurationFromLocalFile.idEvent)) {
-          console.log(
-            `initializeAppGeneralConfiguration: la configuracion guardada es de otro evento (${String(contentEventId)} en lugar de ${String(AppGeneralConfigurationFromLocalFile.idEvent)}); se borra el almacenamiento local`,
-          );
-          eraseDeviceStorage();
-          emptyGlobalsInMemory();
-          return;
-        }
-        console.log('initializeAppGeneralConfiguration: se aplica la configuracion guardada');
-        this.setAppGeneralConfigurationContent(content as AppGeneralConfigurationData);
-      } else if (decoded) {
-        console.log('initializeAppGeneralConfiguration: la configuracion guardada esta vacia; no se aplica');
-      }
+    }
+    const configured = isPlainObject(content) ? content.idEvent : undefined;
+    const storedEvent = isEmptyValue(configured) ? record.get('idEvent') : configured;
+    const shippedEvent = AppGeneralConfigurationFromLocalFile.idEvent;
+    if (isEmptyValue(storedEvent)) {
+      erase('los datos guardados no nombran ningun evento');
+      return;
+    }
+    if (!sameEventId(storedEvent, shippedEvent)) {
+      erase(`los datos guardados son de otro evento (${String(storedEvent)} en lugar de ${String(shippedEvent)})`);
+      return;
+    }
+    if (isPlainObject(content) && !isEmptyValue(content)) {
+      console.log('initializeAppGeneralConfiguration: se aplica la configuracion guardada');
+      this.setAppGeneralConfigurationContent(content as AppGeneralConfigurationData);
     } else {
-      console.log('initializeAppGeneralConfiguration: Globals sin configuracion; se borra el almacenamiento local');
-      eraseDeviceStorage();
-      erasedForNoText = true;
+      console.log('initializeAppGeneralConfiguration: Globals del mismo evento sin configuracion; rige el archivo de la edicion');
     }
     const css = record.get('cssStyles');
     if (isNonEmptyText(css)) step('insertCss', () => this.insertCss(css));
-    // The start then proceeds as a first run.
-    if (erasedForNoText) emptyGlobalsInMemory();
   }
 
   /** Makes a decoded configuration text the object in force and applies it. */

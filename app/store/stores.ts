@@ -278,6 +278,11 @@ export function findStore(id: string): Store<AnyModel> | undefined {
   return id in catalogue ? (getStore(id as StoreId) as unknown as Store<AnyModel>) : undefined;
 }
 
+/** The stores made so far, without making any. */
+export function createdStores(): Store<AnyModel>[] {
+  return [...registry.values()];
+}
+
 export function isStoreId(id: string): id is StoreId {
   return id in catalogue;
 }

@@ -196,6 +196,8 @@ export class PackageMerge {
     const record = globals.getAllRecords()[0];
     if (!record) throw new Error('the Globals store holds no record');
     const shell = getShell();
+    // The stored data names its event even when no configuration text comes with it.
+    record.set('idEvent', present(em.id) ? em.id : this.proxy.constIdEvent);
 
     const apiUrl = em.apiUrl;
     if (typeof apiUrl === 'string' && apiUrl.trim() !== '') {
