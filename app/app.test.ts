@@ -198,8 +198,8 @@ describe('initializeAppGeneralConfiguration', () => {
   it('empties every saved store in memory after an erase, so nothing erased is saved back', () => {
     shipEdition();
     previousRun({ idEvent: 999 });
-    keyValueStorage.setItem(LeaderBoardLocal.deviceKey!, JSON.stringify(['g1']));
-    keyValueStorage.setItem(`${LeaderBoardLocal.deviceKey!}-g1`, JSON.stringify({ id: 'g1', points: 40 }));
+    keyValueStorage.setItem(LeaderBoardLocal.deviceKey, JSON.stringify(['g1']));
+    keyValueStorage.setItem(`${LeaderBoardLocal.deviceKey}-g1`, JSON.stringify({ id: 'g1', points: 40 }));
     resetStores();
     // Loaded when the stores are made, before the erase.
     expect(getStore('LeaderBoardsLocal').getCount()).toBe(1);
