@@ -11,5 +11,6 @@ import './controller/lifecycle';
 import './controller/LoginScreenBlockerController';
 import './controller/shellOptions';
 import './view/main/homeScreen';
+import './controller/navigation';
 
 export {};

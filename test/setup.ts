@@ -21,6 +21,7 @@ import { resetMenuOptionHtmlProvider } from '../app/view/other/MenuMoreHtmlView'
 import { resetProxy } from '../app/util/Proxy';
 import { resetShell } from '../app/util/proxy/shell';
 import { resetFileTransfer } from '../app/platform/fileTransfer';
+import { resetNavigation } from '../app/controller/navigationState';
 import { resetBarcodeScanner } from '../app/platform/barcodeScanner';
 import { resetMainController } from '../app/controller/MainController';
 import { resetViewHolders } from '../app/controller/viewHolders';
@@ -62,6 +63,7 @@ beforeEach(() => {
   resetProxy();
   resetShell();
   resetFileTransfer();
+  resetNavigation();
   // menu dispatcher
   resetBarcodeScanner();
   resetMainController();

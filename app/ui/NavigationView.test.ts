@@ -32,13 +32,13 @@ function stack(destroyPopped = false): NavigationView {
   return s;
 }
 
-function changes(s: NavigationView): Array<[string, string | null]> {
-  const seen: Array<[string, string | null]> = [];
+function changes(s: NavigationView): Array<[string, string]> {
+  const seen: Array<[string, string]> = [];
   s.addEventListener('activeitemchange', (e) => {
     const { value, oldValue } = (e as CustomEvent<ActiveItemChangeDetail>).detail;
     // Fired before the change: the old view is still the shown one.
-    expect(s.getActiveItem()).toBe(oldValue ?? undefined);
-    seen.push([value.title, oldValue?.title ?? null]);
+    expect(s.getActiveItem()).toBe(oldValue);
+    seen.push([value.title, oldValue.title]);
   });
   return seen;
 }
@@ -68,8 +68,8 @@ describe('x-navigation-view stack', () => {
     expect(home.hidden).toBe(false);
     expect(home.calls).toEqual(['activate', 'deactivate', 'activate']);
     expect(detail.calls).toEqual(['activate', 'deactivate']);
+    // The first view of an empty stack is no change.
     expect(seen).toEqual([
-      ['Home', null],
       ['Detail', 'Home'],
       ['Home', 'Detail'],
     ]);
@@ -83,7 +83,8 @@ describe('x-navigation-view stack', () => {
     expect(s.pop()).toBe(false);
     expect(s.popToRoot()).toBe(false);
     expect(s.getInnerItems()).toEqual([home]);
-    expect(seen).toHaveLength(1);
+    expect(home.calls).toEqual(['activate']);
+    expect(seen).toHaveLength(0);
   });
 
   it('popToRoot leaves the root alone shown with one change event', () => {

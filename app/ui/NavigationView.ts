@@ -4,7 +4,8 @@
  *
  * Before every change of the shown view it fires `activeitemchange` (detail: the stack, the
  * new view, the old one); then the old view is hidden (attribute `hidden`) and told
- * `deactivate()`, and the new one is shown and told `activate()`. A popped view is destroyed
+ * `deactivate()`, and the new one is shown and told `activate()`. The first view of an empty
+ * stack is no change: it is shown and told `activate()` without the event. A popped view is destroyed
  * when `destroyPopped` is set, else only taken off the page, so it can be pushed again.
  *
  * The back button fires a cancelable `back`; when nothing cancels it, the stack pops. The
@@ -30,7 +31,7 @@ export interface BarButton {
 export interface ActiveItemChangeDetail {
   stack: NavigationView;
   value: HTMLElement;
-  oldValue: HTMLElement | null;
+  oldValue: HTMLElement;
 }
 
 export interface BackEventDetail {
@@ -107,6 +108,8 @@ export class NavigationView extends LitElement {
     this.titleElement.className = 'x-navbar-title';
     this.titleElement.setAttribute('role', 'heading');
     this.titleElement.setAttribute('aria-level', '1');
+    // The inner area that the edition's bar logo styles.
+    this.titleElement.dataset.part = 'inner';
     this.rightArea = document.createElement('div');
     this.rightArea.className = 'x-navbar-right';
     this.bar.append(this.backButton, this.leftArea, this.titleElement, this.rightArea);
@@ -120,6 +123,7 @@ export class NavigationView extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    this.classList.add('x-navigation-view');
     if (this.bar.parentNode !== this) this.prepend(this.bar);
     if (this.body.parentNode !== this) this.append(this.body);
   }
@@ -300,6 +304,7 @@ export class NavigationView extends LitElement {
   }
 
   private announce(value: HTMLElement, oldValue: HTMLElement | null): void {
+    if (!oldValue) return;
     this.dispatchEvent(
       new CustomEvent<ActiveItemChangeDetail>('activeitemchange', { bubbles: true, composed: true, detail: { stack: this, value, oldValue } }),
     );
@@ -314,8 +319,12 @@ export class NavigationView extends LitElement {
     if (view.parentNode !== this.body) this.body.append(view);
     view.hidden = false;
     this.updateBar();
+    this.onActiveChanged();
     call(view, 'activate');
   }
+
+  /** Runs each time another view has become the shown one, before it is told `activate()`. */
+  protected onActiveChanged(): void {}
 
   private discard(view: HTMLElement): void {
     if (this.destroyPopped) {

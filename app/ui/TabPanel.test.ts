@@ -47,7 +47,7 @@ describe('x-tab-panel', () => {
     const { tabs, switches } = panel(2);
     tabs.setLogo('data/appConfigurations/img/logoBottomToolbar.png', 'Logo');
     tabs.getTabButtons()[0].click();
-    tabs.getTabBar().querySelector<HTMLElement>('.x-tabbar-logo img')!.click();
+    tabs.getLogoArea().click();
     tabs.setActiveItem(7);
     tabs.setActiveItem(document.createElement('div'));
     expect(switches).toEqual([]);
@@ -76,14 +76,25 @@ describe('x-tab-panel', () => {
     expect(badge.hidden).toBe(true);
   });
 
-  it('puts the logo left of the tab buttons and the bar under the tabs', () => {
+  it('puts the logo in the inner area left of the tab buttons and the bar under the tabs', () => {
     const { tabs } = panel(1);
     tabs.setLogo('logo.png', 'Evento');
     const bar = document.getElementById('bottomTabBar')!;
     expect([...bar.children].map((c) => c.className)).toEqual(['x-tabbar-logo', 'x-tabbar-tabs']);
-    expect(bar.querySelector('img')!.alt).toBe('Evento');
+    const logo = bar.querySelector<HTMLElement>('[data-part="inner"]')!;
+    expect(logo.style.backgroundImage).toContain('logo.png');
+    expect(logo.getAttribute('aria-label')).toBe('Evento');
     expect(tabs.lastElementChild).toBe(bar);
     tabs.setLogo(null);
-    expect(bar.querySelector('img')).toBeNull();
+    expect(logo.style.backgroundImage).toBe('');
+  });
+
+  it('lists its tabs with their settings', () => {
+    const { tabs } = panel(2);
+    tabs.setTabTitle(1, 'Now');
+    expect(tabs.tabs.map((t) => [t.id, t.title])).toEqual([
+      ['tab0', 'Tab 0'],
+      ['tab1', 'Now'],
+    ]);
   });
 });

@@ -8,6 +8,7 @@
  * tabs are built by hand, so every change shows at once.
  */
 import { LitElement } from 'lit';
+import { cssUrl } from '../platform/page';
 import { iconGlyph } from './NavigationView';
 
 export interface TabConfig {
@@ -34,7 +35,7 @@ export class TabPanel extends LitElement {
   private readonly bar: HTMLElement;
   private readonly logoArea: HTMLElement;
   private readonly tabArea: HTMLElement;
-  private tabs: Tab[] = [];
+  private tabList: Tab[] = [];
   private active = -1;
 
   constructor() {
@@ -45,6 +46,7 @@ export class TabPanel extends LitElement {
     this.bar.className = 'x-tabbar';
     this.logoArea = document.createElement('div');
     this.logoArea.className = 'x-tabbar-logo';
+    this.logoArea.dataset.part = 'inner';
     this.tabArea = document.createElement('div');
     this.tabArea.className = 'x-tabbar-tabs';
     this.tabArea.setAttribute('role', 'tablist');
@@ -75,25 +77,31 @@ export class TabPanel extends LitElement {
     return this.bar;
   }
 
-  /** The logo at the bar's left; no source removes it. */
+  /**
+   * The logo at the bar's left, the background of the bar's inner area (where the edition's
+   * design picture goes too); no source removes it.
+   */
   setLogo(src: string | null | undefined, alt = ''): void {
     if (!src) {
-      this.logoArea.replaceChildren();
+      this.logoArea.style.backgroundImage = '';
+      this.logoArea.removeAttribute('role');
+      this.logoArea.removeAttribute('aria-label');
       return;
     }
-    let img = this.logoArea.querySelector('img');
-    if (!img) {
-      img = document.createElement('img');
-      img.className = 'x-tabbar-logo-picture';
-      this.logoArea.append(img);
+    this.logoArea.style.backgroundImage = cssUrl(src);
+    if (alt) {
+      this.logoArea.setAttribute('role', 'img');
+      this.logoArea.setAttribute('aria-label', alt);
     }
-    img.src = src;
-    img.alt = alt;
+  }
+
+  getLogoArea(): HTMLElement {
+    return this.logoArea;
   }
 
   /** Adds a tab holding `item`; the first tab added is shown. */
   addTab(config: TabConfig, item: HTMLElement): void {
-    const index = this.tabs.length;
+    const index = this.tabList.length;
     const button = document.createElement('button');
     button.type = 'button';
     button.className = 'x-tab-button';
@@ -119,26 +127,31 @@ export class TabPanel extends LitElement {
     item.hidden = true;
     this.body.append(item);
     const tab: Tab = { ...config, item, button, titleElement, badgeElement };
-    this.tabs.push(tab);
+    this.tabList.push(tab);
     this.setBadge(index, config.badge ?? '');
     this.markSelected();
     if (this.active < 0) this.setActiveItem(0);
   }
 
+  /** The tabs' settings, in tab order. */
+  get tabs(): TabConfig[] {
+    return this.tabList.map(({ id, title, icon, badge }) => ({ id, title, icon, badge }));
+  }
+
   getTabCount(): number {
-    return this.tabs.length;
+    return this.tabList.length;
   }
 
   getItems(): HTMLElement[] {
-    return this.tabs.map((t) => t.item);
+    return this.tabList.map((t) => t.item);
   }
 
   getTabButtons(): HTMLButtonElement[] {
-    return this.tabs.map((t) => t.button);
+    return this.tabList.map((t) => t.button);
   }
 
   getActiveItem(): HTMLElement | undefined {
-    return this.tabs[this.active]?.item;
+    return this.tabList[this.active]?.item;
   }
 
   getActiveIndex(): number {
@@ -147,10 +160,10 @@ export class TabPanel extends LitElement {
 
   /** Shows a tab, by index or by its element; an unknown one changes nothing. */
   setActiveItem(target: number | HTMLElement): void {
-    const index = typeof target === 'number' ? target : this.tabs.findIndex((t) => t.item === target);
-    const tab = this.tabs[index];
+    const index = typeof target === 'number' ? target : this.tabList.findIndex((t) => t.item === target);
+    const tab = this.tabList[index];
     if (!tab || index === this.active) return;
-    const old = this.tabs[this.active];
+    const old = this.tabList[this.active];
     if (old) old.item.hidden = true;
     tab.item.hidden = false;
     this.active = index;
@@ -163,7 +176,7 @@ export class TabPanel extends LitElement {
   }
 
   setTabTitle(index: number, text: string): void {
-    const tab = this.tabs[index];
+    const tab = this.tabList[index];
     if (!tab) return;
     tab.title = text;
     tab.titleElement.textContent = text;
@@ -171,7 +184,7 @@ export class TabPanel extends LitElement {
 
   /** A badge on a tab button; the empty text removes it. */
   setBadge(index: number, text: string): void {
-    const tab = this.tabs[index];
+    const tab = this.tabList[index];
     if (!tab) return;
     tab.badge = text;
     tab.badgeElement.textContent = text;
@@ -179,7 +192,7 @@ export class TabPanel extends LitElement {
   }
 
   private markSelected(): void {
-    this.tabs.forEach((t, i) => {
+    this.tabList.forEach((t, i) => {
       t.button.setAttribute('aria-selected', String(i === this.active));
       t.button.classList.toggle('x-tab-active', i === this.active);
     });

@@ -12,6 +12,11 @@ const rows: readonly KeyedTextRow[] = [
   ['Para ver esta sección personal, primero te tienes que dar de alta en la sección networking.', 'Para ver esta sección personal, primero te tienes que dar de alta en la sección networking.', 'To see this personal section, first sign up in the networking section.', 'Para ver esta seção pessoal, primeiro cadastre-se na seção networking.', "Pour voir cette section personnelle, inscrivez-vous d'abord dans la section networking."],
   // shell
   ['not available yet', 'Todavía no disponible', 'Not available yet', 'Ainda não disponível', 'Pas encore disponible'],
+  // navigation bars and bottom tabs
+  ['take notes button', 'Tomar notas', 'Take notes', 'Fazer anotações', 'Prendre des notes'],
+  ['export notes button', 'Enviar notas por e-mail', 'E-mail notes', 'Enviar anotações por e-mail', 'Envoyer les notes par e-mail'],
+  ['new wall post button', 'Nueva publicación en el muro', 'New wall post', 'Nova publicação no mural', 'Nouvelle publication sur le mur'],
+  ['event website', 'Sitio web del evento', 'Event website', 'Site do evento', "Site web de l'événement"],
   // favourites by e-mail
   ['Success', 'Éxito', 'Success', 'Sucesso', 'Succès'],
   ['Your booked activities were added to My Schedule in the App.', 'Tus actividades reservadas se agregaron a Mi Agenda en la App.', 'Your booked activities were added to My Schedule in the App.', 'Suas atividades reservadas foram adicionadas à Minha Agenda no App.', "Vos activités réservées ont été ajoutées à Mes favoris dans l'application."],
