@@ -9,7 +9,7 @@ import { FakeBrowser } from '../../../test/fakeBrowser';
 import { MainController, setMenuOptionRow, type MenuTap } from '../../controller/MainController';
 import { Home, HOME_HEADER_SRC } from './Home';
 import { addHomeBannersCarousel, BANNER_AUTOPLAY_MS, bindHomeMenu, onBannerTap, setExhibitorOpener, type BannerCarousel } from './homeScreen';
-import { pictureAddress, setIconsPerRow, type MenuButtonDataView } from './MenuButtonDataView';
+import { labelStyle, pictureAddress, setIconsPerRow, type MenuButtonDataView } from './MenuButtonDataView';
 import { getRootViewFactory } from './rootViews';
 
 let stack: NavigationView;
@@ -146,7 +146,9 @@ describe('menu grid', () => {
     const news = grid().getCells()[0].querySelector('img')!;
     expect(news.getAttribute('src')).toBe('data/appConfigurations/img/menu/news.png');
     expect(news.getAttribute('alt')).toBe('');
-    expect(grid().getCells()[2].querySelector('img')).toBeNull();
+    const dropped = grid().getCells()[2].querySelector('img')!;
+    expect(dropped.hasAttribute('src')).toBe(false);
+    expect(dropped.hidden).toBe(true);
     getStore('Users').add({ id: 1, registrationType: 'A' });
     await redraw();
     expect(grid().getCells()[1].querySelector<HTMLElement>('.menuCell-text')!.style.color).toBe('rgb(255, 0, 0)');
@@ -161,6 +163,18 @@ describe('menu grid', () => {
     await redraw();
     expect(cells().map((c) => c.label)).toEqual(['a', 'b', 'c']);
     expect(grid().querySelectorAll<HTMLElement>('.menuCell-text[style*="color"]')).toHaveLength(0);
+  });
+
+  it.each([
+    ['#ff0000', 'color: #ff0000'],
+    ['rgb(10, 20, 30)', 'color: rgb(10, 20, 30)'],
+    ['navy', 'color: navy'],
+    ['red; background: url(https://tracker.example/x)', ''],
+    ['url(x)', ''],
+    ['', ''],
+  ])('the label colour %j gives the style %j', (textColor, style) => {
+    getStore('MenuButtonsStore').setData([{ menuOption: 'HtmlLink', menuButtonText_ES: 'a', menuOptionConfiguration: { textColor } }]);
+    expect(labelStyle(getStore('MenuButtonsStore').getAt(0)!)).toBe(style);
   });
 
   it.each([

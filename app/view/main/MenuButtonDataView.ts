@@ -7,7 +7,6 @@
  * empty otherwise. A tap fires a bubbling `itemtap` from the grid for the menu dispatcher.
  */
 import { html, LitElement, nothing, type TemplateResult } from 'lit';
-import { styleMap } from 'lit/directives/style-map.js';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import type { AnyModel } from '../../model/Model';
 import type { StoreEvent } from '../../store/Store';
@@ -83,11 +82,17 @@ export function pictureAddress(src: unknown): string {
   return '';
 }
 
-function labelColour(record: AnyModel): Record<string, string> {
+/** A colour value: a name, "#rgb", or a function such as "rgb(1, 2, 3)"; nothing that adds a declaration or loads a file. */
+const COLOUR = /^(?:#[0-9a-f]{3,8}|[a-z]+|(?:rgb|rgba|hsl|hsla)\([0-9\s.,%/+-]*\))$/i;
+
+/** The label's style: `textColor` of the configuration when it is a colour value. */
+export function labelStyle(record: AnyModel): string {
   const config = record.read('menuOptionConfiguration');
-  if (typeof config !== 'object' || config === null) return {};
+  if (typeof config !== 'object' || config === null) return '';
   const colour = (config as Record<string, unknown>).textColor;
-  return typeof colour === 'string' && colour !== '' ? { color: colour } : {};
+  if (typeof colour !== 'string') return '';
+  const value = colour.trim();
+  return COLOUR.test(value) ? `color: ${value}` : '';
 }
 
 const storeEvents: readonly StoreEvent[] = ['add', 'remove', 'refresh', 'clear'];
@@ -147,9 +152,9 @@ export class MenuButtonDataView extends LitElement {
     const alt = label !== '' ? '' : text(record.read('menuButtonText_ES'));
     return html`<div class=${classes} data-list-item data-index=${index} role="listitem">
       <button type="button" class="menuCell-button" data-menu-option=${code} @click=${(event: Event) => this.tap(event, record, index)}>
-        ${src ? html`<img class="menuCell-picture" src=${src} alt=${alt} @error=${this.onPictureError} />` : nothing}
+        <img class="menuCell-picture" src=${src || nothing} alt=${alt} ?hidden=${!src} @error=${this.onPictureError} />
         <span class="menuCell-badge" ?hidden=${badge === ''}>${badge}</span>
-        <span class="menuCell-text" style=${styleMap(labelColour(record))}>${label}</span>
+        <span class="menuCell-text" style=${labelStyle(record) || nothing}>${label}</span>
       </button>
     </div>`;
   }
