@@ -148,6 +148,28 @@ describe('leader board of the maker host', () => {
   });
 });
 
+describe('favourites by e-mail of the attendee API', () => {
+  const s = createEventServer({ packages: { whole: {} }, bookings: { '20470': { 'Ana@Correo.example': [73101, '73103'] } } });
+  const ask = (body: unknown) => s.handle({ method: 'POST', url: '/api/Attendees/', body: JSON.stringify(body) });
+
+  it.each([
+    ['a booked e-mail, letter case aside', { idEvent: 20470, email: ' ana@correo.EXAMPLE' }, [{ Activity_Id: 73101 }, { Activity_Id: '73103' }]],
+    ['an e-mail without bookings', { idEvent: 20470, email: 'otro@correo.example' }, []],
+    ['another event', { idEvent: '99', email: 'ana@correo.example' }, []],
+  ])('answers %s with the booked activities as a JSON text in favorites', async (_label, fields, favorites) => {
+    const reply = await ask({ networkingAction: 'GetFavoritesFromEmail', registrationCode: '100000', ...fields });
+    expect(reply.status).toBe(200);
+    const body = JSON.parse(reply.text) as { favorites: string };
+    expect(typeof body.favorites).toBe('string');
+    expect(JSON.parse(body.favorites)).toEqual(favorites);
+  });
+
+  it('refuses a request without an e-mail, and leaves the other attendee actions alone', async () => {
+    expect((await ask({ networkingAction: 'GetFavoritesFromEmail', idEvent: 20470 })).status).toBe(400);
+    expect((await ask({ networkingAction: 'GetAttendeeList', idEvent: 20470 })).status).toBe(404);
+  });
+});
+
 describe('failure injection', () => {
   it.each<[Failure, (text: string, status: number) => void]>([
     [{ kind: 'status', status: 503 }, (_text, status) => expect(status).toBe(503)],
