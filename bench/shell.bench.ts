@@ -1,8 +1,51 @@
+import { html } from 'lit';
 import { bench, describe } from 'vitest';
+import { Note } from '../app/model/Note';
+import { Store } from '../app/store/Store';
+import { ListView } from '../app/ui/List';
 import { escapeHtml } from '../app/util/values';
 import { getStore } from '../app/store/stores';
 import { Home } from '../app/view/main/Home';
 import type { MenuButtonDataView } from '../app/view/main/MenuButtonDataView';
+
+/**
+ * Opening a list of 2,000 rows against a floor: the same row markup set as one HTML string.
+ * The ratio of the two is the figure to watch.
+ */
+const ROWS = 2000;
+
+const titles = Array.from({ length: ROWS }, (_, i) => `Nota ${i}: Sesión de apertura`);
+
+function rowTemplate(record: Note) {
+  return html`<span class="x-menu-list-text">${record.read('title')}</span><span class="x-menu-list-arrow" aria-hidden="true"></span>`;
+}
+
+describe(`list of ${ROWS} rows`, () => {
+  const store = new Store<Note>({ storeId: 'BenchNotes', model: Note });
+  store.add(titles.map((title) => ({ title })));
+
+  bench('floor: the same markup as one HTML string', () => {
+    const host = document.body.appendChild(document.createElement('div'));
+    host.innerHTML = `<div class="x-list-inner">${titles
+      .map(
+        (title, i) =>
+          `<div class="x-list-item" role="listitem" tabindex="0" data-list-item data-index="${i}"><span class="x-menu-list-text">${escapeHtml(title)}</span><span class="x-menu-list-arrow" aria-hidden="true"></span></div>`,
+      )
+      .join('')}</div>`;
+    if (host.querySelectorAll('[data-list-item]').length !== ROWS) throw new Error('rows missing');
+    host.remove();
+  });
+
+  bench('x-list', async () => {
+    const list = new ListView<Note>();
+    list.store = store;
+    list.itemTpl = rowTemplate;
+    document.body.appendChild(list);
+    await list.renderAll();
+    if (list.getRowElements().length !== ROWS) throw new Error('rows missing');
+    list.remove();
+  });
+});
 
 /**
  * Painting the home screen (header, a grid of the shipped edition's seventeen buttons, footer)

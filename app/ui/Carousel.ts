@@ -57,6 +57,7 @@ export class Carousel<T = unknown> extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    this.classList.add('x-carousel');
     this.startTimer();
   }
 

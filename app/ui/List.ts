@@ -109,6 +109,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    this.classList.add('x-list');
     if (!this.hasAttribute('role')) this.setAttribute('role', 'list');
     this.bindStore();
     // Changes made while it was off the page were not followed.

@@ -60,6 +60,7 @@ export class TabPanel extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    this.classList.add('x-tab-panel');
     if (this.body.parentNode !== this) this.append(this.body);
     if (this.bar.parentNode !== this) this.append(this.bar);
   }
