@@ -329,6 +329,8 @@ const GLYPHS = {
   informacion: '<circle cx="60" cy="60" r="28" fill="none" stroke="#FFF" stroke-width="5"/><circle cx="60" cy="46" r="4" fill="#FFF"/><path d="M60 56v20" stroke="#FFF" stroke-width="6" stroke-linecap="round"/>',
   sede: '<path d="M60 92s-24-26-24-44a24 24 0 0 1 48 0c0 18-24 44-24 44z" fill="#FFF"/><circle cx="60" cy="48" r="9" fill="currentColor"/>',
   desafios: '<path d="M42 32h36v14a18 18 0 0 1-36 0z" fill="#FFF"/><path d="M42 38H32a10 10 0 0 0 10 14M78 38h10a10 10 0 0 1-10 14" fill="none" stroke="#FFF" stroke-width="4"/><rect x="56" y="62" width="8" height="14" fill="#FFF"/><rect x="44" y="78" width="32" height="8" rx="2" fill="#FFF"/>',
+  notas: '<path d="M36 30h36l12 12v48H36z" fill="none" stroke="#FFF" stroke-width="5" stroke-linejoin="round"/><path d="M46 50h28M46 62h28M46 74h16" stroke="#FFF" stroke-width="5" stroke-linecap="round"/>',
+  mas: '<circle cx="38" cy="60" r="8" fill="#FFF"/><circle cx="60" cy="60" r="8" fill="#FFF"/><circle cx="82" cy="60" r="8" fill="#FFF"/>',
   material: '<path d="M38 28h30l14 14v50H38z" fill="none" stroke="#FFF" stroke-width="5" stroke-linejoin="round"/><path d="M60 50v26M50 66l10 10 10-10" stroke="#FFF" stroke-width="5" fill="none" stroke-linecap="round"/>',
 };
 

@@ -845,7 +845,7 @@ function homeButton(order, menuOption, labels, icon, extra) {
 }
 
 /** The home menu icons (drawn by the picture script). */
-export const MENU_ICONS = ['programa', 'disertantes', 'expositores', 'patrocinadores', 'plano', 'novedades', 'videos', 'posters', 'informacion', 'desafios', 'material', 'sede', 'resumen'];
+export const MENU_ICONS = ['programa', 'disertantes', 'expositores', 'patrocinadores', 'plano', 'novedades', 'videos', 'posters', 'informacion', 'desafios', 'material', 'sede', 'resumen', 'notas', 'mas'];
 
 function configuration(codes) {
   const site = 'https://www.australsd.example';
@@ -877,6 +877,8 @@ function configuration(codes) {
     homeButton(11, 'HTMLGenericView', ['Sede', 'Venue', 'Local', 'Lieu'], 'sede', { pageCode: codes.venue }),
     homeButton(12, 'Challenge', ['Desafíos', 'Challenges', 'Desafios', 'Défis'], 'desafios'),
     homeButton(13, 'Brochures', ['Material', 'Brochures', 'Material', 'Documents'], 'material'),
+    homeButton(14, 'MyNotes', ['Mis notas', 'My notes', 'Minhas notas', 'Mes notes'], 'notas'),
+    homeButton(15, 'More', ['Más', 'More', 'Mais', 'Plus'], 'mas'),
   ];
   const more = [
     ['UpdateContent', 1, 1, 'Actualizar contenido', 'Update content', 'Atualizar o conteúdo', 'Mettre à jour le contenu'],
