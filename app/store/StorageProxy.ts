@@ -64,6 +64,7 @@ export class StorageProxy {
       const name = this.entryName(key);
       const raw = this.storage.getItem(name);
       if (raw === null) {
+        console.error(`StorageProxy: the key list ${this.deviceKey} names the missing entry ${name}; skipped`);
         broken.push(key);
         continue;
       }

@@ -256,36 +256,111 @@ export class Store<T extends AnyModel = AnyModel> {
     return item instanceof Model ? item : buildRecord(this.model, item);
   }
 
-  private hold(record: T): void {
-    const key = record.getId();
-    if (key !== undefined) {
-      const held = this.byKey.get(key);
-      if (held && held !== record) {
-        this.all[this.all.indexOf(held)] = record;
-        this.added.delete(held);
-        record.retainInStore();
-        held.releaseFromStore();
-      } else if (!held) {
-        this.all.push(record);
-        record.retainInStore();
-      }
-      this.byKey.set(key, record);
-      this.removed.delete(key);
-    } else if (!this.all.includes(record)) {
-      this.all.push(record);
-      record.retainInStore();
-    }
-    this.added.add(record);
-  }
-
-  /** Adds records (or value sets, built as records); a held key is replaced in place. */
+  /**
+   * Adds records (or value sets, built as records); a held key is replaced in place. The
+   * order is kept by placing only the records that moved or are new, so adding a few
+   * records to a large store does not sort it again.
+   */
   add(...items: Array<T | object | Array<T | object>>): T[] {
     const records = items.flat().map((i) => this.toRecord(i));
-    for (const r of records) this.hold(r);
-    this.resort();
+    // Records of this call by key: a later one of the same key takes the earlier one's place.
+    const incoming = new Map<string, T>();
+    const keyless: T[] = [];
+    for (const r of records) {
+      const key = r.getId();
+      if (key === undefined) {
+        if (!keyless.includes(r) && !this.all.includes(r)) keyless.push(r);
+        this.added.add(r);
+        continue;
+      }
+      incoming.delete(key);
+      incoming.set(key, r);
+    }
+    const replaced = new Map<T, T>();
+    // Added again: its sort fields may have changed in place.
+    const again = new Set<T>();
+    const fresh: T[] = [...keyless];
+    for (const [key, r] of incoming) {
+      const held = this.byKey.get(key);
+      if (held === r) again.add(r);
+      else {
+        r.retainInStore();
+        if (held) replaced.set(held, r);
+        else fresh.push(r);
+      }
+      this.byKey.set(key, r);
+      this.removed.delete(key);
+      this.added.add(r);
+    }
+    for (const r of keyless) r.retainInStore();
+    const moved: number[] = [];
+    if (replaced.size > 0 || again.size > 0) {
+      for (let i = 0; i < this.all.length; i++) {
+        const held = this.all[i];
+        if (again.has(held)) {
+          moved.push(i);
+          continue;
+        }
+        const next = replaced.get(held);
+        if (!next) continue;
+        this.added.delete(held);
+        this.all[i] = next;
+        held.releaseFromStore();
+        moved.push(i);
+      }
+    }
+    this.place(moved, fresh);
     this.fire('add', records);
     this.syncIfAuto();
     return records;
+  }
+
+  /** Puts the records at `positions` (replaced in place) and the `fresh` ones where the order wants them. */
+  private place(positions: number[], fresh: T[]): void {
+    this.visibleCache = null;
+    const cmp = this.comparator();
+    if (!cmp) {
+      this.all.push(...fresh);
+      return;
+    }
+    const all = this.all;
+    // Many changes: one sort is cheaper than placing each.
+    if ((positions.length + fresh.length) * 8 > all.length) {
+      all.push(...fresh);
+      all.sort(cmp);
+      return;
+    }
+    // A changed record stays where it is when it still sorts after the last record kept and
+    // before the next unchanged one; the others are taken out and placed again.
+    const changed = new Set(positions);
+    const out = new Set<number>();
+    let lastKept: T | undefined;
+    for (let i = 0; i < all.length; i++) {
+      if (!changed.has(i)) {
+        lastKept = all[i];
+        continue;
+      }
+      let j = i + 1;
+      while (j < all.length && changed.has(j)) j++;
+      const fits = (lastKept === undefined || cmp(lastKept, all[i]) <= 0) && (j >= all.length || cmp(all[i], all[j]) <= 0);
+      if (fits) lastKept = all[i];
+      else out.add(i);
+    }
+    const toPlace = [...[...out].map((i) => all[i]), ...fresh];
+    if (out.size > 0) this.all = all.filter((_r, i) => !out.has(i));
+    for (const r of toPlace) this.all.splice(this.upperBound(r, cmp), 0, r);
+  }
+
+  /** The first position whose record sorts after `record` (equal records keep their order). */
+  private upperBound(record: T, cmp: (a: T, b: T) => number): number {
+    let lo = 0;
+    let hi = this.all.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (cmp(this.all[mid], record) <= 0) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
 
   remove(record: T | T[]): void {
@@ -496,8 +571,10 @@ export class Store<T extends AnyModel = AnyModel> {
 
   /**
    * Writes every record added or changed since the last save, whatever filter is in force,
-   * and deletes every record removed since. A full storage stops the save and is reported in
-   * the result; what was stored before stays readable.
+   * and deletes every record removed since. A record that cannot be written (its saved form
+   * cannot be made, or it does not fit) is reported and the others are written all the same.
+   * The key list never names an entry that is not stored: deletions leave the list first, and
+   * when the new list does not fit, the entries written for new keys are taken away again.
    */
   save(): SaveResult {
     if (!this.proxy) return { ok: true, written: 0, deleted: 0 };
@@ -507,45 +584,82 @@ export class Store<T extends AnyModel = AnyModel> {
     let written = 0;
     let deleted = 0;
     let error: Error | undefined;
-    const writtenNow: T[] = [];
-    const stored = new Set(proxy.readKeys());
-    try {
-      for (const key of this.removed.keys()) {
-        proxy.remove(key);
-        stored.delete(key);
-        deleted++;
-      }
-      this.removed.clear();
-      for (const record of this.all) {
-        if (!record.dirty && !record.phantom && !this.added.has(record)) continue;
-        let key = record.getId();
-        if (key === undefined) {
-          key = this.newKey();
-          record.assignKey(key);
-          this.byKey.set(key, record);
-        }
-        proxy.write(key, record.getPersistedData());
-        record.commit();
-        this.added.delete(record);
-        stored.add(key);
-        writtenNow.push(record);
-        written++;
-      }
-    } catch (e) {
-      error = e instanceof Error ? e : new Error(String(e));
-    }
-    for (const key of this.brokenKeys) if (!this.byKey.has(key)) stored.delete(key);
-    try {
-      proxy.writeKeys([...stored]);
-      this.brokenKeys.clear();
-    } catch (e) {
+    const failed: string[] = [];
+    const note = (e: unknown) => {
       error ??= e instanceof Error ? e : new Error(String(e));
-      // The key list does not name what this save wrote: write and list it again next time.
-      for (const r of writtenNow) r.setDirty();
+    };
+    const before = proxy.readKeys();
+    const stored = new Set(before);
+    for (const key of this.brokenKeys) if (!this.byKey.has(key)) stored.delete(key);
+    // Deletions leave the key list before their entries go.
+    const removedKeys = [...this.removed.keys()].filter((key) => !this.byKey.has(key));
+    if (removedKeys.length > 0) {
+      for (const key of removedKeys) stored.delete(key);
+      try {
+        proxy.writeKeys([...stored]);
+        for (const key of removedKeys) {
+          proxy.remove(key);
+          deleted++;
+        }
+        this.removed.clear();
+      } catch (e) {
+        note(e);
+        for (const key of removedKeys) stored.add(key);
+      }
+    } else {
+      this.removed.clear();
+    }
+    const writtenNow: T[] = [];
+    const newKeys: string[] = [];
+    for (const record of this.all) {
+      if (!record.dirty && !record.phantom && !this.added.has(record)) continue;
+      let key = record.getId();
+      if (key === undefined) {
+        key = this.newKey();
+        record.assignKey(key);
+        this.byKey.set(key, record);
+      }
+      try {
+        proxy.write(key, record.getPersistedData());
+      } catch (e) {
+        note(e);
+        failed.push(key);
+        continue;
+      }
+      if (!stored.has(key)) {
+        stored.add(key);
+        newKeys.push(key);
+      }
+      record.commit();
+      this.added.delete(record);
+      writtenNow.push(record);
+      written++;
+    }
+    if (newKeys.length > 0 || this.brokenKeys.size > 0 || before.length !== stored.size) {
+      try {
+        proxy.writeKeys([...stored]);
+        this.brokenKeys.clear();
+      } catch (e) {
+        note(e);
+        // Entries no list names would only take room: take back those written for new keys,
+        // and write and list them again next time.
+        const fresh = new Set(newKeys);
+        for (const key of newKeys) proxy.remove(key);
+        for (const r of writtenNow) {
+          const key = r.getId();
+          if (key !== undefined && fresh.has(key)) {
+            r.setDirty();
+            written--;
+          }
+        }
+      }
+    } else {
+      this.brokenKeys.clear();
     }
     if (error) {
       const full = error instanceof StorageFullError;
-      console.error(`Store ${this.storeId}: save ${full ? 'stopped, the device storage is full' : 'failed'}: ${error.message}`);
+      const which = failed.length > 0 ? `; not written: ${failed.slice(0, 10).map((k) => proxy.entryName(k)).join(', ')}${failed.length > 10 ? ` and ${failed.length - 10} more` : ''}` : '';
+      console.error(`Store ${this.storeId}: save ${full ? 'incomplete, the device storage is full' : 'incomplete'}: ${error.message}${which}`);
     }
     if ((written > 0 || deleted > 0) && this.onSaved) this.onSaved(this);
     return { ok: !error, written, deleted, error };

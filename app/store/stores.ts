@@ -4,6 +4,8 @@ import { dayName, shortDayName, shortMonthName } from '../util/dateNames';
 import { titleText } from '../util/titleText';
 import { settings } from '../settings';
 import { scriptRequest } from '../platform/http';
+import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
+import { StorageProxy } from './StorageProxy';
 import { Store, type Grouper, type Sorter, type StoreConfig } from './Store';
 import { appHooks } from './appHooks';
 import { Attendee } from '../model/Attendee';
@@ -276,6 +278,36 @@ export function getStore<K extends StoreId>(id: K): StoreMap[K] {
 /** Looks a store up by an identifier known only at run time. */
 export function findStore(id: string): Store<AnyModel> | undefined {
   return id in catalogue ? (getStore(id as StoreId) as unknown as Store<AnyModel>) : undefined;
+}
+
+/**
+ * Removes the entries of saved stores that their store's key list does not name (left by a
+ * key list that did not fit). An entry belongs to the store with the longest device key it
+ * starts with; a store whose key list cannot be read keeps all its entries. The number removed.
+ */
+export function removeUnlistedEntries(storage: KeyValueStorage = keyValueStorage): number {
+  const deviceKeys = [...new Set(storeIds.map((id) => catalogue[id].deviceKey).filter((k): k is string => typeof k === 'string' && k !== ''))];
+  deviceKeys.sort((a, b) => b.length - a.length);
+  const listed = new Map<string, Set<string>>();
+  const namedBy = (deviceKey: string): Set<string> => {
+    let keys = listed.get(deviceKey);
+    if (!keys) listed.set(deviceKey, (keys = new Set(new StorageProxy(deviceKey, storage).readKeys())));
+    return keys;
+  };
+  const names: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const name = storage.key(i);
+    if (name !== null) names.push(name);
+  }
+  let removed = 0;
+  for (const name of names) {
+    const owner = deviceKeys.find((k) => name.startsWith(`${k}-`));
+    if (owner === undefined || namedBy(owner).has(name.slice(owner.length + 1))) continue;
+    storage.removeItem(name);
+    removed++;
+  }
+  if (removed > 0) console.error(`stores: removed ${removed} saved entries that no key list named`);
+  return removed;
 }
 
 /** The stores made so far, without making any. */

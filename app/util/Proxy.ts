@@ -4,21 +4,14 @@
  * first run, asks the event server for the changes, merges them, queues and downloads
  * pictures and saves the stores.
  */
-import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
-import { designPictureSourceField, Global } from '../model/Global';
+import type { Global } from '../model/Global';
 import type { AnyModel } from '../model/Model';
-import { Note } from '../model/Note';
 import { getDeviceInfo } from '../platform/device';
 import { getFileTransfer, FileTransferError } from '../platform/fileTransfer';
-import { scriptRequest } from '../platform/http';
 import { findStore, getStore, type StoreId, type StoreMap } from '../store/stores';
-import { appState } from './appState';
-import { escapeHtml, verifyLocalStorageSizeInDevMode } from './errorReports';
-import { titleText } from './titleText';
-import { getScreen } from './screen';
-import { windowOpen } from './links';
-import { changeFlags, PackageMerge, type ChangeFlag, type RevisionUndo } from './proxy/merge';
-import { isPlainObject, listLength } from './proxy/packageCheck';
+import { resetStorageSizes } from './errorReports';
+import { checkMarketUpdates, createSupportStores } from './proxy/completion';
+import { changeFlags, PackageMerge, type RevisionUndo } from './proxy/merge';
 import {
   decidePicture,
   lowerFirst,
@@ -29,9 +22,14 @@ import {
   type HeldPictureId,
 } from './proxy/pictures';
 import { logError, logLine, messageOf, reportFailure, reportText } from './proxy/report';
-import { areEqualSessions, isFavourite } from './proxy/sessions';
-import { getShell, shippedDataModelVersion } from './proxy/shell';
-import { isNewerVersion } from './proxy/versions';
+import { packageAddress, requestPackage, type PackageCall } from './proxy/request';
+import { areEqualSessions } from './proxy/sessions';
+import { getShell } from './proxy/shell';
+import { checkVersions, initialize, initializeGlobalModel, process, setInitialDesignConfiguration } from './proxy/startUp';
+
+export { CHANGES_BOX_BUTTON, CLOSE_BOX_DELAY_MS, ROOT_FS_CHECK_DELAY_MS, ROOT_FS_CHECKS } from './proxy/completion';
+export { MERGE_DELAY_MS, PACKAGE_REQUEST_RETRIES, PACKAGE_REQUEST_TIMEOUT_MS } from './proxy/request';
+export { SHIPPED_PACKAGE_CALLBACK } from './proxy/startUp';
 
 /** The stores `initialize` binds, by the member that holds each. */
 const boundStores = {
@@ -61,88 +59,7 @@ const boundStores = {
   notesStore: 'Notes',
 } as const satisfies Record<string, StoreId>;
 
-/** Loaded from the device by `initialize`, in this order. */
-const loadOrder: readonly StoreId[] = [
-  'Users', 'Globals', 'Speakers', 'Brochures', 'Challenges', 'Trivias', 'TriviaItems', 'Banners', 'Attendees', 'Videos',
-  'Sessions', 'Exhibitors', 'Revisions', 'Sponsors', 'EventDays', 'Rooms', 'SubSessions', 'HtmlStaticPages', 'Tracks',
-  'SessionTypes', 'FloorPlans', 'News', 'VideoCategories', 'Notes',
-];
-
-/** Emptied by the data-model version gate. */
-const contentStores: readonly StoreId[] = [
-  'Speakers', 'Brochures', 'Challenges', 'Trivias', 'TriviaItems', 'Banners', 'Videos', 'Sessions', 'Exhibitors',
-  'VideoCategories', 'Revisions', 'Sponsors', 'SubSessions', 'SessionsAll', 'EventDays', 'Rooms', 'Tracks',
-  'HtmlStaticPages', 'SessionTypes', 'FloorPlans', 'News',
-];
-
-const filteredByGate: readonly StoreId[] = [
-  'Sessions', 'SubSessions', 'Speakers', 'Videos', 'Exhibitors', 'Brochures', 'Challenges', 'Trivias', 'TriviaItems',
-];
-
-/** Saved by every completion, in this order; the revision is saved after them. */
-const completionSaves: readonly StoreId[] = [
-  'Speakers', 'Brochures', 'Challenges', 'Trivias', 'TriviaItems', 'Banners', 'Attendees', 'Sessions', 'SubSessions',
-  'SessionsAll', 'Exhibitors', 'Sponsors', 'EventDays', 'Rooms', 'Videos', 'HtmlStaticPages', 'Tracks', 'SessionTypes',
-  'FloorPlans', 'News', 'VideoCategories',
-];
-
-/** The change flags the completion reports on. */
-const announcedFlags: readonly ChangeFlag[] = [
-  'sessionsUpdated', 'speakersUpdated', 'exhibitorsUpdated', 'sponsorsUpdated', 'videosUpdated', 'htmlStaticPagesUpdated',
-  'floorPlansUpdated',
-];
-
-export const SHIPPED_PACKAGE_CALLBACK = 'feedCb';
-export const PACKAGE_REQUEST_TIMEOUT_MS = 360000;
-export const PACKAGE_REQUEST_RETRIES = 3;
-export const MERGE_DELAY_MS = 500;
-export const CLOSE_BOX_DELAY_MS = 2500;
-export const ROOT_FS_CHECKS = 60;
-export const ROOT_FS_CHECK_DELAY_MS = 1000;
 export const DOWNLOADS_AT_ONCE = 4;
-/** The button of the agenda change notice, by which the completion knows its own box. */
-export const CHANGES_BOX_BUTTON = 'proxyChangesClose';
-
-interface PackageCall {
-  full: boolean;
-  firstLoad: boolean;
-  downloadAllPictures: boolean;
-  callback?: () => void;
-  /** Runs when the call ends without an answer (every attempt failed). */
-  onGiveUp?: () => void;
-}
-
-/** Runs a step of an answer handler; a failure is reported instead of escaping into the promise. */
-function guarded(step: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (error) {
-    reportFailure(`Error en ${step} `, error);
-  }
-}
-
-function once(fn: () => void): () => void {
-  let called = false;
-  return () => {
-    if (called) return;
-    called = true;
-    fn();
-  };
-}
-
-/** Data-model versions compare by value: the number 3 and the text "3" are one version. */
-function sameVersion(a: unknown, b: unknown): boolean {
-  const absent = (v: unknown) => v === undefined || v === null || v === '';
-  if (absent(a) || absent(b)) return absent(a) && absent(b);
-  const x = Number(String(a).trim());
-  const y = Number(String(b).trim());
-  if (Number.isFinite(x) && Number.isFinite(y)) return x === y;
-  return String(a).trim() === String(b).trim();
-}
-
-function changesBoxShown(): boolean {
-  return getScreen().messageShownWithButton(CHANGES_BOX_BUTTON);
-}
 
 export class ProxySingleton {
   // The 24 bound stores, set by `bind`.
@@ -197,10 +114,13 @@ export class ProxySingleton {
   /** How to put the revision back when the completion cannot save what the merge brought. */
   revisionUndo: RevisionUndo | undefined = undefined;
 
-  private eventsHeld = false;
-  private loadingShippedPackage = false;
+  /** @internal Whether the programme's change notices are held until the next completion. */
+  eventsHeld = false;
+  /** @internal */
+  loadingShippedPackage = false;
   /** Bumped by `reset`, so timers and answers of an earlier run do nothing. */
-  private generation = 0;
+  /** @internal */
+  generation = 0;
   private downloads: Promise<void> = Promise.resolve();
 
   /** Back to the state of program start (tests, a fresh launch). */
@@ -215,6 +135,7 @@ export class ProxySingleton {
     this.loadingShippedPackage = false;
     this.downloads = Promise.resolve();
     this.resetChanges();
+    resetStorageSizes();
   }
 
   /** The change flags and the change notice back to unset and empty, as each merge starts. */
@@ -224,7 +145,8 @@ export class ProxySingleton {
     this.revisionUndo = undefined;
   }
 
-  private bind(): void {
+  /** @internal */
+  bind(): void {
     const self = this as unknown as Record<string, unknown>;
     for (const [member, id] of Object.entries(boundStores)) self[member] = getStore(id);
   }
@@ -233,155 +155,27 @@ export class ProxySingleton {
 
   /** Binds and loads the stores, seeds the general note, holds the programme's change notices. */
   initialize(): void {
-    this.bind();
-    for (const id of loadOrder) void getStore(id).load();
-    const notes = this.notesStore;
-    if (notes.getAllRecords().length === 0) {
-      notes.add(Note.create({ store: '', recordId: 0, title: ' Notes' }));
-      notes.save();
-    }
-    if (!this.eventsHeld) {
-      this.sessionsStore.suspendEvents();
-      this.speakersStore.suspendEvents();
-      this.eventsHeld = true;
-    }
-    this.constIdEvent = AppGeneralConfiguration.idEvent;
-    this.changesMessage = '';
-    this.setInitialDesignConfiguration();
-    this.initialized = true;
+    initialize(this);
   }
 
-  /**
-   * Shows the design pictures for the current language: builds a second `Global` record
-   * from the stored one, which computes and applies all nine sources, then computes the
-   * home header, footer and background once more. The stored record is left as it is and
-   * nothing is saved. Does nothing while `Globals` is empty.
-   */
+  /** Shows the design pictures of the stored event for the current language; saves nothing. */
   setInitialDesignConfiguration(): void {
-    const stored = getStore('Globals').getAllRecords()[0];
-    if (!stored) return;
-    // Without its key the copy is a record of its own, not the shared live one.
-    const copy = Global.create({ ...stored.getData(), id: undefined });
-    for (const picture of ['homeHeaderPicture', 'homeFooterPicture', 'homeBackgroundPicture'] as const) {
-      copy.set(designPictureSourceField(picture), '');
-    }
+    setInitialDesignConfiguration();
   }
 
-  /**
-   * The data-model version gate: when the stored data was made with another data-model
-   * version than the shipped layer's, or there is no `Globals` record, keeps the favourite
-   * session ids, empties the content stores and creates or updates the `Globals` record.
-   * True when it emptied them.
-   */
+  /** The data-model version gate; true when it emptied the content stores. */
   checkVersions(): boolean {
-    this.bind();
-    const globals = this.globalsStore;
-    void globals.load();
-    const stored = globals.getAllRecords()[0];
-    const shipped = shippedDataModelVersion();
-    if (stored && sameVersion(stored.get('dataModelVersion'), shipped)) return false;
-
-    this.favSessions = [];
-    for (const store of [this.sessionsStore, this.subSessionsStore]) {
-      void store.load();
-      for (const record of store.getAllRecords()) if (isFavourite(record.read('fav'))) this.favSessions.push(record.read('id'));
-    }
-    for (const id of filteredByGate) getStore(id).clearFilter();
-    for (const id of contentStores) {
-      const store = getStore(id);
-      store.removeAll();
-      if (id !== 'SessionsAll') {
-        const result = store.save();
-        if (!result.ok) logError(`Proxy.checkVersions: could not save the emptied ${id}: ${messageOf(result.error)}`);
-      }
-    }
-    if (!stored) {
-      const record = Global.create({ id: 1 });
-      this.initializeGlobalModel(record);
-      record.setDirty();
-      globals.add(record);
-      globals.save();
-    } else {
-      stored.set('dataModelVersion', shipped);
-    }
-    this.newVersion = true;
-    return true;
+    return checkVersions(this);
   }
 
   /** Fills a new `Global` record from the configuration, straight into its values. */
   initializeGlobalModel(record: Global): void {
-    const c = AppGeneralConfiguration;
-    Object.assign(record.data, {
-      id: 1,
-      idEvent: c.idEvent,
-      dataModelVersion: shippedDataModelVersion(),
-      language: c.language,
-      apiVersion: c.apiVersion,
-      appVersion: c.appVersion,
-      oficialTwitterHashtag: c.oficialTwitterHashtag,
-      oficialTwitterAccount: c.oficialTwitterAccount,
-      apiUrl: c.apiUrl,
-      appOpenCount: c.appOpenCount,
-      appRated: c.appRated,
-    });
+    initializeGlobalModel(record);
   }
 
-  /**
-   * The start-up load: the version gate and, while no package has been applied, the shipped
-   * package (or, when it cannot be read, the whole package from the server). Calls
-   * `callback` once, when the start-up may go on.
-   */
+  /** The start-up load; calls `callback` once, when the start-up may go on. */
   process(callback: () => void): void {
-    const done = once(callback);
-    if (!this.initialized) this.initialize();
-    this.newVersion = this.checkVersions();
-    if (this.revisionsStore.getAllRecords().length > 0) {
-      done();
-      return;
-    }
-    const generation = this.generation;
-    const current = () => generation === this.generation;
-    this.loadingShippedPackage = true;
-    const join = () => {
-      if (!current()) return;
-      if (this.loadingShippedPackage) {
-        this.loadingShippedPackage = false;
-        this.createSupportStores(false);
-      }
-      done();
-    };
-    const file = `data/EventPackage-${encodeURIComponent(String(this.constIdEvent))}`;
-    let reading: Promise<unknown>;
-    try {
-      reading = scriptRequest(file, { callbackName: SHIPPED_PACKAGE_CALLBACK });
-    } catch (error) {
-      this.loadingShippedPackage = false;
-      reportFailure('Error en los stores estan VACIOS, cargando los json locales ', error);
-      done();
-      return;
-    }
-    reading.then(
-      (data) => {
-        if (!current()) return;
-        guarded('el proxy al cargar el paquete del evento', () => this.processData(data, true));
-        guarded('Proxy.process', join);
-      },
-      (error: unknown) => {
-        if (!current()) return;
-        logError(`Proxy: could not read ${file}: ${messageOf(error)}`);
-        this.requestPackage({
-          full: true,
-          firstLoad: true,
-          downloadAllPictures: true,
-          callback: join,
-          onGiveUp: () => {
-            if (!current()) return;
-            this.loadingShippedPackage = false;
-            done();
-          },
-        });
-      },
-    );
+    process(this, callback);
   }
 
   // ---- merge
@@ -505,117 +299,14 @@ export class ProxySingleton {
 
   // ---- completion
 
-  /**
-   * Closes a load of event data: starts the picture downloads (on a phone), saves the
-   * content stores and then the revision, and with `showMessages` tells whether the data
-   * changed and lists the changed favourite sessions.
-   */
+  /** Closes a load of event data: downloads, saves, and with `showMessages` the notices. */
   createSupportStores(showMessages: boolean): void {
-    this.bind();
-    if (this.downloadingQueue.length > 0 && appState.runningOnDevice) {
-      getShell().fields.tryDownloadImagesCount = ROOT_FS_CHECKS;
-      this.tryDownloadImages(ROOT_FS_CHECK_DELAY_MS);
-    } else {
-      this.downloadingQueue.length = 0;
-    }
-
-    // The revision is saved last, and only when every store saved: a storage that fills up
-    // midway must not leave the stored revision ahead of the stored content.
-    const failed: string[] = [];
-    for (const id of completionSaves) {
-      const result = getStore(id).save();
-      if (!result.ok) failed.push(id);
-    }
-    const revisions = this.revisionsStore;
-    if (failed.length === 0) {
-      const revision = revisions.getAllRecords()[0];
-      if (revision) {
-        revision.setDirty();
-        revisions.add(revision);
-      }
-      const result = revisions.save();
-      if (!result.ok) logError(`Proxy: could not save the revision: ${messageOf(result.error)}`);
-      this.revisionUndo = undefined;
-    } else {
-      this.undoRevision();
-      reportText(`Error en createSupportStores: no se pudo guardar ${failed.join(', ')}; la revision guardada no cambia`);
-    }
-
-    if (showMessages) {
-      if (announcedFlags.some((flag) => this[flag])) {
-        getScreen().notice('updated');
-        if (this.changesMessage !== '') this.showChangesBox();
-      } else {
-        getScreen().notice('noChanges');
-      }
-    } else {
-      const generation = this.generation;
-      setTimeout(() => {
-        if (generation === this.generation && changesBoxShown()) getScreen().hideMessage();
-      }, CLOSE_BOX_DELAY_MS);
-    }
-
-    if (this.eventsHeld) {
-      this.eventsHeld = false;
-      this.sessionsStore.resumeEvents();
-      this.speakersStore.resumeEvents();
-    }
-    verifyLocalStorageSizeInDevMode();
-  }
-
-  private undoRevision(): void {
-    const undo = this.revisionUndo;
-    this.revisionUndo = undefined;
-    if (!undo) return;
-    if ('created' in undo) {
-      this.revisionsStore.remove(undo.created);
-    } else {
-      undo.record.set('eventPackageModifDate', undo.eventPackageModifDate);
-      undo.record.set('speakersModifDate', undo.speakersModifDate);
-    }
-  }
-
-  private showChangesBox(): void {
-    const heading = escapeHtml(`¡${titleText('HAY CAMBIOS EN SU AGENDA') ?? 'HAY CAMBIOS EN SU AGENDA'}! `);
-    const screen = getScreen();
-    screen.showMessage({
-      message: `<div style="text-align: center;">${heading}</div>${this.changesMessage}`,
-      html: true,
-      buttons: [{ itemId: CHANGES_BOX_BUTTON, text: screen.buttonTexts().ok, primary: true }],
-    });
+    createSupportStores(this, showMessages);
   }
 
   /** On an Android phone, offers the newer app version that the package names. */
   checkMarketUpdates(marketInfoInstance: unknown): void {
-    try {
-      if (!appState.runningOnDevice) return;
-      const platform = getDeviceInfo().platform;
-      if (platform !== 'Android' || !isPlainObject(marketInfoInstance)) return;
-      const installed = AppGeneralConfiguration.androidVersion;
-      const offered = marketInfoInstance.androidVersion;
-      if (!isNewerVersion(installed, offered)) {
-        logLine(`Proxy: no newer app version (installed ${String(installed)}, published ${String(offered)})`);
-        return;
-      }
-      const link = marketInfoInstance.androidDownloadLink;
-      const screen = getScreen();
-      const texts = screen.buttonTexts();
-      screen.showMessage({
-        title: 'Nueva Versión',
-        message: 'Existe una nueva versión de la aplicación ¿Desea acualizar?',
-        buttons: [
-          { itemId: 'ok', text: texts.ok, primary: true },
-          { itemId: 'cancel', text: texts.cancel },
-        ],
-        fn: (buttonId) => {
-          if (buttonId === 'ok' && typeof link === 'string') windowOpen(link);
-        },
-      });
-    } catch (error) {
-      reportFailure('Error en el checkMarketUpdates ', error);
-      console.error(`${new Date().toISOString()} ${messageOf(error)}`);
-      throw new Error(messageOf(error));
-    }
+    checkMarketUpdates(marketInfoInstance);
   }
 
   // ---- the event package request
@@ -634,99 +325,14 @@ export class ProxySingleton {
     });
   }
 
-  private requestPackage(call: PackageCall): void {
-    if (!this.initialized) this.initialize();
-    this.bind();
-    const budget = { left: PACKAGE_REQUEST_RETRIES };
-    try {
-      this.attempt(call, budget);
-    } catch {
-      try {
-        this.attempt(call, budget);
-      } catch (error) {
-        this.createSupportStores(false);
-        reportFailure('', error, 'Error luego de intentar updateEventPackage 2 veces, en archivo: ');
-        call.onGiveUp?.();
-      }
-    }
+  /** @internal */
+  requestPackage(call: PackageCall): void {
+    requestPackage(this, call);
   }
 
   /** The address of the request, or undefined when there is nothing to ask for. */
   packageAddress(full: boolean): string | undefined {
-    const base = `${AppGeneralConfiguration.constApiUrl}eventpackage/${encodeURIComponent(String(this.constIdEvent))}`;
-    if (full) return base;
-    const revision = getStore('Revisions').getAllRecords()[0];
-    if (!revision) return undefined;
-    const stored = revision.get('eventPackageModifDate');
-    if (typeof stored !== 'string' || stored === '') throw new Error('the Revisions record holds no revision');
-    let address = `${base}/${encodeURIComponent(stored.replace(/:/g, ''))}`;
-    const code = getStore('Users').getAllRecords()[0]?.read('registrationCode');
-    if ((typeof code === 'string' && code !== '') || typeof code === 'number') address += `/${encodeURIComponent(String(code))}`;
-    return address;
-  }
-
-  private attempt(call: PackageCall, budget: { left: number }): void {
-    let address: string | undefined;
-    try {
-      address = this.packageAddress(call.full);
-    } catch (error) {
-      reportFailure('', error);
-      console.error(`${new Date().toISOString()} ${messageOf(error)}`);
-      throw new Error(messageOf(error));
-    }
-    if (address === undefined) {
-      logLine('Proxy.updateStores: no package applied yet and the whole package was not asked for; nothing to ask');
-      return;
-    }
-    const generation = this.generation;
-    const current = () => generation === this.generation;
-    logLine(`Proxy.updateStores: asking ${address}`);
-    scriptRequest(address, { timeout: PACKAGE_REQUEST_TIMEOUT_MS }).then(
-      (data) => {
-        if (current()) guarded('Proxy.updateStores', () => this.onAnswer(call, data));
-      },
-      (error: unknown) => {
-        if (!current()) return;
-        logError(`Proxy.updateStores: the request failed (${budget.left} more attempts): ${messageOf(error)}`);
-        if (budget.left > 0) {
-          budget.left -= 1;
-          try {
-            this.attempt(call, budget);
-            return;
-          } catch {
-            // A retry that cannot even be prepared ends the call like a failed one.
-          }
-        }
-        logError(`Proxy.updateStores: no answer after ${PACKAGE_REQUEST_RETRIES + 1} attempts; going on with the stored data`);
-        guarded('Proxy.updateStores', () => this.createSupportStores(false));
-        guarded('Proxy.updateStores', () => getScreen().notice('offline'));
-        if (call.onGiveUp) guarded('Proxy.updateStores', call.onGiveUp);
-      },
-    );
-  }
-
-  private onAnswer(call: PackageCall, data: unknown): void {
-    const fields = getShell().fields;
-    const complete = () => {
-      guarded('el proxy al aplicar el paquete del evento', () => {
-        this.processData(data, call.firstLoad, call.firstLoad ? call.downloadAllPictures : false);
-        this.createSupportStores(true);
-      });
-      if (call.callback) guarded('Proxy.updateStores', call.callback);
-    };
-    if (call.firstLoad) {
-      fields.lastProxyUpdateCall = new Date();
-      complete();
-      return;
-    }
-    const count =
-      listLength(data, 'sessionModelList') + listLength(data, 'speakerModelList') + listLength(data, 'exhibitorModelList');
-    getScreen().notice('updating', count);
-    fields.lastProxyUpdateCall = new Date();
-    const generation = this.generation;
-    setTimeout(() => {
-      if (generation === this.generation) complete();
-    }, MERGE_DELAY_MS);
+    return packageAddress(this, full);
   }
 }
 

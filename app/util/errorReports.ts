@@ -376,12 +376,47 @@ export function measureStorage(storage: KeyValueStorage = keyValueStorage): Stor
   return { groups, totalKb };
 }
 
+/** The sizes of the last full walk, kept up to date for the groups written since. */
+let knownSizes: StorageSizes | null = null;
+
+/** A saved store's size: its key list and the entries the list names. */
+function measureSavedStore(deviceKey: string, storage: KeyValueStorage): number {
+  const list = storage.getItem(deviceKey);
+  if (list === null) return 0;
+  let chars = deviceKey.length + list.length;
+  let keys: unknown;
+  try {
+    keys = JSON.parse(list);
+  } catch {
+    return (chars * 2) / 1024;
+  }
+  if (Array.isArray(keys)) {
+    for (const key of keys) {
+      const name = `${deviceKey}-${String(key)}`;
+      const value = storage.getItem(name);
+      if (value !== null) chars += name.length + value.length;
+    }
+  }
+  return (chars * 2) / 1024;
+}
+
 /**
  * Writes the stored sizes per group and in total to the console; above the threshold, on a
- * development or demonstration page, also sends a forced report.
+ * development or demonstration page, also sends a forced report. With `written` (device
+ * keys of the stores saved since the last check) only those stores are measured again.
  */
-export function getLocalStorageSize(address: string = pageAddress()): StorageSizes {
-  const sizes = measureStorage();
+export function getLocalStorageSize(address: string = pageAddress(), written?: readonly string[]): StorageSizes {
+  let sizes: StorageSizes;
+  if (written && knownSizes) {
+    const groups = new Map(knownSizes.groups);
+    for (const key of new Set(written)) groups.set(key, measureSavedStore(key, keyValueStorage));
+    let totalKb = 0;
+    for (const kb of groups.values()) totalKb += kb;
+    sizes = { groups, totalKb };
+  } else {
+    sizes = measureStorage();
+  }
+  knownSizes = sizes;
   for (const [group, kb] of sizes.groups) console.log(`${group}, size: ${formatStorageSize(kb)}`);
   const totalText = `Total = ${formatStorageSize(sizes.totalKb)}`;
   console.log(totalText);
@@ -393,11 +428,16 @@ export function getLocalStorageSize(address: string = pageAddress()): StorageSiz
   return sizes;
 }
 
+/** Forgets the sizes measured (a fresh start; tests). */
+export function resetStorageSizes(): void {
+  knownSizes = null;
+}
+
 /** The storage check, on development and demonstration pages only; never throws. */
-export function verifyLocalStorageSizeInDevMode(address: string = pageAddress()): void {
+export function verifyLocalStorageSizeInDevMode(address: string = pageAddress(), written?: readonly string[]): void {
   if (!isDevelopmentPage(address)) return;
   try {
-    getLocalStorageSize(address);
+    getLocalStorageSize(address, written);
   } catch (error) {
     console.error(`the storage size check failed: ${messageOf(error)}`);
   }
