@@ -17,6 +17,7 @@
 import { LitElement, type PropertyDeclarations } from 'lit';
 import { backButtonDefaultText } from '../AppGeneralConfiguration';
 import { Language } from '../util/Language';
+import { iconElement } from './icons';
 
 export interface BarButton {
   id: string;
@@ -40,20 +41,6 @@ export interface BackEventDetail {
 
 /** The key of the back button's accessible name. */
 export const BACK_LABEL_KEY = 'Volver';
-
-const iconGlyphs: Record<string, string> = {
-  pencil: '✎',
-  envelope: '✉',
-  home: '⌂',
-  search: '⌕',
-  star: '★',
-  power: '⏻',
-  back: '‹',
-};
-
-export function iconGlyph(icon: string | undefined): string {
-  return icon ? (iconGlyphs[icon] ?? '') : '';
-}
 
 interface Lifecycle {
   activate?: () => void;
@@ -154,14 +141,11 @@ export class NavigationView extends LitElement {
       const button = document.createElement('button');
       button.type = 'button';
       button.id = b.id;
-      button.className = `x-navbar-button${b.icon ? ` x-icon-${b.icon}` : ''}`;
-      const glyph = iconGlyph(b.icon);
-      if (glyph) {
+      button.className = 'x-navbar-button';
+      const icon = iconElement(b.icon);
+      if (icon) {
         button.setAttribute('aria-label', b.label);
-        const span = document.createElement('span');
-        span.setAttribute('aria-hidden', 'true');
-        span.textContent = glyph;
-        button.append(span);
+        button.append(icon);
       } else {
         button.textContent = b.label;
       }
@@ -209,12 +193,9 @@ export class NavigationView extends LitElement {
     const memory = this.backTitles[this.items.length - 1] ?? '';
     const text = backButtonDefaultText !== '' ? backButtonDefaultText : memory;
     this.backButton.replaceChildren();
-    const glyph = document.createElement('span');
-    glyph.className = 'x-navbar-back-glyph';
-    glyph.setAttribute('aria-hidden', 'true');
-    glyph.textContent = iconGlyph('back');
-    this.backButton.append(glyph);
-    if (text) this.backButton.append(document.createTextNode(` ${text}`));
+    const icon = iconElement('back', 'x-icon x-navbar-back-icon');
+    if (icon) this.backButton.append(icon);
+    if (text) this.backButton.append(document.createTextNode(text));
     this.backButton.setAttribute('aria-label', text || Language.getTitleText(BACK_LABEL_KEY) || 'Back');
   }
 

@@ -9,7 +9,7 @@
  */
 import { LitElement } from 'lit';
 import { cssUrl } from '../platform/page';
-import { iconGlyph } from './NavigationView';
+import { iconElement } from './icons';
 
 export interface TabConfig {
   id: string;
@@ -109,14 +109,8 @@ export class TabPanel extends LitElement {
     button.dataset.tabIndex = String(index);
     button.dataset.tabId = config.id;
     button.setAttribute('role', 'tab');
-    const glyph = iconGlyph(config.icon);
-    if (glyph) {
-      const icon = document.createElement('span');
-      icon.className = `x-tab-icon x-icon-${config.icon}`;
-      icon.setAttribute('aria-hidden', 'true');
-      icon.textContent = glyph;
-      button.append(icon);
-    }
+    const icon = iconElement(config.icon, 'x-icon x-tab-icon');
+    if (icon) button.append(icon);
     const titleElement = document.createElement('span');
     titleElement.className = 'x-tab-title';
     titleElement.textContent = config.title;
