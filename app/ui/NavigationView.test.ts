@@ -156,6 +156,15 @@ describe('x-navigation-view bar', () => {
     expect(back().textContent).toContain('Home');
   });
 
+  it('follows a title the shown view takes after it was pushed', async () => {
+    const s = stack();
+    const v = view('');
+    s.push(v);
+    v.title = 'Sesión';
+    await Promise.resolve();
+    expect(shownTitle()).toBe('Sesión');
+  });
+
   it('forgets the back titles but keeps an accessible name', () => {
     AppGeneralConfiguration.language = 'EN';
     const s = stack();

@@ -78,6 +78,9 @@ export class NavigationView extends LitElement {
   /** Per view, the title of the view below it when it was pushed; empty once forgotten. */
   private backTitles: string[] = [];
   private buttons: BarButton[] = [];
+  /** Follows the shown view's title attribute. */
+  private readonly titleWatch: MutationObserver | null =
+    typeof MutationObserver === 'function' ? new MutationObserver(() => this.updateBar()) : null;
 
   constructor() {
     super();
@@ -299,6 +302,8 @@ export class NavigationView extends LitElement {
   private enter(view: HTMLElement): void {
     if (view.parentNode !== this.body) this.body.append(view);
     view.hidden = false;
+    this.titleWatch?.disconnect();
+    this.titleWatch?.observe(view, { attributes: true, attributeFilter: ['title'] });
     this.updateBar();
     this.onActiveChanged();
     call(view, 'activate');

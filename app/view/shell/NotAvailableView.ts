@@ -2,7 +2,7 @@
  * A placeholder screen for a stack or a menu code whose feature is not in this build yet:
  * it shows "not available yet" in the current language, drawn again each time it is shown.
  */
-import { html, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import { LoadMask } from '../../ui/LoadMask';
 import { Language } from '../../util/Language';
 import { defineView, View } from '../View';
@@ -10,16 +10,10 @@ import { defineView, View } from '../View';
 export const NOT_AVAILABLE_KEY = 'not available yet';
 
 export class NotAvailableView extends View {
-  static override properties: PropertyDeclarations = {
-    title: { type: String },
-  };
-
-  /** The title its navigation bar shows. */
-  declare title: string;
-
+  /** `title`: the title its navigation bar shows. */
   constructor(title = '') {
     super();
-    this.title = title;
+    if (title) this.title = title;
   }
 
   protected override onActivate(): void {
