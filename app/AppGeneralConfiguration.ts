@@ -13,6 +13,7 @@
 import { parseScriptReply, scriptRequest } from './platform/http';
 import { settings } from './settings';
 import { builtInTexts } from './util/texts';
+import { copyPlainKeys, plainEntries } from './util/plainKeys';
 
 // ---------------------------------------------------------------- types
 
@@ -401,7 +402,7 @@ export const AppGeneralConfiguration: AppGeneralConfigurationData = builtInDefau
 export function applyConfigurationLayer(layer: Partial<AppGeneralConfigurationData>): void {
   const target = AppGeneralConfiguration as Record<string, unknown>;
   for (const key of Object.keys(target)) delete target[key];
-  Object.assign(target, layer);
+  copyPlainKeys(target, layer);
 }
 
 /**
@@ -495,7 +496,7 @@ export async function loadShippedConfiguration(address: string = shippedConfigur
 /** A copy that later writes to the object in force (top level or nested data) cannot reach. */
 function cloneLayer(source: AppGeneralConfigurationData): AppGeneralConfigurationData {
   const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(source)) {
+  for (const [key, value] of plainEntries(source)) {
     if (typeof value === 'function' || typeof value !== 'object' || value === null) {
       copy[key] = value;
       continue;

@@ -88,7 +88,7 @@ describe('Session description', () => {
     expect(Session.create({ description_ES: stored }).get('description')).toBe(stored);
   });
 
-  it('after a restart in Portuguese keeps the Portuguese title but falls back to the Spanish description', () => {
+  it('after a restart in Portuguese keeps the Portuguese title and description', () => {
     AppGeneralConfiguration.language = 'PT';
     const live = Session.create({
       id: '7',
@@ -100,12 +100,13 @@ describe('Session description', () => {
     });
     expect(live.get('description')).toBe('pt');
     const saved = live.getPersistedData();
-    for (const name of ['description_PT', 'description_FR', 'activityTypeDescription_PT', 'description', 'title', 'modelType']) {
+    for (const name of ['activityTypeDescription_PT', 'description', 'title', 'modelType']) {
       expect(saved).not.toHaveProperty(name);
     }
-    const restarted = Session.create(saved);
+    expect(saved).toMatchObject({ description_PT: 'pt', description_FR: 'fr' });
+    const restarted = Session.create({ ...saved, id: '8' });
     expect(restarted.get('title')).toBe('Abertura');
-    expect(restarted.get('description')).toBe('es');
+    expect(restarted.get('description')).toBe('pt');
     expect(restarted.get('activityTypeDescription')).toBe('Plenaria');
   });
 });

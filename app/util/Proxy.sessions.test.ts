@@ -102,10 +102,13 @@ describe('session merge: the change notice', () => {
     expect(Proxy.changesMessage).toBe('');
   });
 
-  it('titles go into the notice escaped', () => {
-    stored([session(1, { fav: 1, title_ES: '<img src=x onerror="alert(1)"> & co' })]);
+  it.each([
+    ['keeps the line breaks of an HTML title', 'Taller<br />de datos', 'Taller<br>de datos'],
+    ['drops scripts and handlers', '<img src=x onerror="alert(1)">Panel<script>alert(2)</script>', '<img src="x">Panel'],
+  ])('titles go into the notice through the HTML cleaner: %s', (_name, title, shown) => {
+    stored([session(1, { fav: 1, title_ES: title })]);
     merge({ id: 1, deleted: 1 });
-    expect(Proxy.changesMessage).toBe(entry('&#60;img src=x onerror=&#34;alert(1)&#34;&#62; &#38; co'));
+    expect(Proxy.changesMessage).toBe(entry(shown));
   });
 
   it('stops growing at its limit: at 629 characters a whole entry, then "..." once, then nothing', () => {

@@ -1,14 +1,32 @@
 /**
- * Records merged into one store, added in one go: adding a record sorts the store again,
- * so a list of thousands is held back and added once. Look-ups see the held-back records
- * first, and every look-up ignores the store's filters.
+ * Records merged into one store, added and removed in one go: a list of thousands is held
+ * back and placed once, and its removals share one save before and one after. Look-ups
+ * see the held-back records first, and every look-up ignores the store's filters.
  */
 import { keyText, type AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 
+/** Deeper than any record of a package: a saved form this deep cannot be written out. */
+export const MAX_SAVED_DEPTH = 200;
+
+/** Whether the record's values nest deeper than the storage can write. */
+export function nestsTooDeep(values: object, limit = MAX_SAVED_DEPTH): boolean {
+  const stack: Array<[unknown, number]> = [[values, 1]];
+  while (stack.length > 0) {
+    const [value, depth] = stack.pop()!;
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth > limit) return true;
+    for (const inner of Array.isArray(value) ? value : Object.values(value)) {
+      if (typeof inner === 'object' && inner !== null) stack.push([inner, depth + 1]);
+    }
+  }
+  return false;
+}
+
 export class StoreBatch<T extends AnyModel = AnyModel> {
   private readonly pending = new Map<string, T>();
   private readonly keyless: T[] = [];
+  private readonly removals = new Map<string, T>();
 
   constructor(
     readonly store: Store<T>,
@@ -16,46 +34,66 @@ export class StoreBatch<T extends AnyModel = AnyModel> {
     private readonly save: (store: Store<T>) => void,
   ) {}
 
-  /** The record of this id: the one merged last, else the stored one. */
+  /** The record of this id: the one merged last, else the stored one (none once removed here). */
   held(id: unknown): T | undefined {
     const key = keyText(id);
     if (key === undefined) return undefined;
+    if (this.removals.has(key)) return undefined;
     return this.pending.get(key) ?? this.store.getByIdIgnoringFilters(key);
   }
 
-  /** Merges a record in place of the one with its id. */
-  put(record: T): void {
+  /**
+   * Merges a record in place of the one with its id. A record whose saved form cannot be
+   * made is refused (false), so that the rest of the store can still be saved.
+   */
+  put(record: T): boolean {
+    if (this.store.deviceKey && nestsTooDeep(record.data)) return false;
     const key = record.getId();
     if (key === undefined) this.keyless.push(record);
     else {
       // A later record of the same id takes the earlier one's place, as adding it would.
+      this.removals.delete(key);
       this.pending.set(key, record);
     }
-  }
-
-  /** Removes the record of this id, saving the store before and after; false when there is none. */
-  removeHeld(id: unknown): boolean {
-    this.flush();
-    const record = this.store.getByIdIgnoringFilters(id);
-    if (!record) return false;
-    this.removeRecord(record);
     return true;
   }
 
-  /** Removes a stored record, saving the store before and after. */
-  removeRecord(record: T): void {
-    this.flush();
-    this.save(this.store);
-    this.store.remove(record);
-    this.save(this.store);
+  /** Removes the record of this id when the batch is flushed; false when there is none. */
+  removeHeld(id: unknown): boolean {
+    const key = keyText(id);
+    if (key === undefined) return false;
+    const merged = this.pending.get(key);
+    this.pending.delete(key);
+    const stored = this.store.getByIdIgnoringFilters(key);
+    if (stored && !this.removals.has(key)) this.removals.set(key, stored);
+    return merged !== undefined || stored !== undefined;
   }
 
-  /** Adds what was held back. */
+  /** Removes a stored record when the batch is flushed. */
+  removeRecord(record: T): void {
+    const key = record.getId();
+    if (key !== undefined) {
+      this.pending.delete(key);
+      this.removals.set(key, record);
+    } else {
+      this.removals.set(`\u0000${this.removals.size}`, record);
+    }
+  }
+
+  /** Adds what was held back, then removes what was removed, saving the store before and after the removals. */
   flush(): void {
-    if (this.pending.size === 0 && this.keyless.length === 0) return;
-    const records = [...this.pending.values(), ...this.keyless];
-    this.pending.clear();
-    this.keyless.length = 0;
-    this.store.add(records);
+    if (this.pending.size > 0 || this.keyless.length > 0) {
+      const records = [...this.pending.values(), ...this.keyless];
+      this.pending.clear();
+      this.keyless.length = 0;
+      this.store.add(records);
+    }
+    if (this.removals.size > 0) {
+      const gone = [...this.removals.values()];
+      this.removals.clear();
+      this.save(this.store);
+      this.store.remove(gone);
+      this.save(this.store);
+    }
   }
 }

@@ -29,7 +29,8 @@ import { TriviaItem } from '../../model/TriviaItem';
 import { Video } from '../../model/Video';
 import type { Store } from '../../store/Store';
 import { getStore, type StoreId } from '../../store/stores';
-import { escapeHtml, reportErrorToServer, stringifySafe } from '../errorReports';
+import { reportErrorToServer, stringifySafe } from '../errorReports';
+import { sanitizeHtml } from '../sanitize';
 import type { ProxySingleton } from '../Proxy';
 import { StoreBatch } from './batch';
 import { isPlainObject, packageProblems, revisionOf, type EventPackage } from './packageCheck';
@@ -325,9 +326,12 @@ export class PackageMerge {
         // Taken before the record is built: a type that shares live records updates the held one.
         const heldIds = heldPictures(held, groups);
         const record = buildRecord(model, values ? values(incoming, held) : incoming);
-        this.queuePictures(record, storeId, heldIds);
         record.setDirty();
-        batch.put(record);
+        if (!batch.put(record)) {
+          this.refuse(name, incoming);
+          continue;
+        }
+        this.queuePictures(record, storeId, heldIds);
       }
     } finally {
       // Records merged before a failure stay.
@@ -354,11 +358,15 @@ export class PackageMerge {
           record = HtmlStaticPage.create(incoming);
         }
         record.setDirty();
-        batch.put(record);
+        if (!batch.put(record)) {
+          this.refuse('htmlStaticPageModelList', incoming);
+          continue;
+        }
         batch.flush();
         this.save(batch.store);
       } else if (isDeleted(deleted)) {
         batch.removeHeld(incoming.id);
+        batch.flush();
       }
     }
   }
@@ -370,17 +378,21 @@ export class PackageMerge {
     for (const incoming of list) {
       const held = batch.held(incoming.id);
       const deleted = incoming.deleted;
-      if (deleted === undefined || deleted === null || deleted === 0 || deleted === false || deleted === '0') {
+      if (!isDeleted(deleted)) {
         // The device's read mark wins over the package's for a news item it holds.
         const values: RecordValues = { ...incoming };
         if (held) values.readed = held.read('readed');
         const record = News.create(values);
         record.setDirty();
-        batch.put(record);
+        if (!batch.put(record)) {
+          this.refuse('newsModelList', incoming);
+          continue;
+        }
         batch.flush();
         this.save(batch.store);
       } else {
         batch.removeHeld(incoming.id);
+        batch.flush();
       }
     }
   }
@@ -390,6 +402,7 @@ export class PackageMerge {
     if (!list) return;
     const sessions = this.batch('Sessions') as unknown as StoreBatch<Session>;
     const subSessions = this.batch('SubSessions') as unknown as StoreBatch<Session>;
+    const moves: Array<{ from: StoreBatch<Session>; record: Session }> = [];
     const host = {
       sessions,
       subSessions,
@@ -397,20 +410,53 @@ export class PackageMerge {
         this.proxy.sessionsUpdated = true;
       },
       addChangeEntry: (stored: Session) => this.addChangeEntry(stored),
+      moveOut: (from: StoreBatch<Session>, record: Session) => moves.push({ from, record }),
+      refuse: (incoming: RecordValues) => this.refuse('sessionModelList', incoming),
     };
     try {
       for (const incoming of list) mergeSession(incoming, host);
     } finally {
       sessions.flush();
       subSessions.flush();
+      this.completeMoves(moves);
     }
+  }
+
+  /**
+   * A session that moved between `Sessions` and `SubSessions` leaves its old store only
+   * once its new entry is written, so a full storage never leaves it in neither store.
+   */
+  private completeMoves(moves: Array<{ from: StoreBatch<Session>; record: Session }>): void {
+    if (moves.length === 0) return;
+    const written = new Map<Store<AnyModel>, boolean>();
+    for (const { from } of moves) {
+      const to = (from.store.storeId === 'Sessions' ? getStore('SubSessions') : getStore('Sessions')) as unknown as Store<AnyModel>;
+      if (!written.has(to)) written.set(to, to.save().ok);
+    }
+    const touched = new Set<StoreBatch<Session>>();
+    for (const { from, record } of moves) {
+      const to = from.store.storeId === 'Sessions' ? getStore('SubSessions') : getStore('Sessions');
+      if (!written.get(to as unknown as Store<AnyModel>)) {
+        this.saveFailures.push(to.storeId);
+        logError(`Proxy: session ${String(record.getId())} stays in ${from.store.storeId} until ${to.storeId} can be saved`);
+        continue;
+      }
+      from.removeRecord(record);
+      touched.add(from);
+    }
+    for (const batch of touched) batch.flush();
+  }
+
+  /** A record whose saved form cannot be made: reported and left out; the rest of its list is merged. */
+  private refuse(list: string, incoming: RecordValues): void {
+    reportText(`Error en el proxy, registro rechazado de ${list} (id ${JSON.stringify(String(incoming.id ?? '')).slice(0, 40)}): no se puede guardar en el dispositivo`);
   }
 
   /** Lists a changed favourite in the agenda change notice, up to its limit. */
   private addChangeEntry(stored: Session): void {
     const proxy = this.proxy;
     if (proxy.changesMessage.length < CHANGES_MESSAGE_LIMIT) {
-      proxy.changesMessage += ` <br /> -<i>${escapeHtml(stored.getTitleText())}</i>`;
+      proxy.changesMessage += ` <br /> -<i>${sanitizeHtml(stored.getTitleText())}</i>`;
     } else if (this.itemsFavChangedMax === 0) {
       proxy.changesMessage += '...';
       this.itemsFavChangedMax = 1;
@@ -430,7 +476,10 @@ export class PackageMerge {
       }
       const record = Category.create({ ...incoming, id });
       record.setDirty();
-      batch.put(record);
+      if (!batch.put(record)) {
+        this.refuse('videoCategoryList', incoming);
+        continue;
+      }
       kept.add(record);
       noted.add(String(id));
     }
@@ -445,6 +494,7 @@ export class PackageMerge {
       if (kept.has(record) || (key !== undefined && noted.has(key))) continue;
       batch.removeRecord(record);
     }
+    batch.flush();
   }
 
   private floorPlans(): void {
@@ -462,9 +512,12 @@ export class PackageMerge {
         // defaults, so its picture is compared with the package's own id.
         const record = FloorPlan.create(incoming);
         const same = new Map<string, HeldPictureId>([['picture', { found: true, id: record.read('pictureId') }]]);
-        this.queuePictures(record, 'FloorPlans', same);
         record.setDirty();
-        batch.put(record);
+        if (!batch.put(record)) {
+          this.refuse('floorPlanModelList', incoming);
+          continue;
+        }
+        this.queuePictures(record, 'FloorPlans', same);
       }
     } finally {
       batch.flush();
@@ -480,7 +533,10 @@ export class PackageMerge {
     for (const incoming of this.list(name) ?? []) {
       const record = buildRecord(model, incoming);
       record.setDirty();
-      batch.put(record);
+      if (!batch.put(record)) {
+        this.refuse(name, incoming);
+        continue;
+      }
       kept.add(record);
       const key = keyText(incoming.id);
       if (key !== undefined) noted.add(key);

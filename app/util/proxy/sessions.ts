@@ -82,6 +82,10 @@ export interface SessionMergeHost {
   markUpdated(): void;
   /** Lists a favourite that the package changed or removed. */
   addChangeEntry(stored: Session): void;
+  /** The record leaves `from` once its new entry in the other store is written. */
+  moveOut(from: StoreBatch<Session>, record: Session): void;
+  /** A record that cannot be stored, refused on its own. */
+  refuse(incoming: RecordValues): void;
 }
 
 /** Merges one package session into its store. */
@@ -93,19 +97,16 @@ export function mergeSession(incoming: RecordValues, host: SessionMergeHost): vo
   const id = incoming.id;
 
   let held = target.held(id);
-  let heldInTarget = held !== undefined;
-  if (!held) {
-    // A session that moved between the two stores leaves the other one, marks and all.
-    held = other.held(id);
-    if (held) other.removeHeld(id);
-    heldInTarget = false;
-  }
+  const heldInTarget = held !== undefined;
+  // A session that moved between the two stores leaves the other one, marks and all (a
+  // copy left there by an earlier move that could not be completed goes as well).
+  const inOther = other.held(id);
+  if (!held) held = inOther;
 
   if (isDeleted(incoming.deleted)) {
-    if (held) {
-      if (isFavourite(held.read('fav'))) host.addChangeEntry(held);
-      if (heldInTarget) target.removeHeld(id);
-    }
+    if (held && isFavourite(held.read('fav'))) host.addChangeEntry(held);
+    if (heldInTarget) target.removeHeld(id);
+    if (inOther) other.removeHeld(id);
     return;
   }
 
@@ -124,5 +125,9 @@ export function mergeSession(incoming: RecordValues, host: SessionMergeHost): vo
   }
   const record = Session.create(values);
   record.setDirty();
-  target.put(record);
+  if (!target.put(record)) {
+    host.refuse(incoming);
+    return;
+  }
+  if (inOther) host.moveOut(other, inOther);
 }
