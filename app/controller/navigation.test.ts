@@ -34,7 +34,7 @@ function shell(flags: Flags = {}): { panel: BottomToolbar; home: NavigationView 
 
 const stack = (id: string) => document.getElementById(id) as NavigationView;
 const tabButton = (i: number) => document.querySelectorAll<HTMLButtonElement>('#bottomTabBar .x-tab-button')[i];
-const homeBack = () => document.querySelector<HTMLButtonElement>('#AppNavigationBar > .x-navbar-back')!;
+const homeBack = () => document.querySelector<HTMLButtonElement>('#AppNavigationBar .x-navbar-back')!;
 const shownButtons = () => ['TakeNotesBtn', 'ExportNotesBtn', 'AddWallEntry'].filter((id) => !document.getElementById(id)!.hidden);
 
 beforeEach(() => {

@@ -253,5 +253,5 @@ addMainControl(`#${HOME_STACK_ID}`, {
   }),
   activeitemchange: stackChange('onAppNavigationViewActiveItemChange', onAppNavigationViewActiveItemChange),
 });
-addMainControl('#AppNavigationBar > .x-navbar-back', { click: goBack });
+addMainControl('#AppNavigationBar .x-navbar-back', { click: goBack });
 addMainControl('.x-navigation-view', { activeitemchange: stackChange('onStackActiveItemChange', onStackActiveItemChange) });

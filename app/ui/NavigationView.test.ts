@@ -148,6 +148,8 @@ describe('x-navigation-view bar', () => {
     const s = stack();
     s.push(view('Home'));
     expect(back().hidden).toBe(true);
+    // The bar's content sits in the inner area that the edition's bar logo styles.
+    expect(back().parentElement).toBe(bar().querySelector('[data-part="inner"]'));
     s.push(view('Sessions'));
     s.push(view('Session'));
     expect(back().hidden).toBe(false);

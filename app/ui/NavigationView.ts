@@ -98,11 +98,14 @@ export class NavigationView extends LitElement {
     this.titleElement.className = 'x-navbar-title';
     this.titleElement.setAttribute('role', 'heading');
     this.titleElement.setAttribute('aria-level', '1');
-    // The inner area that the edition's bar logo styles.
-    this.titleElement.dataset.part = 'inner';
     this.rightArea = document.createElement('div');
     this.rightArea.className = 'x-navbar-right';
-    this.bar.append(this.backButton, this.leftArea, this.titleElement, this.rightArea);
+    // The inner area holds the bar's content; the edition's bar logo is its background.
+    const inner = document.createElement('div');
+    inner.className = 'x-navbar-inner';
+    inner.dataset.part = 'inner';
+    inner.append(this.backButton, this.leftArea, this.titleElement, this.rightArea);
+    this.bar.append(inner);
     this.body = document.createElement('div');
     this.body.className = 'x-navigation-body';
   }
