@@ -17,6 +17,11 @@ describe('NotAvailableView', () => {
     await view.updateComplete;
     expect(view.textContent?.trim()).toBe('Pas encore disponible');
   });
+
+  it('can be made by tag, with no title, and carries a title given to it', () => {
+    expect(document.createElement('shell-not-available-view')).toBeInstanceOf(NotAvailableView);
+    expect(new NotAvailableView('Programa').title).toBe('Programa');
+  });
 });
 
 describe('root view factories', () => {
