@@ -225,6 +225,18 @@ describe('x-list taps', () => {
     expect(taps).toHaveLength(1);
   });
 
+  it('a list taken off the page during its tap lock takes taps again once placed back', async () => {
+    vi.useFakeTimers();
+    const list = await placed(notes(['a']));
+    const taps = tapsOf(list);
+    withTapLock(list, 500, () => list.remove());
+    vi.advanceTimersByTime(500);
+    document.body.appendChild(list);
+    await list.updateComplete;
+    list.getRowElements()[0].click();
+    expect(taps).toHaveLength(1);
+  });
+
   it('a suspend after a pending resume wins over it', async () => {
     vi.useFakeTimers();
     const list = await placed(notes(['a']));

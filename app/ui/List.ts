@@ -121,8 +121,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     this.unbindStore();
     this.cancelFrame?.();
     this.cancelFrame = null;
-    if (this.resumeTimer !== null) clearTimeout(this.resumeTimer);
-    this.resumeTimer = null;
+    // A pending resume still runs: a list taken off during its tap lock takes taps when back.
   }
 
   private bindStore(): void {
