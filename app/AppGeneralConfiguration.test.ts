@@ -43,6 +43,18 @@ describe('configuration layers', () => {
     expect(held.menuButtonStoreData).toBeUndefined();
   });
 
+  it('takes only plain keys from a layer: __proto__, constructor and prototype never reach the object', () => {
+    const layer = JSON.parse('{"idEvent": 7, "__proto__": {"hasVideos": true}, "constructor": {"x": 1}, "prototype": 2}') as never;
+    applyConfigurationLayer(layer);
+    expect(Object.getPrototypeOf(AppGeneralConfiguration)).toBe(Object.prototype);
+    expect(AppGeneralConfiguration.hasVideos).toBeUndefined();
+    expect(Object.keys(AppGeneralConfiguration)).toEqual(['idEvent']);
+    storeShippedLayer();
+    resetAppGeneralConfiguration();
+    expect(Object.getPrototypeOf(AppGeneralConfiguration)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(AppGeneralConfigurationFromLocalFile)).toBe(Object.prototype);
+  });
+
   it('gives fresh menus with every set of defaults, so a reset undoes any change made to them', () => {
     AppGeneralConfiguration.menuButtonStoreData![0].menuButtonText_ES = 'cambiado';
     AppGeneralConfiguration.menuButtonStoreData!.push({ menuOption: 'News' });

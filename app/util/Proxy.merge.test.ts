@@ -204,7 +204,7 @@ describe('processData: the entity lists', () => {
     expect(JSON.parse(keyValueStorage.getItem('HtmlStaticPageInfo-a')!)).toMatchObject({ pageTitle: 'Nuevo' });
   });
 
-  it('news without a tombstone, or with null, are live; the device read mark wins over the package', () => {
+  it('news without a tombstone, with null or with the text "false", are live; the device read mark wins over the package', () => {
     given('News', [{ id: 1, title: 'Leída', readed: true }, { id: 2, title: 'No leída' }]);
     Proxy.processData(
       eventPackage({
@@ -212,6 +212,7 @@ describe('processData: the entity lists', () => {
           { id: 1, title: 'Leída (cambiada)', readed: false },
           { id: 2, title: 'No leída', deleted: null, readed: true },
           { id: 3, title: 'Nueva', readed: true },
+          { id: 4, title: 'Texto falso', deleted: 'false' },
         ],
       }),
       false,
@@ -221,6 +222,7 @@ describe('processData: the entity lists', () => {
       ['1', true],
       ['2', undefined],
       ['3', true],
+      ['4', undefined],
     ]);
     expect(JSON.parse(keyValueStorage.getItem('NewsInfo-1')!)).toMatchObject({ title: 'Leída (cambiada)', readed: true });
   });

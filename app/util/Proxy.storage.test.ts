@@ -282,3 +282,12 @@ describe('start-up', () => {
     expect(Proxy.checkVersions()).toBe(false);
   });
 });
+
+describe('the event the stored data belongs to', () => {
+  it('is written into Globals by the merge, also when the package carries no configuration text', () => {
+    startDataLayer();
+    merge(eventPackage({ eventModel: eventModel({ appGeneralConfigurationContent: '' }) }), true);
+    restart();
+    expect(String(getStore('Globals').getAllRecords()[0]?.get('idEvent'))).toBe(String(TEST_EVENT));
+  });
+});
