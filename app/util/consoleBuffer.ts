@@ -15,6 +15,7 @@
 import { getDeviceInfo } from '../platform/device';
 import { appState, type ConsoleEntry } from './appState';
 import { generateReportErrorText, reportErrorToServer, stringifySafe } from './errorReports';
+import { redactSecrets } from './redact';
 
 // ---------------------------------------------------------------- console buffer
 
@@ -42,7 +43,9 @@ export function appendConsoleEntry(buffer: ConsoleEntry[], method: string, args:
 }
 
 function makeWrapper(method: CapturedConsoleMethod, original: ConsoleFunction): ConsoleFunction {
-  return function (this: unknown, ...args: unknown[]): unknown {
+  return function (this: unknown, ...given: unknown[]): unknown {
+    // Every console line goes out, and into the buffer, with its secrets masked.
+    const args = given.map((arg) => (typeof arg === 'string' ? redactSecrets(arg) : arg));
     const buffer = appState.logOfConsole;
     if (capture !== null && Array.isArray(buffer)) appendConsoleEntry(buffer, method, args);
     return original.apply(console, args);

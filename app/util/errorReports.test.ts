@@ -194,11 +194,11 @@ describe('the report blocks', () => {
     );
   });
 
-  it('gives nine fields of the stored attendee, escaped, and never the password', () => {
+  it('gives nine fields of the stored attendee, escaped, the registration code masked and never the password', () => {
     expect(getUserFullInformation()).toBe('');
     getStore('Users').add({ ...attendee });
     expect(getUserFullInformation()).toBe(
-      '<b>id</b>: u1<br><b>registrationCode</b>: RC-SECRET-9<br><b>firstName</b>: Ana<br><b>lastName</b>: Pérez<br>' +
+      '<b>id</b>: u1<br><b>registrationCode</b>: ***<br><b>firstName</b>: Ana<br><b>lastName</b>: Pérez<br>' +
         '<b>email</b>: ana@x.es<br><b>company</b>: &#60;b&#62;ACME&#60;/b&#62; &#38; Co<br><b>title</b>: Dr<br>' +
         '<b>webSite</b>: https://acme.es<br><b>country</b>: ES',
     );
@@ -244,7 +244,7 @@ describe('reportErrorToServer', () => {
     reportErrorToServer('Error en saveAgenda');
     await flush();
     const doc = sent[0].document;
-    expect(doc).toContain('<h2>UserInfo:</h2><b>id</b>: u1<br><b>registrationCode</b>: RC-SECRET-9<br>');
+    expect(doc).toContain('<h2>UserInfo:</h2><b>id</b>: u1<br><b>registrationCode</b>: ***<br>');
     expect(doc).toMatch(/<h2>logsByNow:<\/h2><span [^>]*><b>0: warn:<\/b> saving the agenda failed<\/span><br>\|END\|$/);
     // The outcome line came after the report was built.
     expect(buffer.at(-1)?.arguments[0]).toMatch(/^reporte de errores enviado al servidor! Error en saveAgenda/);
@@ -274,8 +274,8 @@ describe('reportErrorToServer', () => {
     reportErrorToServer('Error al guardar');
     await flush();
     expect(texts()).toEqual([`${outcome}Error al guardar`]);
-    expect(sent[0].document).toContain('RC-SECRET-9');
-    expect(texts().join('\n')).not.toMatch(/RC-SECRET|pw-SECRET/);
+    expect(sent[0].document).toContain('<b>firstName</b>: Ana');
+    expect(`${sent[0].document}\n${texts().join('\n')}`).not.toMatch(/RC-SECRET|pw-SECRET/);
   });
 
   it('catches a failure while building the report', async () => {

@@ -9,6 +9,7 @@ import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { getStore } from '../store/stores';
 import { appState, type ConsoleEntry } from './appState';
 import { getDeviceId } from './deviceId';
+import { MASK, redactSecrets } from './redact';
 import { escapeHtml, messageOf, textOf } from './values';
 
 export { escapeHtml, textOf };
@@ -189,7 +190,12 @@ export function getUserFullInformation(): string {
     const user = getStore('Users').getAt(0);
     if (!user) return '';
     return reportUserFields
-      .map((field) => `<b>${field}</b>: ${escapeHtml(capText(textOf(user.read(field)), reportLimits.userField))}`)
+      .map((field) => {
+        const value = textOf(user.read(field));
+        // The registration code is the attendee's key to the event: never in a report.
+        const shown = field === 'registrationCode' && value !== '' ? MASK : value;
+        return `<b>${field}</b>: ${escapeHtml(capText(shown, reportLimits.userField))}`;
+      })
       .join('<br>');
   } catch {
     return '';
@@ -227,7 +233,7 @@ export function errorReportUrl(): string {
 export function reportErrorToServer(reportText: string, force = false): void {
   const text = textOf(reportText);
   if (!appState.sendErrorReportsToServer && !force) {
-    console.error(`Reporte no enviado por configuracion: ${excerpt(text)}`);
+    console.error(`Reporte no enviado por configuracion: ${excerpt(redactSecrets(text))}`);
     return;
   }
   try {
@@ -235,17 +241,17 @@ export function reportErrorToServer(reportText: string, force = false): void {
     const request: ErrorReportRequest = {
       networkingAction: 'SendErrorReport',
       idEvent: AppGeneralConfiguration.idEvent,
-      feedback: encodeURIComponent(wellFormed(buildErrorReportDocument(text, logs))),
+      feedback: encodeURIComponent(wellFormed(redactSecrets(buildErrorReportDocument(text, logs)))),
       deviceId: getDeviceId(),
     };
     postJson(errorReportUrl(), request).then(
-      () => console.error(`reporte de errores enviado al servidor! ${excerpt(text)}`),
+      () => console.error(`reporte de errores enviado al servidor! ${excerpt(redactSecrets(text))}`),
       (error: unknown) => {
         // The reply body is not read: a reply that is not JSON still means the report arrived.
         if (error instanceof HttpError && error.kind === 'parse') {
-          console.error(`reporte de errores enviado al servidor! ${excerpt(text)}`);
+          console.error(`reporte de errores enviado al servidor! ${excerpt(redactSecrets(text))}`);
         } else {
-          console.error(`no se pudo enviar el reporte de errores al servidor: ${excerpt(text)}`);
+          console.error(`no se pudo enviar el reporte de errores al servidor: ${excerpt(redactSecrets(text))}`);
         }
       },
     );
@@ -331,7 +337,7 @@ export function generateReportErrorText(message?: unknown, scriptUrl?: unknown, 
   }
   text += `;listaDeLlamados:${callerList()}|`;
   text += `;listaDeLogs:${getAllLogsByNow()}|`;
-  console.log(excerpt(text));
+  console.log(excerpt(redactSecrets(text)));
   return text;
 }
 

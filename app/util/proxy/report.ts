@@ -3,51 +3,13 @@
  * the console or sends in a report: the registration code (it travels in request paths),
  * the attendee's password, the event access code and the picture handler's credentials.
  */
-import { getStore } from '../../store/stores';
-import { settings } from '../../settings';
 import { reportErrorToServer, stringifySafe } from '../errorReports';
+import { redactSecrets } from '../redact';
 import { messageOf, textOf } from '../values';
-import { base64Utf8 } from '../links';
-
-const MASK = '***';
-
-
-/** The secrets in force now, longest first so that a secret inside another is masked whole. */
-function secrets(): string[] {
-  const found = new Set<string>();
-  const add = (value: unknown) => {
-    const t = textOf(value).trim();
-    // Very short values would mask ordinary text; none of these secrets is that short.
-    if (t.length < 3) return;
-    found.add(t);
-    found.add(encodeURIComponent(t));
-  };
-  try {
-    const user = getStore('Users').getAllRecords()[0];
-    if (user) {
-      add(user.read('registrationCode'));
-      add(user.read('password'));
-    }
-    add(getStore('Globals').getAllRecords()[0]?.read('eventValidationCode'));
-  } catch {
-    // Masking never fails a report.
-  }
-  const credentials = settings.pictureHandlerCredentials;
-  if (credentials) {
-    add(credentials);
-    add(base64Utf8(credentials));
-    const colon = credentials.indexOf(':');
-    if (colon >= 0) add(credentials.slice(colon + 1));
-  }
-  return [...found].sort((a, b) => b.length - a.length);
-}
 
 /** The text with every secret in force replaced by "***". */
 export function redact(text: string, extra: readonly string[] = []): string {
-  let out = text;
-  const list = [...secrets(), ...extra.filter((s) => s.length >= 3)];
-  for (const secret of list) if (out.includes(secret)) out = out.split(secret).join(MASK);
-  return out;
+  return redactSecrets(text, extra);
 }
 
 function field(error: unknown, name: string): string {
