@@ -41,8 +41,8 @@ export const startUpTimings = Object.freeze({
   loginStartDelayMs: 600,
 });
 
-/** The stacks that get the short push and pop animations once the first load is done. */
-export const animatedStackIds = ['AppNavigationView', 'sessionSearchNavigation', 'mySessionsNavigation'] as const;
+/** The stacks that get the short push and pop animations once the first load is done (the favourites stack is "my sessions"). */
+export const animatedStackIds = ['AppNavigationView', 'sessionSearchNavigation', 'FavsListNavigation'] as const;
 
 export const MAPS_SCRIPT_PATH = '/maps/api/js';
 export const MAPS_CALLBACK_NAME = 'googleMapsLoaded';
