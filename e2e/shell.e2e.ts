@@ -1,0 +1,115 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { baseUrl, describeInBrowser, launchBrowser } from './browser';
+
+type TestWindow = Window & { __appTest: { app: { appHasFinishedLoading: boolean } } };
+
+const NOTE_TEXT = 'Ask about <b>offline</b> sync – ñ';
+
+describeInBrowser('the shell in Chromium', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let problems: string[];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    context = await browser.newContext({ viewport: { width: 374, height: 665 }, locale: 'en-GB' });
+    page = await context.newPage();
+    problems = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().startsWith('sendErrorReportsToServer es false')) problems.push(`console: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  });
+
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  async function waitForApp(): Promise<void> {
+    await page.waitForFunction(() => (window as unknown as TestWindow).__appTest?.app.appHasFinishedLoading === true, null, { timeout: 20000 });
+  }
+
+  /** The element showing exactly this text, among those on screen. */
+  const shown = (text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
+
+  async function back(): Promise<void> {
+    await page.locator('.x-navbar-back:visible').first().click();
+  }
+
+  it('walks the first run to the home screen, a static page and back, and keeps a note across a reload', async () => {
+    // The waiting panel may come and go faster than a screenshot: record what it held.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __overlayTexts: string[] }).__overlayTexts = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.removedNodes) {
+            if (node instanceof Element && node.id === 'OverlayPanel') seen.push((node.textContent ?? '').trim());
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(new URL('index.html', baseUrl()).href);
+    await waitForApp();
+    const overlayTexts = await page.evaluate(() => (window as unknown as { __overlayTexts: string[] }).__overlayTexts);
+    expect(overlayTexts.some((t) => t.includes('Please wait while loading the application for first time...'))).toBe(true);
+    await expect(page.locator('#OverlayPanel:visible').count()).resolves.toBe(0);
+
+    const home = page.locator('#HomeView');
+    await expect(home.isVisible()).resolves.toBe(true);
+    await expect(page.locator('#MenuButtonDataView button:visible').count()).resolves.toBeGreaterThan(10);
+    await expect(page.locator('#bottomTabBar [role="tab"], #bottomTabBar button').count()).resolves.toBeGreaterThanOrEqual(4);
+
+    // A static page through a list menu, then back home.
+    await shown('Information').click();
+    await shown('Welcome').click();
+    await expect(page.locator('#GenericHtmlView:visible h1, #GenericHtmlView:visible h2').first().textContent()).resolves.toContain('Welcome');
+    await back();
+    await shown('Organisers').waitFor();
+    // Two releases in quick succession pop once; a user's second tap comes later.
+    await page.waitForTimeout(500);
+    await back();
+    await home.waitFor({ state: 'visible', timeout: 5000 });
+
+    // A note: open the general note, write, save.
+    await shown('My notes').click();
+    await page.locator('#NoteViewList:visible [data-list-item]').first().click();
+    await page.locator('#NoteForm:visible textarea').first().click();
+    const editor = page.locator('.x-textarea-editor-input:visible');
+    await editor.fill(NOTE_TEXT);
+    await page.locator('.x-textarea-editor-button[data-button-id="ok"]:visible').click();
+    await page.locator('#BtnSaveNoteForm:visible').click();
+    await page.locator('.x-msgbox-button:visible').first().click();
+
+    await page.reload();
+    await waitForApp();
+    await shown('My notes').click();
+    const row = page.locator('#NoteViewList:visible [data-list-item]').first();
+    // The note's text shows as text: its mark-up is not made into elements.
+    await expect(row.textContent()).resolves.toContain(NOTE_TEXT);
+    await expect(row.locator('b').count()).resolves.toBe(0);
+    await expect(page.locator('#NotesCountLegend').textContent()).resolves.toBe('1 Note');
+    expect(problems).toEqual([]);
+  });
+
+  it('changes the language from the more menu', async () => {
+    await page.goto(new URL('index.html', baseUrl()).href);
+    await waitForApp();
+    await shown('More').click();
+    await shown('Change language').click();
+    await page.locator('.x-msgbox-button[data-button-id="ES"]:visible').click();
+    await page.locator('#bottomTabBar').getByText('INICIO', { exact: true }).waitFor({ timeout: 5000 });
+    await page.locator('#bottomTabBar').getByText('INICIO', { exact: true }).click();
+    await shown('Disertantes').waitFor({ timeout: 5000 });
+    expect(problems).toEqual([]);
+  });
+});
