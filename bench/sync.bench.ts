@@ -9,15 +9,16 @@ import { Proxy } from '../app/util/Proxy';
 /**
  * The event data synchronisation on synthetic event packages of growing size, each figure
  * beside a floor measured in the same run:
- * - the first-run load (read the shipped text, merge, save) against parsing the same text
- *   and writing its records to the key-value storage once;
+ * - the first-run load (read the shipped text, merge, save) against parsing the same package
+ *   as JSON with the built-in parser and writing its records to the key-value storage once;
  * - a merge of 1,000 changed records into the loaded stores (read, merge, save) against
- *   parsing the changes and writing those records once.
- * The ratio of each pair is the figure to watch (aim: under 3 for the first run).
+ *   parsing the changes as JSON and writing those records once.
+ * The ratio of each pair is the figure to watch (aim: under 3 at every size, and the merge's
+ * not growing with the store).
  */
 
 const EVENT = 20470;
-const sizes = [500, 2000, 8000];
+const sizes = (process.env.BENCH_SIZES ?? '500,2000,8000').split(',').map(Number);
 
 const quietPage: PagePort = {
   setPicture: () => false,
@@ -130,10 +131,10 @@ function answerText(pkg: Record<string, unknown>): string {
   return `cb1_bench(${JSON.stringify(pkg)})`;
 }
 
-/** The floor: parse the text and write each record of the three big lists once, with its key lists. */
-function floor(text: string, callback: string): void {
+/** The floor: parse the package's JSON with the built-in parser and write each record of the three big lists once, with its key lists. */
+function floor(json: string): void {
   const storage = new MemoryStorage();
-  const pkg = parseScriptReply(text, callback) as Record<string, Array<{ id: number }>>;
+  const pkg = JSON.parse(json) as Record<string, Array<{ id: number }>>;
   for (const [list, key] of [['sessionModelList', 'SessionsInfo'], ['speakerModelList', 'SpeakersInfo'], ['exhibitorModelList', 'ExhibitorsInfo']] as const) {
     const keys: string[] = [];
     for (const record of pkg[list]) {
@@ -167,10 +168,13 @@ console.error = () => {};
 for (const n of sizes) {
   const whole = wholePackage(n);
   const shipped = shippedText(whole);
-  const changeTexts = [answerText(changesPackage(whole, 2)), answerText(changesPackage(whole, 3))];
+  const wholeJson = JSON.stringify(whole);
+  const changes = [changesPackage(whole, 2), changesPackage(whole, 3)];
+  const changeTexts = changes.map(answerText);
+  const changesJson = JSON.stringify(changes[0]);
 
   describe(`${n} sessions: first-run load`, () => {
-    bench('floor: parse the text and write its records once', () => floor(shipped, 'feedCb'));
+    bench('floor: parse the package as JSON and write its records once', () => floor(wholeJson));
     bench('first run: read, merge, save', () => {
       firstRun(shipped);
       if (Proxy.sessionsStore.getAllRecords().length + Proxy.subSessionsStore.getAllRecords().length !== n) throw new Error('lost sessions');
@@ -179,7 +183,7 @@ for (const n of sizes) {
 
   describe(`${n} sessions: merge of 1,000 changed records`, () => {
     let turn = 0;
-    bench('floor: parse the changes and write those records once', () => floor(changeTexts[0], 'cb1_bench'));
+    bench('floor: parse the changes as JSON and write those records once', () => floor(changesJson));
     bench(
       'merge: read, merge, save',
       () => {

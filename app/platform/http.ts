@@ -243,11 +243,32 @@ export function readScriptCall(text: string): { name: string; literal: string } 
 }
 
 /**
+ * The usual reply read without walking it: the text between the call's head and its last
+ * ")" parses as one literal, and only ";" and blanks follow. Anything else (code after the
+ * call, a reply cut short) goes the careful way, which reports what is wrong.
+ */
+function quickLiteral(text: string, callbackName: string): { ok: true; value: unknown } | { ok: false } {
+  const head = CALL_HEAD.exec(text);
+  if (!head) return { ok: false };
+  const name = head[1].replace(/\s+/g, '');
+  if (name !== callbackName && !name.endsWith(`.${callbackName}`)) return { ok: false };
+  const close = text.lastIndexOf(')');
+  if (close < head[0].length || !/^\s*;?\s*$/.test(text.slice(close + 1))) return { ok: false };
+  try {
+    return { ok: true, value: parseLiteral(text.slice(head[0].length, close)) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
  * Parses a script reply that must call `callbackName`, directly or through a namespace
  * (`ns.feedCb(...)` answers `feedCb`), with one object literal (json5: single quotes,
  * comments, trailing commas; a repeated key keeps its last value).
  */
 export function parseScriptReply(text: string, callbackName: string): unknown {
+  const quick = quickLiteral(text, callbackName);
+  if (quick.ok) return quick.value;
   const { name, literal } = readScriptCall(text);
   if (name !== callbackName && !name.endsWith(`.${callbackName}`)) {
     throw new ScriptReplyError('notCall', `the reply calls ${name}, not ${callbackName}`);

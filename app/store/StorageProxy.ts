@@ -82,7 +82,12 @@ export class StorageProxy {
 
   /** Writes one record; a full storage leaves the previous entry as it was. */
   write(recordKey: string, values: RecordValues): void {
-    this.setItem(this.entryName(recordKey), JSON.stringify(values));
+    this.writeText(recordKey, JSON.stringify(values));
+  }
+
+  /** Writes one record's saved form, already written out as JSON. */
+  writeText(recordKey: string, text: string): void {
+    this.setItem(this.entryName(recordKey), text);
   }
 
   remove(recordKey: string): void {

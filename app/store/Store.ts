@@ -33,10 +33,13 @@ export type StoreEvent = 'add' | 'remove' | 'refresh' | 'clear';
 type Listener<T extends AnyModel> = (store: Store<T>, records: T[]) => void;
 
 export interface SaveResult {
+  /** False when the storage refused a write (it is full, or failed). */
   ok: boolean;
   written: number;
   deleted: number;
   error?: Error;
+  /** Keys of records whose saved form cannot be made; they were refused and left the store. */
+  refused?: string[];
 }
 
 export interface RemoteSource {
@@ -386,6 +389,20 @@ export class Store<T extends AnyModel = AnyModel> {
     }
   }
 
+  /** Takes records out of memory only: an entry stored for their key stays as it was. */
+  private drop(records: T[]): void {
+    const gone = new Set(records);
+    this.all = this.all.filter((r) => !gone.has(r));
+    for (const r of records) {
+      const key = r.getId();
+      if (key !== undefined && this.byKey.get(key) === r) this.byKey.delete(key);
+      this.added.delete(r);
+      r.releaseFromStore();
+    }
+    this.visibleCache = null;
+    this.fire('remove', records);
+  }
+
   /** Removes every record, filtered or not; the deletions reach the device at the next save. */
   removeAll(): void {
     this.remove([...this.all]);
@@ -585,6 +602,7 @@ export class Store<T extends AnyModel = AnyModel> {
     let deleted = 0;
     let error: Error | undefined;
     const failed: string[] = [];
+    const refused: T[] = [];
     const note = (e: unknown) => {
       error ??= e instanceof Error ? e : new Error(String(e));
     };
@@ -619,8 +637,17 @@ export class Store<T extends AnyModel = AnyModel> {
         record.assignKey(key);
         this.byKey.set(key, record);
       }
+      let text: string;
       try {
-        proxy.write(key, record.getPersistedData());
+        text = JSON.stringify(record.getPersistedData());
+      } catch (e) {
+        // Never storable (nested too deep, say): refused on its own, the rest is written.
+        console.error(`Store ${this.storeId}: refused the record ${proxy.entryName(key)}, its saved form cannot be made: ${e instanceof Error ? e.message : String(e)}`);
+        refused.push(record);
+        continue;
+      }
+      try {
+        proxy.writeText(key, text);
       } catch (e) {
         note(e);
         failed.push(key);
@@ -661,8 +688,11 @@ export class Store<T extends AnyModel = AnyModel> {
       const which = failed.length > 0 ? `; not written: ${failed.slice(0, 10).map((k) => proxy.entryName(k)).join(', ')}${failed.length > 10 ? ` and ${failed.length - 10} more` : ''}` : '';
       console.error(`Store ${this.storeId}: save ${full ? 'incomplete, the device storage is full' : 'incomplete'}: ${error.message}${which}`);
     }
+    if (refused.length > 0) this.drop(refused);
     if ((written > 0 || deleted > 0) && this.onSaved) this.onSaved(this);
-    return { ok: !error, written, deleted, error };
+    const result: SaveResult = { ok: !error, written, deleted, error };
+    if (refused.length > 0) result.refused = refused.map((r) => r.getId() ?? '');
+    return result;
   }
 
   /** Alias used by callers that think of saving as syncing. */

@@ -173,19 +173,21 @@ describe('a storage that fills up', () => {
 });
 
 describe('saving a store', () => {
-  it('writes the records after one it cannot write, and names that one', () => {
+  let deep: unknown = 'x';
+  for (let i = 0; i < 20000; i++) deep = [deep];
+  it.each([
+    ['nested too deep to write out: refused on its own', { noteText: deep }, { ok: true, refused: ['b'] }],
+    ['too big for the room left: the save reports the full storage', { noteText: 'y'.repeat(5000) }, { ok: false }],
+  ])('writes the records after one it cannot write (%s), and names that one', (_name, values, outcome) => {
+    memory.quota = 3000;
     const store = getStore('Notes');
-    let deep: unknown = 'x';
-    for (let i = 0; i < 20000; i++) deep = [deep];
-    store.add([{ id: 'a', title: 'uno' }, { id: 'b', title: 'dos', noteText: deep }, { id: 'c', title: 'tres' }]);
+    store.add([{ id: 'a', title: 'uno' }, { id: 'b', title: 'dos', ...values }, { id: 'c', title: 'tres' }]);
     const result = store.save();
-    expect(result.ok).toBe(false);
-    expect(result.written).toBe(2);
+    expect(result).toMatchObject({ ...outcome, written: 2 });
     expect(errors.some((e) => e.includes('NotesProxy-b'))).toBe(true);
     resetStores();
     void getStore('Notes').load();
-    expect(getStore('Notes').getRange().map((r) => r.getId())).toEqual(expect.arrayContaining(['a', 'c']));
-    expect(getStore('Notes').getById('b')).toBeUndefined();
+    expect(getStore('Notes').getRange().map((r) => r.getId()).sort()).toEqual(['a', 'c']);
   });
 
   it('takes back the entries it wrote when their key list does not fit, and keeps the old list true', () => {
@@ -227,7 +229,7 @@ describe('records the device can never store', () => {
     for (let i = 0; i < 5000; i++) deep = { d: deep };
     const pkg = eventPackage({ sessionModelList: [session(1), session(2, { speakerActivity: deep }), session(3)] });
     merge(pkg, true);
-    expect(errors.some((e) => e.includes('registro rechazado de sessionModelList'))).toBe(true);
+    expect(errors.some((e) => /registro rechazado de Sessions \(id "2"\)/.test(e))).toBe(true);
     restart();
     expect(getStore('Sessions').getRange().map((r) => r.getId())).toEqual(['1', '3']);
     expect(storedRevision()).toBe('2027-09-20T101502.120');

@@ -26,7 +26,7 @@ describe('masking secrets in console lines and reports', () => {
     getStore('Users').add({ id: 'u1', registrationCode: 'RC-7781' });
     captureConsole();
     console.log('asking eventpackage/1/rev/RC-7781');
-    expect(appState.logOfConsole.at(-1)?.arguments[0]).toBe('asking eventpackage/1/rev/***');
+    expect(appState.logOfConsole?.at(-1)?.arguments[0]).toBe('asking eventpackage/1/rev/***');
     expect(shown.mock.calls.flat().join(' ')).not.toContain('RC-7781');
   });
 });

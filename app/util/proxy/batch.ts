@@ -6,23 +6,6 @@
 import { keyText, type AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 
-/** Deeper than any record of a package: a saved form this deep cannot be written out. */
-export const MAX_SAVED_DEPTH = 200;
-
-/** Whether the record's values nest deeper than the storage can write. */
-export function nestsTooDeep(values: object, limit = MAX_SAVED_DEPTH): boolean {
-  const stack: Array<[unknown, number]> = [[values, 1]];
-  while (stack.length > 0) {
-    const [value, depth] = stack.pop()!;
-    if (typeof value !== 'object' || value === null) continue;
-    if (depth > limit) return true;
-    for (const inner of Array.isArray(value) ? value : Object.values(value)) {
-      if (typeof inner === 'object' && inner !== null) stack.push([inner, depth + 1]);
-    }
-  }
-  return false;
-}
-
 export class StoreBatch<T extends AnyModel = AnyModel> {
   private readonly pending = new Map<string, T>();
   private readonly keyless: T[] = [];
@@ -42,12 +25,8 @@ export class StoreBatch<T extends AnyModel = AnyModel> {
     return this.pending.get(key) ?? this.store.getByIdIgnoringFilters(key);
   }
 
-  /**
-   * Merges a record in place of the one with its id. A record whose saved form cannot be
-   * made is refused (false), so that the rest of the store can still be saved.
-   */
-  put(record: T): boolean {
-    if (this.store.deviceKey && nestsTooDeep(record.data)) return false;
+  /** Merges a record in place of the one with its id. */
+  put(record: T): void {
     const key = record.getId();
     if (key === undefined) this.keyless.push(record);
     else {
@@ -55,7 +34,6 @@ export class StoreBatch<T extends AnyModel = AnyModel> {
       this.removals.delete(key);
       this.pending.set(key, record);
     }
-    return true;
   }
 
   /** Removes the record of this id when the batch is flushed; false when there is none. */

@@ -12,7 +12,7 @@ import { windowOpen } from '../links';
 import type { ProxySingleton } from '../Proxy';
 import { getScreen } from '../screen';
 import { titleText } from '../titleText';
-import type { ChangeFlag } from './merge';
+import { reportRefused, type ChangeFlag } from './merge';
 import { isPlainObject } from './packageCheck';
 import { logError, logLine, messageOf, reportFailure, reportText } from './report';
 import { getShell } from './shell';
@@ -59,6 +59,7 @@ export function createSupportStores(proxy: ProxySingleton, showMessages: boolean
     const store = getStore(id);
     const result = store.save();
     if (!result.ok) failed.push(id);
+    reportRefused(id, result.refused);
     if (result.written > 0 && store.deviceKey) written.push(store.deviceKey);
   }
   const revisions = proxy.revisionsStore;

@@ -86,6 +86,13 @@ export function acceptableApiBase(address: string): boolean {
 }
 
 
+/** Records a save refused because their saved form cannot be made: reported, the rest is stored. */
+export function reportRefused(storeId: string, refused: readonly string[] | undefined): void {
+  if (!refused || refused.length === 0) return;
+  const ids = refused.slice(0, 10).map((k) => JSON.stringify(k.slice(0, 40))).join(', ');
+  reportText(`Error en el proxy, registro rechazado de ${storeId} (id ${ids}${refused.length > 10 ? ` y ${refused.length - 10} más` : ''}): no se puede guardar en el dispositivo`);
+}
+
 /** Universal time as "YYYY-MM-DDTHH:mm:ss.sss", without the zone letter. */
 function universalNow(): string {
   return new Date().toISOString().slice(0, 23);
@@ -139,6 +146,7 @@ export class PackageMerge {
   private readonly save = (store: Store<AnyModel>): void => {
     const result = store.save();
     if (!result.ok) this.saveFailures.push(store.storeId);
+    reportRefused(store.storeId, result.refused);
   };
 
   private batch<K extends StoreId>(id: K): StoreBatch<AnyModel> {
@@ -327,10 +335,7 @@ export class PackageMerge {
         const heldIds = heldPictures(held, groups);
         const record = buildRecord(model, values ? values(incoming, held) : incoming);
         record.setDirty();
-        if (!batch.put(record)) {
-          this.refuse(name, incoming);
-          continue;
-        }
+        batch.put(record);
         this.queuePictures(record, storeId, heldIds);
       }
     } finally {
@@ -358,10 +363,7 @@ export class PackageMerge {
           record = HtmlStaticPage.create(incoming);
         }
         record.setDirty();
-        if (!batch.put(record)) {
-          this.refuse('htmlStaticPageModelList', incoming);
-          continue;
-        }
+        batch.put(record);
         batch.flush();
         this.save(batch.store);
       } else if (isDeleted(deleted)) {
@@ -384,10 +386,7 @@ export class PackageMerge {
         if (held) values.readed = held.read('readed');
         const record = News.create(values);
         record.setDirty();
-        if (!batch.put(record)) {
-          this.refuse('newsModelList', incoming);
-          continue;
-        }
+        batch.put(record);
         batch.flush();
         this.save(batch.store);
       } else {
@@ -411,7 +410,6 @@ export class PackageMerge {
       },
       addChangeEntry: (stored: Session) => this.addChangeEntry(stored),
       moveOut: (from: StoreBatch<Session>, record: Session) => moves.push({ from, record }),
-      refuse: (incoming: RecordValues) => this.refuse('sessionModelList', incoming),
     };
     try {
       for (const incoming of list) mergeSession(incoming, host);
@@ -447,10 +445,6 @@ export class PackageMerge {
     for (const batch of touched) batch.flush();
   }
 
-  /** A record whose saved form cannot be made: reported and left out; the rest of its list is merged. */
-  private refuse(list: string, incoming: RecordValues): void {
-    reportText(`Error en el proxy, registro rechazado de ${list} (id ${JSON.stringify(String(incoming.id ?? '')).slice(0, 40)}): no se puede guardar en el dispositivo`);
-  }
 
   /** Lists a changed favourite in the agenda change notice, up to its limit. */
   private addChangeEntry(stored: Session): void {
@@ -476,10 +470,7 @@ export class PackageMerge {
       }
       const record = Category.create({ ...incoming, id });
       record.setDirty();
-      if (!batch.put(record)) {
-        this.refuse('videoCategoryList', incoming);
-        continue;
-      }
+      batch.put(record);
       kept.add(record);
       noted.add(String(id));
     }
@@ -513,10 +504,7 @@ export class PackageMerge {
         const record = FloorPlan.create(incoming);
         const same = new Map<string, HeldPictureId>([['picture', { found: true, id: record.read('pictureId') }]]);
         record.setDirty();
-        if (!batch.put(record)) {
-          this.refuse('floorPlanModelList', incoming);
-          continue;
-        }
+        batch.put(record);
         this.queuePictures(record, 'FloorPlans', same);
       }
     } finally {
@@ -533,10 +521,7 @@ export class PackageMerge {
     for (const incoming of this.list(name) ?? []) {
       const record = buildRecord(model, incoming);
       record.setDirty();
-      if (!batch.put(record)) {
-        this.refuse(name, incoming);
-        continue;
-      }
+      batch.put(record);
       kept.add(record);
       const key = keyText(incoming.id);
       if (key !== undefined) noted.add(key);

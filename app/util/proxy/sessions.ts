@@ -84,8 +84,6 @@ export interface SessionMergeHost {
   addChangeEntry(stored: Session): void;
   /** The record leaves `from` once its new entry in the other store is written. */
   moveOut(from: StoreBatch<Session>, record: Session): void;
-  /** A record that cannot be stored, refused on its own. */
-  refuse(incoming: RecordValues): void;
 }
 
 /** Merges one package session into its store. */
@@ -125,9 +123,6 @@ export function mergeSession(incoming: RecordValues, host: SessionMergeHost): vo
   }
   const record = Session.create(values);
   record.setDirty();
-  if (!target.put(record)) {
-    host.refuse(incoming);
-    return;
-  }
+  target.put(record);
   if (inOther) host.moveOut(other, inOther);
 }
