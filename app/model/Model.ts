@@ -38,6 +38,8 @@ export interface ModelClass<T extends AnyModel = AnyModel> {
 
 interface FieldTable {
   all: FieldSpec<Model>[];
+  /** The names of the fields written to the device, in order. */
+  persisted: string[];
   plain: FieldSpec<Model>[];
   computed: FieldSpec<Model>[];
   byName: Map<string, FieldSpec<Model>>;
@@ -52,6 +54,7 @@ function fieldTable(type: ModelClass): FieldTable {
     if (!all.some((f) => f.name === type.idProperty)) all.unshift({ name: type.idProperty, type: 'auto' });
     table = {
       all,
+      persisted: all.filter((f) => f.persist !== false).map((f) => f.name),
       plain: all.filter((f) => !f.compute),
       computed: all.filter((f) => f.compute),
       byName: new Map(all.map((f) => [f.name, f])),
@@ -170,9 +173,10 @@ export class Model<D extends object = RecordValues> {
 
   /** @internal */
   build(incoming: RecordValues): void {
+    const table = this.table;
     const values: RecordValues = {};
     this.data = values as D;
-    for (const f of this.table.plain) {
+    for (const f of table.plain) {
       const raw = incoming[f.name];
       values[f.name] = convertValue(f.type, raw !== undefined ? raw : f.defaultValue);
     }
@@ -180,7 +184,7 @@ export class Model<D extends object = RecordValues> {
     if (type.identifier === 'uuid' && keyText(values[type.idProperty]) === undefined) {
       values[type.idProperty] = newUuid();
     }
-    for (const f of this.table.computed) {
+    for (const f of table.computed) {
       values[f.name] = this.runRule(f, incoming[f.name]);
     }
     this.register();
@@ -291,11 +295,10 @@ export class Model<D extends object = RecordValues> {
   getPersistedData(): RecordValues {
     const out: RecordValues = {};
     const values = this.values;
-    for (const f of this.table.all) {
-      if (f.persist === false) continue;
-      const v = values[f.name];
+    for (const name of this.table.persisted) {
+      const v = values[name];
       if (v === undefined) continue;
-      out[f.name] = isValidDate(v) ? formatDateText(v) : v;
+      out[name] = v instanceof Date && isValidDate(v) ? formatDateText(v) : v;
     }
     return out;
   }

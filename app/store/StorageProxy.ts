@@ -23,6 +23,20 @@ export class StorageFullError extends Error {
   }
 }
 
+/** Characters added (or, below 0, taken away) per device key since the last look, for the storage size check. */
+const sizeChanges = new Map<string, number>();
+
+function noteSize(deviceKey: string, chars: number): void {
+  if (chars !== 0) sizeChanges.set(deviceKey, (sizeChanges.get(deviceKey) ?? 0) + chars);
+}
+
+/** The size changes per device key since the last call, in characters; the record starts again. */
+export function takeSizeChanges(): Map<string, number> {
+  const out = new Map(sizeChanges);
+  sizeChanges.clear();
+  return out;
+}
+
 export class StorageProxy {
   constructor(
     readonly deviceKey: string,
@@ -91,7 +105,10 @@ export class StorageProxy {
   }
 
   remove(recordKey: string): void {
-    this.storage.removeItem(this.entryName(recordKey));
+    const name = this.entryName(recordKey);
+    const old = this.storage.getItem(name);
+    this.storage.removeItem(name);
+    if (old !== null) noteSize(this.deviceKey, -(name.length + old.length));
   }
 
   writeKeys(keys: string[]): void {
@@ -100,7 +117,9 @@ export class StorageProxy {
 
   private setItem(name: string, text: string): void {
     try {
+      const old = this.storage.getItem(name);
       this.storage.setItem(name, text);
+      noteSize(this.deviceKey, old === null ? name.length + text.length : text.length - old.length);
     } catch (e) {
       if (isQuotaExceeded(e)) throw new StorageFullError(this.deviceKey, name, e);
       throw e;

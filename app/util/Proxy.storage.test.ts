@@ -293,3 +293,19 @@ describe('the event the stored data belongs to', () => {
     expect(String(getStore('Globals').getAllRecords()[0]?.get('idEvent'))).toBe(String(TEST_EVENT));
   });
 });
+
+describe('the storage size check', () => {
+  it('brought up to date with what the stores wrote gives what a full walk of the storage gives', async () => {
+    const { getLocalStorageSize, measureStorage } = await import('./errorReports');
+    startDataLayer();
+    merge(shipped(), true);
+    getLocalStorageSize('https://events.example/app/');
+    merge(eventPackage({ revision: '2027-09-23T000000.000', sessionModelList: [session(1, { title_ES: 'Mucho más largo '.repeat(40) }), session(2, { deleted: 1 }), session(99)] }), false);
+    getStore('Notes').add({ id: 'n9', title: 'nota' });
+    getStore('Notes').save();
+    const updated = getLocalStorageSize('https://events.example/app/', true);
+    const walked = measureStorage();
+    expect(updated.totalKb).toBeCloseTo(walked.totalKb, 6);
+    expect(updated.groups.get('SessionsInfo')).toBeCloseTo(walked.groups.get('SessionsInfo')!, 6);
+  });
+});

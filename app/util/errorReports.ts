@@ -9,6 +9,7 @@ import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { getStore } from '../store/stores';
 import { appState, type ConsoleEntry } from './appState';
 import { getDeviceId } from './deviceId';
+import { takeSizeChanges } from '../store/StorageProxy';
 import { MASK, redactSecrets } from './redact';
 import { escapeHtml, messageOf, textOf } from './values';
 
@@ -385,37 +386,18 @@ export function measureStorage(storage: KeyValueStorage = keyValueStorage): Stor
 /** The sizes of the last full walk, kept up to date for the groups written since. */
 let knownSizes: StorageSizes | null = null;
 
-/** A saved store's size: its key list and the entries the list names. */
-function measureSavedStore(deviceKey: string, storage: KeyValueStorage): number {
-  const list = storage.getItem(deviceKey);
-  if (list === null) return 0;
-  let chars = deviceKey.length + list.length;
-  let keys: unknown;
-  try {
-    keys = JSON.parse(list);
-  } catch {
-    return (chars * 2) / 1024;
-  }
-  if (Array.isArray(keys)) {
-    for (const key of keys) {
-      const name = `${deviceKey}-${String(key)}`;
-      const value = storage.getItem(name);
-      if (value !== null) chars += name.length + value.length;
-    }
-  }
-  return (chars * 2) / 1024;
-}
-
 /**
  * Writes the stored sizes per group and in total to the console; above the threshold, on a
- * development or demonstration page, also sends a forced report. With `written` (device
- * keys of the stores saved since the last check) only those stores are measured again.
+ * development or demonstration page, also sends a forced report. With `sinceLast`, the
+ * sizes of the last check are brought up to date with what the stores wrote since, without
+ * walking the storage again.
  */
-export function getLocalStorageSize(address: string = pageAddress(), written?: readonly string[]): StorageSizes {
+export function getLocalStorageSize(address: string = pageAddress(), sinceLast = false): StorageSizes {
   let sizes: StorageSizes;
-  if (written && knownSizes) {
+  const changes = takeSizeChanges();
+  if (sinceLast && knownSizes) {
     const groups = new Map(knownSizes.groups);
-    for (const key of new Set(written)) groups.set(key, measureSavedStore(key, keyValueStorage));
+    for (const [key, chars] of changes) groups.set(key, Math.max(0, (groups.get(key) ?? 0) + (chars * 2) / 1024));
     let totalKb = 0;
     for (const kb of groups.values()) totalKb += kb;
     sizes = { groups, totalKb };
@@ -440,10 +422,10 @@ export function resetStorageSizes(): void {
 }
 
 /** The storage check, on development and demonstration pages only; never throws. */
-export function verifyLocalStorageSizeInDevMode(address: string = pageAddress(), written?: readonly string[]): void {
+export function verifyLocalStorageSizeInDevMode(address: string = pageAddress(), sinceLast = false): void {
   if (!isDevelopmentPage(address)) return;
   try {
-    getLocalStorageSize(address, written);
+    getLocalStorageSize(address, sinceLast);
   } catch (error) {
     console.error(`the storage size check failed: ${messageOf(error)}`);
   }

@@ -54,13 +54,11 @@ export function createSupportStores(proxy: ProxySingleton, showMessages: boolean
   // The revision is saved last, and only when every store saved: a storage that fills up
   // midway must not leave the stored revision ahead of the stored content.
   const failed: string[] = [];
-  const written: string[] = [];
   for (const id of completionSaves) {
     const store = getStore(id);
     const result = store.save();
     if (!result.ok) failed.push(id);
     reportRefused(id, result.refused);
-    if (result.written > 0 && store.deviceKey) written.push(store.deviceKey);
   }
   const revisions = proxy.revisionsStore;
   if (failed.length === 0) {
@@ -96,7 +94,7 @@ export function createSupportStores(proxy: ProxySingleton, showMessages: boolean
     proxy.sessionsStore.resumeEvents();
     proxy.speakersStore.resumeEvents();
   }
-  verifyLocalStorageSizeInDevMode(undefined, written);
+  verifyLocalStorageSizeInDevMode(undefined, true);
 }
 
 function undoRevision(proxy: ProxySingleton): void {
