@@ -93,14 +93,41 @@ export function pictureField(rule: PictureRule, persist = true): FieldSpec<Model
   };
 }
 
+/**
+ * Date texts read by the rules, by text: a programme repeats the same few start and end
+ * times, and making a local moment is the dear part. Each caller gets a Date of its own.
+ */
+const moments = new Map<string, number | null>();
+const MOMENTS_KEPT = 4096;
+// The kept moments hold for one time zone; these tell when it changes.
+const winter = new Date(2000, 0, 1);
+const summer = new Date(2000, 6, 1);
+let zone = '';
+
+function momentOfText(text: unknown): Date | undefined {
+  if (typeof text !== 'string') return parseDateText(text);
+  const now = `${winter.getTimezoneOffset()}/${summer.getTimezoneOffset()}`;
+  if (now !== zone) {
+    moments.clear();
+    zone = now;
+  }
+  let time = moments.get(text);
+  if (time === undefined) {
+    time = parseDateText(text)?.getTime() ?? null;
+    if (moments.size >= MOMENTS_KEPT) moments.clear();
+    moments.set(text, time);
+  }
+  return time === null ? undefined : new Date(time);
+}
+
 /** `date`: the moment of a date text, or the current moment when the text is absent or empty. */
 export function momentOrNow(source: string, name = 'date'): FieldSpec<Model> {
-  return { name, compute: (_v, r) => parseDateText(r.read(source)) ?? new Date() };
+  return { name, compute: (_v, r) => momentOfText(r.read(source)) ?? new Date() };
 }
 
 /** A moment computed from a date text, without a value when the text is absent. */
 export function moment(source: string, name: string): FieldSpec<Model> {
-  return { name, compute: (_v, r) => parseDateText(r.read(source)) };
+  return { name, compute: (_v, r) => momentOfText(r.read(source)) };
 }
 
 /** Hour and minute of a date text, "09:30"; an empty text when the source is absent. */
@@ -108,7 +135,7 @@ export function shortTimeField(source: string, name: string, dropLeadingZero = f
   return {
     name,
     compute: (_v, r) => {
-      const t = shortTime(parseDateText(r.read(source)));
+      const t = shortTime(momentOfText(r.read(source)));
       return dropLeadingZero && t.startsWith('0') ? t.slice(1) : t;
     },
   };
