@@ -429,7 +429,11 @@ export class PackageMerge {
     const written = new Map<Store<AnyModel>, boolean>();
     for (const { from } of moves) {
       const to = (from.store.storeId === 'Sessions' ? getStore('SubSessions') : getStore('Sessions')) as unknown as Store<AnyModel>;
-      if (!written.has(to)) written.set(to, to.save().ok);
+      if (!written.has(to)) {
+        const result = to.save();
+        reportRefused(to.storeId, result.refused);
+        written.set(to, result.ok);
+      }
     }
     const touched = new Set<StoreBatch<Session>>();
     for (const { from, record } of moves) {
