@@ -31,7 +31,7 @@ import { appState } from './util/appState';
 import { isConsoleCaptured, isErrorHookInstalled, releaseConsole, removeErrorHook, REPORTS_OFF_MESSAGE } from './util/consoleBuffer';
 import { formatDefaultDate } from './util/dateNames';
 import { languageHooks } from './util/languageHooks';
-import { Proxy } from './util/Proxy';
+import { fakeSync } from '../test/fakeSync';
 
 const SHIPPED_ID = 10754;
 const LOCAL_API = 'http://localhost:3000/api/';
@@ -64,35 +64,6 @@ function configurationText(values: Partial<AppGeneralConfigurationData>): string
   return JSON.stringify({ singleton: true, idEvent: SHIPPED_ID, language: 'ES', title: 'Desde el servidor', constApiUrl: 'https://text.example/api/', ...values });
 }
 
-interface SyncFake {
-  calls: string[];
-  /** Runs the start-up load's callback (the shipped package has been read). */
-  finishLoad(): void;
-}
-
-/** Stands in for the data layer's start-up members. */
-function fakeSync(): SyncFake {
-  const calls: string[] = [];
-  let pending: (() => void) | undefined;
-  vi.spyOn(Proxy, 'initialize').mockImplementation(() => {
-    calls.push('initialize');
-  });
-  vi.spyOn(Proxy, 'process').mockImplementation((callback: () => void) => {
-    calls.push('process');
-    pending = callback;
-  });
-  vi.spyOn(Proxy, 'updateStores').mockImplementation(() => {
-    calls.push('updateStores');
-  });
-  return {
-    calls,
-    finishLoad: () => {
-      const callback = pending;
-      pending = undefined;
-      callback?.();
-    },
-  };
-}
 
 /** A phone's services, recording what start-up asks of them. */
 function fakePhone(platform: 'Android' | 'iOS') {

@@ -16,36 +16,8 @@ import { Proxy } from '../util/Proxy';
 import { Util } from '../util/Util';
 import { registerFeatureService } from './featureServices';
 import { ATTENDEE_PRELOAD_LINE, isMapsServiceLoaded, loadAsyncGMaps, MAPS_CALLBACK_NAME, MAPS_SCRIPT_PATH } from './startUp';
+import { fakeSync } from '../../test/fakeSync';
 
-interface SyncFake {
-  calls: string[];
-  /** Runs the start-up load's callback (the shipped package has been read). */
-  finishLoad(): void;
-}
-
-/** Stands in for the data layer's start-up members. */
-function fakeSync(): SyncFake {
-  const calls: string[] = [];
-  let pending: (() => void) | undefined;
-  vi.spyOn(Proxy, 'initialize').mockImplementation(() => {
-    calls.push('initialize');
-  });
-  vi.spyOn(Proxy, 'process').mockImplementation((callback: () => void) => {
-    calls.push('process');
-    pending = callback;
-  });
-  vi.spyOn(Proxy, 'updateStores').mockImplementation(() => {
-    calls.push('updateStores');
-  });
-  return {
-    calls,
-    finishLoad: () => {
-      const callback = pending;
-      pending = undefined;
-      callback?.();
-    },
-  };
-}
 
 function shipEdition(values: Partial<AppGeneralConfigurationData> = {}): void {
   applyConfigurationLayer({ ...builtInDefaults(), idEvent: 10754, constApiUrl: 'https://shipped.example/api/', ...values });
