@@ -48,8 +48,8 @@ export const exhibitorOwnMarks = ['fav', 'alreadyVoted'] as const;
  * taken, one it lacks is kept from the held record.
  */
 export function withExhibitorMarks(incoming: RecordValues, held: Exhibitor | undefined): RecordValues {
+  if (!held) return incoming;
   const out = { ...incoming };
-  if (!held) return out;
   for (const name of exhibitorOwnMarks) {
     if (out[name] === undefined) out[name] = held.get(name);
   }

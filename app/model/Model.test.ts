@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { settings } from '../settings';
 import { defineFields, Model } from './Model';
+import { Session } from './Session';
 import { Store } from '../store/Store';
 import { languageField, languageGroup, moment, momentOrNow, pictureField, shortTimeField } from './rules';
 
@@ -288,5 +289,16 @@ describe('date rule', () => {
 
   it('gives no moment for a text whose parts are not numbers', () => {
     expect(Talk.create({ endDateTime: 'soon' }).get('endDate')).toBeUndefined();
+  });
+});
+
+describe('the saved form written out as JSON', () => {
+  it.each([
+    ['dates, texts and lists', { id: 7, title_ES: 'Apertura "oficial"', startDateTime: '2027-10-13T09:30:00', speakerIds: [1, 2], speakerActivity: [{ idSpeaker: 1 }] }],
+    ['absent and empty values', { id: '8', title_ES: '', description_PT: null }],
+    ['separators and escapes in texts', { id: 9, title_ES: 'a\u2028b\\c\n', order: 3 }],
+  ])('is the saved fields as JSON: %s', (_name, values) => {
+    const record = Session.create(values);
+    expect(record.getPersistedJson()).toBe(JSON.stringify(record.getPersistedData()));
   });
 });

@@ -40,6 +40,8 @@ interface FieldTable {
   all: FieldSpec<Model>[];
   /** The names of the fields written to the device, in order. */
   persisted: string[];
+  /** The same names as JSON member heads (`"name":`). */
+  persistedHeads: string[];
   plain: FieldSpec<Model>[];
   computed: FieldSpec<Model>[];
   byName: Map<string, FieldSpec<Model>>;
@@ -55,6 +57,7 @@ function fieldTable(type: ModelClass): FieldTable {
     table = {
       all,
       persisted: all.filter((f) => f.persist !== false).map((f) => f.name),
+      persistedHeads: all.filter((f) => f.persist !== false).map((f) => `${JSON.stringify(f.name)}:`),
       plain: all.filter((f) => !f.compute),
       computed: all.filter((f) => f.compute),
       byName: new Map(all.map((f) => [f.name, f])),
@@ -301,6 +304,22 @@ export class Model<D extends object = RecordValues> {
       out[name] = v instanceof Date && isValidDate(v) ? formatDateText(v) : v;
     }
     return out;
+  }
+
+  /** `getPersistedData` written out as JSON, without building the object first. */
+  getPersistedJson(): string {
+    const { persisted, persistedHeads } = this.table;
+    const values = this.values;
+    let out = '';
+    for (let i = 0; i < persisted.length; i++) {
+      const v = values[persisted[i]];
+      if (v === undefined) continue;
+      const text = JSON.stringify(v instanceof Date && isValidDate(v) ? formatDateText(v) : v);
+      // Values JSON leaves out (a routine, say) are left out here too.
+      if (text === undefined) continue;
+      out += out === '' ? `{${persistedHeads[i]}${text}` : `,${persistedHeads[i]}${text}`;
+    }
+    return out === '' ? '{}' : `${out}}`;
   }
 
   /** Whether the record type declares a field of this name. */

@@ -639,7 +639,7 @@ export class Store<T extends AnyModel = AnyModel> {
       }
       let text: string;
       try {
-        text = JSON.stringify(record.getPersistedData());
+        text = record.getPersistedJson();
       } catch (e) {
         // Never storable (nested too deep, say): refused on its own, the rest is written.
         console.error(`Store ${this.storeId}: refused the record ${proxy.entryName(key)}, its saved form cannot be made: ${e instanceof Error ? e.message : String(e)}`);

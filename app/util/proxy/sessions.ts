@@ -112,16 +112,21 @@ export function mergeSession(incoming: RecordValues, host: SessionMergeHost): vo
     host.addChangeEntry(held);
   }
 
-  const values: RecordValues = { ...incoming };
-  if (held) for (const mark of sessionMarks) if (values[mark] === undefined) values[mark] = held.read(mark);
-  if (values.idParentActivity === undefined || values.idParentActivity === null) values.idParentActivity = 0;
+  // Built straight from the package record (idParentActivity is a whole-number field, so an
+  // absent or null one becomes 0); a copy only when descriptions are compressed.
+  let values: RecordValues = incoming;
   if (AppGeneralConfiguration.compressData === true) {
+    values = { ...incoming };
     for (const name of descriptionFields) {
       const v = values[name];
       if (typeof v === 'string') values[name] = compressToUTF16(v);
     }
   }
   const record = Session.create(values);
+  if (held) {
+    const data = record.data as RecordValues;
+    for (const mark of sessionMarks) if (incoming[mark] === undefined) data[mark] = held.read(mark);
+  }
   record.setDirty();
   target.put(record);
   if (inOther) host.moveOut(other, inOther);
