@@ -300,19 +300,27 @@ export function createEventServer(options: EventServerOptions): EventServer {
     return json(200, { favorites: JSON.stringify(ids.map((id) => ({ Activity_Id: id }))) });
   }
 
-  function attendeeRoute(req: ServerRequest, path: string): ServerReply | undefined {
-    const rest = path.slice(apiBase.length);
-    if (req.method !== 'POST' || (rest !== 'Attendees/' && rest !== 'Attendees')) return undefined;
+  /** The body of a JSON POST as one object, or the 400 answer it gets. */
+  function jsonBody(req: ServerRequest): { body: Record<string, unknown> } | { reply: ServerReply } {
     let body: unknown;
     try {
       body = JSON.parse(req.body ?? '');
     } catch {
-      return json(400, { error: 'body is not JSON' });
+      return { reply: json(400, { error: 'body is not JSON' }) };
     }
-    if (typeof body !== 'object' || body === null) return json(400, { error: 'expected one JSON object' });
-    const action = (body as Record<string, unknown>).networkingAction;
-    if (action === 'ValidateRSVPValidationCode') return validateAccessCode(body as Record<string, unknown>);
-    return action === 'GetFavoritesFromEmail' ? favoritesFromEmail(body as Record<string, unknown>) : undefined;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return { reply: json(400, { error: 'expected one JSON object' }) };
+    return { body: body as Record<string, unknown> };
+  }
+
+  function attendeeRoute(req: ServerRequest, path: string): ServerReply | undefined {
+    const rest = path.slice(apiBase.length);
+    if (req.method !== 'POST' || (rest !== 'Attendees/' && rest !== 'Attendees')) return undefined;
+    const read = jsonBody(req);
+    if ('reply' in read) return read.reply;
+    const body = read.body;
+    const action = body.networkingAction;
+    if (action === 'ValidateRSVPValidationCode') return validateAccessCode(body);
+    return action === 'GetFavoritesFromEmail' ? favoritesFromEmail(body) : undefined;
   }
 
   /** The attendee API's access-code check. */
@@ -326,14 +334,9 @@ export function createEventServer(options: EventServerOptions): EventServer {
   function accountRoute(req: ServerRequest, path: string): ServerReply | undefined {
     const rest = path.slice(apiBase.length);
     if (req.method !== 'POST' || (rest !== 'Users/' && rest !== 'Users')) return undefined;
-    let body: unknown;
-    try {
-      body = JSON.parse(req.body ?? '');
-    } catch {
-      return json(400, { error: 'body is not JSON' });
-    }
-    if (typeof body !== 'object' || body === null) return json(400, { error: 'expected one JSON object' });
-    const { action, email, password } = body as Record<string, unknown>;
+    const read = jsonBody(req);
+    if ('reply' in read) return read.reply;
+    const { action, email, password } = read.body;
     if (action !== 'LOGIN') return json(400, { error: 'unknown action' });
     const wanted = typeof email === 'string' ? email.trim().toLowerCase() : '';
     const accounts = options.accounts ?? DEMO_ACCOUNTS;
