@@ -302,3 +302,16 @@ describe('the saved form written out as JSON', () => {
     expect(record.getPersistedJson()).toBe(JSON.stringify(record.getPersistedData()));
   });
 });
+
+describe('fields without a value', () => {
+  it('read as undefined, and writing undefined into one changes nothing', () => {
+    const record = Session.create({ id: 11, title_ES: 'Cierre' });
+    record.commit();
+    expect(record.get('room')).toBeUndefined();
+    expect(record.get('order')).toBe(0);
+    record.set('room', undefined);
+    expect(record.dirty).toBe(false);
+    record.set('room', 'Sala 2');
+    expect(record.dirty).toBe(true);
+  });
+});

@@ -181,7 +181,10 @@ export class Model<D extends object = RecordValues> {
     this.data = values as D;
     for (const f of table.plain) {
       const raw = incoming[f.name];
-      values[f.name] = convertValue(f.type, raw !== undefined ? raw : f.defaultValue);
+      const value = raw !== undefined ? raw : f.defaultValue;
+      // A field without a value stays out of the value set (reads give undefined all the same).
+      if (value === undefined && f.type !== 'int') continue;
+      values[f.name] = convertValue(f.type, value);
     }
     const type = this.type;
     if (type.identifier === 'uuid' && keyText(values[type.idProperty]) === undefined) {
@@ -244,7 +247,8 @@ export class Model<D extends object = RecordValues> {
       return;
     }
     const next = f ? convertValue(f.type, value) : value;
-    if (sameValue(values[name], next) && name in values) return;
+    // A declared field without a value reads as undefined, whether or not the value set holds it.
+    if (sameValue(values[name], next) && (f !== undefined || name in values)) return;
     const idProperty = this.type.idProperty;
     if (name === idProperty) this.unregister();
     values[name] = next;
