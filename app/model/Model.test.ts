@@ -297,6 +297,7 @@ describe('the saved form written out as JSON', () => {
     ['dates, texts and lists', { id: 7, title_ES: 'Apertura "oficial"', startDateTime: '2027-10-13T09:30:00', speakerIds: [1, 2], speakerActivity: [{ idSpeaker: 1 }] }],
     ['absent and empty values', { id: '8', title_ES: '', description_PT: null }],
     ['separators and escapes in texts', { id: 9, title_ES: 'a\u2028b\\c\n', order: 3 }],
+    ['numbers and flags', { id: 10, duration: -0, fav: true, idActivityRoom: Number.NaN, scheduleNr: 1.5e21 }],
   ])('is the saved fields as JSON: %s', (_name, values) => {
     const record = Session.create(values);
     expect(record.getPersistedJson()).toBe(JSON.stringify(record.getPersistedData()));

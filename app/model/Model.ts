@@ -318,7 +318,8 @@ export class Model<D extends object = RecordValues> {
     for (let i = 0; i < persisted.length; i++) {
       const v = values[persisted[i]];
       if (v === undefined) continue;
-      const text = JSON.stringify(v instanceof Date && isValidDate(v) ? formatDateText(v) : v);
+      const text =
+        typeof v === 'number' ? (Number.isFinite(v) ? String(v) : 'null') : typeof v === 'boolean' ? String(v) : JSON.stringify(v instanceof Date && isValidDate(v) ? formatDateText(v) : v);
       // Values JSON leaves out (a routine, say) are left out here too.
       if (text === undefined) continue;
       out += out === '' ? `{${persistedHeads[i]}${text}` : `,${persistedHeads[i]}${text}`;
