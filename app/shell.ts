@@ -3,6 +3,7 @@
  * and in the registries they fill, so that `App.launch()` brings the whole shell up.
  */
 import './ui/screen';
+import './ui/linkGuard';
 import './controller/favoritesSync';
 import './controller/staticPageView';
 import './controller/notes';
