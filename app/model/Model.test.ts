@@ -298,6 +298,7 @@ describe('the saved form written out as JSON', () => {
     ['absent and empty values', { id: '8', title_ES: '', description_PT: null }],
     ['separators and escapes in texts', { id: 9, title_ES: 'a\u2028b\\c\n', order: 3 }],
     ['numbers and flags', { id: 10, duration: -0, fav: true, idActivityRoom: Number.NaN, scheduleNr: 1.5e21 }],
+    ['quotes, control characters and surrogates', { id: 12, title_ES: 'lone \ud800 high', title_EN: 'lone \udfff low', title_PT: 'pair \ud83d\ude00 "q" \u0001\t\u001f', room: 'tab\there \u007f' }],
   ])('is the saved fields as JSON: %s', (_name, values) => {
     const record = Session.create(values);
     expect(record.getPersistedJson()).toBe(JSON.stringify(record.getPersistedData()));

@@ -43,6 +43,9 @@ interface FieldTable {
   /** The same names as JSON member heads (`"name":`). */
   persistedHeads: string[];
   plain: FieldSpec<Model>[];
+  /** The plain fields' names, and whether each keeps its value as it comes (no conversion). */
+  plainNames: string[];
+  plainAsIs: boolean[];
   computed: FieldSpec<Model>[];
   byName: Map<string, FieldSpec<Model>>;
 }
@@ -59,6 +62,8 @@ function fieldTable(type: ModelClass): FieldTable {
       persisted: all.filter((f) => f.persist !== false).map((f) => f.name),
       persistedHeads: all.filter((f) => f.persist !== false).map((f) => `${JSON.stringify(f.name)}:`),
       plain: all.filter((f) => !f.compute),
+      plainNames: all.filter((f) => !f.compute).map((f) => f.name),
+      plainAsIs: all.filter((f) => !f.compute).map((f) => f.type === undefined || f.type === 'auto' || f.type === 'numeric'),
       computed: all.filter((f) => f.compute),
       byName: new Map(all.map((f) => [f.name, f])),
     };
@@ -91,6 +96,10 @@ function sameValue(a: unknown, b: unknown): boolean {
   if (isValidDate(a) && isValidDate(b)) return a.getTime() === b.getTime();
   return a === b;
 }
+
+/** Characters JSON writes escaped (lone surrogates included); a text without any is written as it is, in quotes. */
+// eslint-disable-next-line no-control-regex
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
 /** Keys compare as texts: the number 123 and the text "123" are one key. */
 export function keyText(key: unknown): string | undefined {
@@ -179,12 +188,15 @@ export class Model<D extends object = RecordValues> {
     const table = this.table;
     const values: RecordValues = {};
     this.data = values as D;
-    for (const f of table.plain) {
-      const raw = incoming[f.name];
+    const { plain, plainNames, plainAsIs } = table;
+    for (let i = 0; i < plainNames.length; i++) {
+      const name = plainNames[i];
+      const raw = incoming[name];
+      const f = plain[i];
       const value = raw !== undefined ? raw : f.defaultValue;
       // A field without a value stays out of the value set (reads give undefined all the same).
       if (value === undefined && f.type !== 'int') continue;
-      values[f.name] = convertValue(f.type, value);
+      values[name] = plainAsIs[i] || (f.type === 'string' && typeof value === 'string') ? value : convertValue(f.type, value);
     }
     const type = this.type;
     if (type.identifier === 'uuid' && keyText(values[type.idProperty]) === undefined) {
@@ -318,11 +330,14 @@ export class Model<D extends object = RecordValues> {
     for (let i = 0; i < persisted.length; i++) {
       const v = values[persisted[i]];
       if (v === undefined) continue;
-      const text =
-        typeof v === 'number' ? (Number.isFinite(v) ? String(v) : 'null') : typeof v === 'boolean' ? String(v) : JSON.stringify(v instanceof Date && isValidDate(v) ? formatDateText(v) : v);
+      let text: string | undefined;
+      if (typeof v === 'string') text = NEEDS_ESCAPE.test(v) ? JSON.stringify(v) : `"${v}"`;
+      else if (typeof v === 'number') text = Number.isFinite(v) ? String(v) : 'null';
+      else if (typeof v === 'boolean') text = String(v);
+      else text = JSON.stringify(v instanceof Date && isValidDate(v) ? formatDateText(v) : v);
       // Values JSON leaves out (a routine, say) are left out here too.
       if (text === undefined) continue;
-      out += out === '' ? `{${persistedHeads[i]}${text}` : `,${persistedHeads[i]}${text}`;
+      out += (out === '' ? '{' : ',') + persistedHeads[i] + text;
     }
     return out === '' ? '{}' : `${out}}`;
   }

@@ -116,6 +116,34 @@ describe('sorters', () => {
     expect(orderOf(sorters, rows)).toEqual(expected);
   });
 
+  it('orders a field of mixed values: absent first, then numbers, flags and moments by value, then texts; the same whether sorted whole or placed one by one', () => {
+    class Mixed extends Model {
+      static override readonly typeName = 'Mixed';
+      static override readonly useCache = false;
+      static override readonly fields = defineFields<Record<string, unknown>>([{ name: 'id' }, { name: 'value' }]);
+    }
+    const rows = [
+      { id: 'three', value: 3 },
+      { id: 'b', value: 'b' },
+      { id: 'none' },
+      { id: 'true', value: true },
+      { id: 'moment', value: new Date(2024, 0, 1) },
+      { id: 'a', value: 'a' },
+      { id: 'one', value: 1 },
+      { id: 'null', value: null },
+      { id: 'false', value: false },
+      { id: 'ten', value: '10' },
+      { id: 'minus', value: -2 },
+    ];
+    const expected = ['none', 'null', 'minus', 'false', 'true', 'one', 'three', 'moment', 'ten', 'a', 'b'];
+    const whole = new Store({ storeId: 'M', model: Mixed, sorters: [{ kind: 'field', property: 'value' }] });
+    whole.add(rows);
+    expect(ids(whole)).toEqual(expected);
+    const placed = new Store({ storeId: 'M', model: Mixed, sorters: [{ kind: 'field', property: 'value' }] });
+    for (const row of rows) placed.add(row);
+    expect(ids(placed)).toEqual(expected);
+  });
+
   it('menu text uses the label of the current language, with no fallback', () => {
     const rows = [
       { id: 'a', menuButtonText_ES: 'Zeta', menuButtonText_EN: 'Alpha' },

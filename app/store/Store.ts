@@ -115,20 +115,56 @@ export function peopleSortText(record: AnyModel): unknown {
   return AppGeneralConfiguration.orderPeopleByLastNameFirst ? record.read('lastName') : record.read('firstName');
 }
 
-function sorterFn(sorter: Sorter): (a: AnyModel, b: AnyModel) => number {
-  const sign = sorter.direction === 'DESC' ? -1 : 1;
+/**
+ * One step of an order: what it reads from a record, and how two such readings compare.
+ * Sorting a whole list reads each record once per step instead of at every comparison.
+ */
+interface OrderStep {
+  key: (record: AnyModel) => unknown;
+  compare: (a: unknown, b: unknown) => number;
+}
+
+/** A value as `compareValues` sees it: null when absent, a number, or a text. */
+function valueKey(v: unknown): number | string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') return v;
+  if (typeof v === 'boolean') return Number(v);
+  if (isValidDate(v)) return v.getTime();
+  return String(v);
+}
+
+function compareValueKeys(a: unknown, b: unknown): number {
+  if (a === b) return 0;
+  if (a === null || b === null) return a === null ? -1 : 1;
+  const na = typeof a === 'number';
+  if (na !== (typeof b === 'number')) return na ? -1 : 1;
+  return a === b ? 0 : (a as number | string) < (b as number | string) ? -1 : 1;
+}
+
+/** A text as `compareTexts` sees it: null when empty. */
+function textKey(v: unknown): string | null {
+  return isEmptyText(v) ? null : String(v);
+}
+
+function compareTextKeys(a: unknown, b: unknown): number {
+  if (a === null || b === null) return a === b ? 0 : a === null ? -1 : 1;
+  return collator.compare(a as string, b as string);
+}
+
+function signed(compare: (a: unknown, b: unknown) => number, direction: Direction | undefined): (a: unknown, b: unknown) => number {
+  return direction === 'DESC' ? (a, b) => -compare(a, b) : compare;
+}
+
+function sorterStep(sorter: Sorter): OrderStep {
   switch (sorter.kind) {
     case 'field':
-      return (a, b) => sign * compareValues(a.read(sorter.property), b.read(sorter.property));
+      return { key: (r) => valueKey(r.read(sorter.property)), compare: signed(compareValueKeys, sorter.direction) };
     case 'text':
-      return (a, b) => sign * compareTexts(a.read(sorter.property), b.read(sorter.property));
+      return { key: (r) => textKey(r.read(sorter.property)), compare: signed(compareTextKeys, sorter.direction) };
     case 'menuText':
-      return (a, b) => {
-        const field = `menuButtonText_${AppGeneralConfiguration.language}`;
-        return sign * compareTexts(a.read(field), b.read(field));
-      };
+      return { key: (r) => textKey(r.read(`menuButtonText_${AppGeneralConfiguration.language}`)), compare: signed(compareTextKeys, sorter.direction) };
     case 'people':
-      return (a, b) => sign * compareTexts(peopleSortText(a), peopleSortText(b));
+      return { key: (r) => textKey(peopleSortText(r)), compare: signed(compareTextKeys, sorter.direction) };
   }
 }
 
@@ -218,31 +254,50 @@ export class Store<T extends AnyModel = AnyModel> {
 
   // ---- order
 
-  private comparator(): ((a: T, b: T) => number) | null {
-    const parts: Array<(a: T, b: T) => number> = [];
+  private orderSteps(): OrderStep[] {
+    const steps: OrderStep[] = [];
     const g = this.grouper;
     if (g) {
-      const sign = g.direction === 'DESC' ? -1 : 1;
-      parts.push(
-        g.sortValue
-          ? (a, b) => sign * compareValues(g.sortValue!(a), g.sortValue!(b))
-          : (a, b) => sign * compareValues(g.title(a), g.title(b)),
-      );
+      const read = g.sortValue ? (r: AnyModel) => g.sortValue!(r as T) : (r: AnyModel) => g.title(r as T);
+      steps.push({ key: (r) => valueKey(read(r)), compare: signed(compareValueKeys, g.direction) });
     }
-    for (const s of this.sorters) parts.push(sorterFn(s));
-    if (parts.length === 0) return null;
+    for (const s of this.sorters) steps.push(sorterStep(s));
+    return steps;
+  }
+
+  private comparator(): ((a: T, b: T) => number) | null {
+    const steps = this.orderSteps();
+    if (steps.length === 0) return null;
     return (a, b) => {
-      for (const p of parts) {
-        const r = p(a, b);
+      for (const step of steps) {
+        const r = step.compare(step.key(a), step.key(b));
         if (r !== 0) return r;
       }
       return 0;
     };
   }
 
+  /** Sorts the list in place (equal records keep their order), reading each record once per step. */
+  private sortList(list: T[]): void {
+    const steps = this.orderSteps();
+    if (steps.length === 0 || list.length < 2) return;
+    const columns = steps.map((step) => list.map((r) => step.key(r)));
+    const compares = steps.map((step) => step.compare);
+    const order = list.map((_r, i) => i);
+    order.sort((i, j) => {
+      for (let k = 0; k < columns.length; k++) {
+        const column = columns[k];
+        const r = compares[k](column[i], column[j]);
+        if (r !== 0) return r;
+      }
+      return 0;
+    });
+    const records = list.slice();
+    for (let i = 0; i < order.length; i++) list[i] = records[order[i]];
+  }
+
   private resort(): void {
-    const cmp = this.comparator();
-    if (cmp) this.all.sort(cmp);
+    this.sortList(this.all);
     this.visibleCache = null;
   }
 
@@ -330,7 +385,7 @@ export class Store<T extends AnyModel = AnyModel> {
     // Many changes: one sort is cheaper than placing each.
     if ((positions.length + fresh.length) * 8 > all.length) {
       all.push(...fresh);
-      all.sort(cmp);
+      this.sortList(all);
       return;
     }
     // A changed record stays where it is when it still sorts after the last record kept and
