@@ -183,15 +183,17 @@ export class Model<D extends object = RecordValues> {
     return this.data as RecordValues;
   }
 
-  /** @internal */
-  build(incoming: RecordValues): void {
+  /** @internal `savedKey`: the key of a saved entry, taken when the values carry none of their own. */
+  build(incoming: RecordValues, savedKey?: string): void {
     const table = this.table;
     const values: RecordValues = {};
     this.data = values as D;
     const { plain, plainNames, plainAsIs } = table;
+    const idProperty = this.type.idProperty;
+    const keyFromEntry = savedKey !== undefined && !Object.hasOwn(incoming, idProperty);
     for (let i = 0; i < plainNames.length; i++) {
       const name = plainNames[i];
-      const raw = incoming[name];
+      const raw = keyFromEntry && name === idProperty ? savedKey : incoming[name];
       const f = plain[i];
       const value = raw !== undefined ? raw : f.defaultValue;
       // A field without a value stays out of the value set (reads give undefined all the same).
@@ -326,7 +328,8 @@ export class Model<D extends object = RecordValues> {
   getPersistedJson(): string {
     const { persisted, persistedHeads } = this.table;
     const values = this.values;
-    let out = '';
+    // Pieces joined once: the text comes out in one piece, cheaper to store and to read back than a chain of joins.
+    const parts: string[] = [];
     for (let i = 0; i < persisted.length; i++) {
       const v = values[persisted[i]];
       if (v === undefined) continue;
@@ -337,9 +340,11 @@ export class Model<D extends object = RecordValues> {
       else text = JSON.stringify(v instanceof Date && isValidDate(v) ? formatDateText(v) : v);
       // Values JSON leaves out (a routine, say) are left out here too.
       if (text === undefined) continue;
-      out += (out === '' ? '{' : ',') + persistedHeads[i] + text;
+      parts.push(parts.length === 0 ? '{' : ',', persistedHeads[i], text);
     }
-    return out === '' ? '{}' : `${out}}`;
+    if (parts.length === 0) return '{}';
+    parts.push('}');
+    return parts.join('');
   }
 
   /** Whether the record type declares a field of this name. */
@@ -353,6 +358,14 @@ export function defineFields<D, R = Model>(
   fields: ReadonlyArray<FieldSpec<R> & { name: keyof D & string }>,
 ): readonly FieldSpec<never>[] {
   return fields as unknown as readonly FieldSpec<never>[];
+}
+
+/** Builds a record from a saved entry's values and its key (the values' own key, when they carry one, wins). */
+export function buildSavedRecord<T extends AnyModel>(type: ModelClass<T>, key: string, values: RecordValues): T {
+  if (type.useCache || type.keyOf) return buildRecord(type, { [type.idProperty]: key, ...values });
+  const record = new type();
+  record.build(values, key);
+  return record;
 }
 
 /** Builds a record of a type; for the types that share live records, the live one with that key. */

@@ -102,14 +102,17 @@ const MOMENTS_KEPT = 4096;
 // The kept moments hold for one time zone; these tell when it changes.
 const winter = new Date(2000, 0, 1);
 const summer = new Date(2000, 6, 1);
-let zone = '';
+let winterOffset = Number.NaN;
+let summerOffset = Number.NaN;
 
 function momentOfText(text: unknown): Date | undefined {
   if (typeof text !== 'string') return parseDateText(text);
-  const now = `${winter.getTimezoneOffset()}/${summer.getTimezoneOffset()}`;
-  if (now !== zone) {
+  const w = winter.getTimezoneOffset();
+  const s = summer.getTimezoneOffset();
+  if (w !== winterOffset || s !== summerOffset) {
     moments.clear();
-    zone = now;
+    winterOffset = w;
+    summerOffset = s;
   }
   let time = moments.get(text);
   if (time === undefined) {

@@ -47,13 +47,21 @@ export class StorageProxy {
     return `${this.deviceKey}-${recordKey}`;
   }
 
+  /** The key list's text as last read or written, and its keys: a list read again unchanged is not parsed again. */
+  private lastList: { text: string; keys: string[] } | null = null;
+
   /** The record keys the key list names; an unreadable list falls back to the entries that exist. */
   readKeys(): string[] {
     const raw = this.storage.getItem(this.deviceKey);
     if (raw === null || raw === '') return [];
+    if (this.lastList !== null && this.lastList.text === raw) return this.lastList.keys.slice();
     try {
       const parsed: unknown = JSON.parse(raw);
-      if (Array.isArray(parsed)) return parsed.map((k) => String(k));
+      if (Array.isArray(parsed)) {
+        const keys = parsed.map((k) => String(k));
+        this.lastList = { text: raw, keys };
+        return keys.slice();
+      }
     } catch {
       // fall through to the scan below
     }
@@ -112,7 +120,9 @@ export class StorageProxy {
   }
 
   writeKeys(keys: string[]): void {
-    this.setItem(this.deviceKey, JSON.stringify(keys));
+    const text = JSON.stringify(keys);
+    this.setItem(this.deviceKey, text);
+    this.lastList = keys.every((k) => typeof k === 'string') ? { text, keys: keys.slice() } : null;
   }
 
   private setItem(name: string, text: string): void {

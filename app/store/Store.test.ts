@@ -144,6 +144,19 @@ describe('sorters', () => {
     expect(ids(placed)).toEqual(expected);
   });
 
+  it('placing a batch of changed and new records gives the order of one stable sort of the list, ties staying where they stood', () => {
+    const byRank = (rows: Array<{ id: number; rank: number }>) => [...rows].sort((a, b) => a.rank - b.rank).map((r) => String(r.id));
+    const first = Array.from({ length: 40 }, (_, i) => ({ id: i, rank: i % 7 }));
+    const store = new Store({ storeId: 'S', model: Item, sorters: [{ kind: 'field', property: 'rank' }] });
+    store.add(first);
+    const held = byRank(first).map((id) => first[Number(id)]);
+    const changes = [{ id: 3, rank: 6 }, { id: 10, rank: 0 }, { id: 17, rank: 3 }, { id: 24, rank: 3 }];
+    const fresh = [{ id: 100, rank: 2 }, { id: 101, rank: 0 }];
+    store.add([...changes, ...fresh]);
+    const replaced = held.map((r) => changes.find((c) => c.id === r.id) ?? r);
+    expect(ids(store)).toEqual(byRank([...replaced, ...fresh]));
+  });
+
   it('menu text uses the label of the current language, with no fallback', () => {
     const rows = [
       { id: 'a', menuButtonText_ES: 'Zeta', menuButtonText_EN: 'Alpha' },

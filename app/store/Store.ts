@@ -1,5 +1,5 @@
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
-import { buildRecord, keyText, Model, type AnyModel, type ModelClass, type RecordValues } from '../model/Model';
+import { buildRecord, buildSavedRecord, keyText, Model, type AnyModel, type ModelClass, type RecordValues } from '../model/Model';
 import { isValidDate } from '../util/dates';
 import { StorageFullError, StorageProxy } from './StorageProxy';
 
@@ -382,10 +382,12 @@ export class Store<T extends AnyModel = AnyModel> {
       return;
     }
     const all = this.all;
-    // Many changes: one sort is cheaper than placing each.
+    // Many changes: sort them on their own and merge them with the others, or sort the whole list.
     if ((positions.length + fresh.length) * 8 > all.length) {
+      const start = all.length;
       all.push(...fresh);
-      this.sortList(all);
+      const changed = positions.concat(fresh.map((_r, k) => start + k));
+      if (changed.length * 2 > all.length || !this.mergeChanged(changed, cmp)) this.sortList(all);
       return;
     }
     // A changed record stays where it is when it still sorts after the last record kept and
@@ -407,6 +409,49 @@ export class Store<T extends AnyModel = AnyModel> {
     const toPlace = [...[...out].map((i) => all[i]), ...fresh];
     if (out.size > 0) this.all = all.filter((_r, i) => !out.has(i));
     for (const r of toPlace) this.all.splice(this.upperBound(r, cmp), 0, r);
+  }
+
+  /**
+   * Orders the list as one stable sort would, when the records at the positions not listed
+   * in `changed` (ascending) are in order already: the changed ones are sorted and merged in,
+   * a tie going to the record that stood first. False, list untouched, when the others are
+   * out of order.
+   */
+  private mergeChanged(changed: number[], cmp: (a: T, b: T) => number): boolean {
+    const all = this.all;
+    const n = all.length;
+    const isChanged = new Uint8Array(n);
+    for (const i of changed) isChanged[i] = 1;
+    let previous = -1;
+    for (let i = 0; i < n; i++) {
+      if (isChanged[i]) continue;
+      if (previous >= 0 && cmp(all[previous], all[i]) > 0) return false;
+      previous = i;
+    }
+    // Ascending positions, so a stable sort leaves ties in their first order.
+    const moved = changed.slice().sort((i, j) => cmp(all[i], all[j]));
+    const out = new Array<T>(n);
+    let o = 0;
+    let c = 0;
+    let i = 0;
+    while (i < n && isChanged[i]) i++;
+    while (i < n || c < moved.length) {
+      let takeKept: boolean;
+      if (c >= moved.length) takeKept = true;
+      else if (i >= n) takeKept = false;
+      else {
+        const r = cmp(all[i], all[moved[c]]);
+        takeKept = r < 0 || (r === 0 && i < moved[c]);
+      }
+      if (takeKept) {
+        out[o++] = all[i++];
+        while (i < n && isChanged[i]) i++;
+      } else {
+        out[o++] = all[moved[c++]];
+      }
+    }
+    this.all = out;
+    return true;
   }
 
   /** The first position whose record sorts after `record` (equal records keep their order). */
@@ -608,7 +653,7 @@ export class Store<T extends AnyModel = AnyModel> {
     for (const { key, values } of rows) {
       try {
         const wasLive = Model.findLive(this.model, key) !== undefined;
-        const record = buildRecord(this.model, { [this.model.idProperty]: key, ...values });
+        const record = buildSavedRecord(this.model, key, values);
         record.phantom = false;
         if (!wasLive) record.commit();
         records.push(record);
