@@ -281,6 +281,14 @@ describe('date rule', () => {
     expect(t.getPersistedData().date).toBe('2024-12-31T23:05:00');
   });
 
+  it('writes a held moment as the local time of the zone in force when saved', () => {
+    process.env.TZ = 'UTC';
+    const t = Talk.create({ startDateTime: '2024-12-31T23:05:00' });
+    expect(JSON.parse(t.getPersistedJson())).toMatchObject({ date: '2024-12-31T23:05:00' });
+    process.env.TZ = 'Asia/Kolkata';
+    expect(JSON.parse(t.getPersistedJson())).toMatchObject({ date: '2025-01-01T04:35:00' });
+  });
+
   it('takes the current moment when the start is absent', () => {
     const before = Date.now();
     const d = Talk.create({}).get('date') as Date;

@@ -101,6 +101,30 @@ function sameValue(a: unknown, b: unknown): boolean {
 // eslint-disable-next-line no-control-regex
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
+/** Saved date texts by moment, as JSON: a programme repeats the same few times. */
+const dateTexts = new Map<number, string>();
+const DATE_TEXTS_KEPT = 4096;
+let dateTextsZone = Number.NaN;
+const winterDay = new Date(2000, 0, 1);
+const summerDay = new Date(2000, 6, 1);
+
+function savedDateText(date: Date): string {
+  // The local text of a moment depends on the time zone: a change empties what is kept.
+  const zone = summerDay.getTimezoneOffset() * 10000 + winterDay.getTimezoneOffset();
+  if (zone !== dateTextsZone) {
+    dateTexts.clear();
+    dateTextsZone = zone;
+  }
+  const time = date.getTime();
+  let text = dateTexts.get(time);
+  if (text === undefined) {
+    text = JSON.stringify(formatDateText(date));
+    if (dateTexts.size >= DATE_TEXTS_KEPT) dateTexts.clear();
+    dateTexts.set(time, text);
+  }
+  return text;
+}
+
 /** Keys compare as texts: the number 123 and the text "123" are one key. */
 export function keyText(key: unknown): string | undefined {
   if (key === undefined || key === null || key === '') return undefined;
@@ -186,7 +210,7 @@ export class Model<D extends object = RecordValues> {
   /** @internal `savedKey`: the key of a saved entry, taken when the values carry none of their own. */
   build(incoming: RecordValues, savedKey?: string): void {
     const table = this.table;
-    const values: RecordValues = {};
+    const values = Object.create(null) as RecordValues;
     this.data = values as D;
     const { plain, plainNames, plainAsIs } = table;
     const idProperty = this.type.idProperty;
@@ -337,7 +361,7 @@ export class Model<D extends object = RecordValues> {
       if (typeof v === 'string') text = NEEDS_ESCAPE.test(v) ? JSON.stringify(v) : `"${v}"`;
       else if (typeof v === 'number') text = Number.isFinite(v) ? String(v) : 'null';
       else if (typeof v === 'boolean') text = String(v);
-      else text = JSON.stringify(v instanceof Date && isValidDate(v) ? formatDateText(v) : v);
+      else text = v instanceof Date && isValidDate(v) ? savedDateText(v) : JSON.stringify(v);
       // Values JSON leaves out (a routine, say) are left out here too.
       if (text === undefined) continue;
       parts.push(parts.length === 0 ? '{' : ',', persistedHeads[i], text);

@@ -84,10 +84,10 @@ function sessionKind(r: Model): 'Poster' | 'Session' {
 
 /** Description fields tried for each language; the last is taken even when empty. */
 const descriptionOrder: Readonly<Record<string, readonly string[]>> = {
-  ES: ['ES'],
-  EN: ['EN', 'PT', 'FR', 'ES'],
-  PT: ['PT', 'FR', 'ES'],
-  FR: ['FR', 'ES'],
+  ES: ['description_ES'],
+  EN: ['description_EN', 'description_PT', 'description_FR', 'description_ES'],
+  PT: ['description_PT', 'description_FR', 'description_ES'],
+  FR: ['description_FR', 'description_ES'],
 };
 
 /**
@@ -137,10 +137,10 @@ export function sessionDescription(r: Model): unknown {
   const order = descriptionOrder[currentLanguage()] ?? descriptionOrder.ES;
   const last = order.length - 1;
   for (let i = 0; i < last; i++) {
-    const stored = r.read(`description_${order[i]}`);
+    const stored = r.read(order[i]);
     if (hasDescription(stored)) return shownDescription(stored);
   }
-  return shownDescription(r.read(`description_${order[last]}`));
+  return shownDescription(r.read(order[last]));
 }
 
 /** One activity of the programme: a session (`Sessions`) or a sub-session (`SubSessions`). */

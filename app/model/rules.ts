@@ -10,14 +10,27 @@ export function currentLanguage(): string {
 }
 
 
+/** A language group's field names, made once per group. */
+const groupNames = new Map<string, { ES: string; EN: string; PT: string; FR: string }>();
+
+function namesOf(base: string): { ES: string; EN: string; PT: string; FR: string } {
+  let names = groupNames.get(base);
+  if (!names) {
+    names = { ES: `${base}_ES`, EN: `${base}_EN`, PT: `${base}_PT`, FR: `${base}_FR` };
+    groupNames.set(base, names);
+  }
+  return names;
+}
+
 /** The text of a language group `<base>_ES|EN|PT|FR` for the current language, Spanish as fallback. */
 export function languageText(record: Model, base: string): unknown {
   const lang = currentLanguage();
+  const names = namesOf(base);
   if (lang === 'EN' || lang === 'PT' || lang === 'FR') {
-    const v = record.read(`${base}_${lang}`);
+    const v = record.read(names[lang]);
     if (present(v)) return v;
   }
-  return record.read(`${base}_ES`);
+  return record.read(names.ES);
 }
 
 /** A computed field holding a language group's text. */
@@ -76,14 +89,16 @@ function capitalised(group: string): string {
 
 /** The computed source `get<P>IdSrc` of a picture group. */
 export function pictureField(rule: PictureRule, persist = true): FieldSpec<Model> {
+  const idName = `${rule.group}Id`;
+  const downloadedName = `${rule.group}SrcDownloaded`;
   return {
     name: `get${capitalised(rule.group)}IdSrc`,
     persist,
     compute: (_v, r) => {
       const extra = typeof rule.extraQuery === 'function' ? rule.extraQuery(r) : (rule.extraQuery ?? '');
       return pictureSource(
-        r.read(`${rule.group}Id`),
-        r.read(`${rule.group}SrcDownloaded`),
+        r.read(idName),
+        r.read(downloadedName),
         rule.placeholder,
         extra,
         rule.useDownloaded ?? true,
@@ -105,15 +120,21 @@ const summer = new Date(2000, 6, 1);
 let winterOffset = Number.NaN;
 let summerOffset = Number.NaN;
 
-function momentOfText(text: unknown): Date | undefined {
-  if (typeof text !== 'string') return parseDateText(text);
+/** Empties the kept moments and short times when the time zone changed. */
+function checkZone(): void {
   const w = winter.getTimezoneOffset();
   const s = summer.getTimezoneOffset();
   if (w !== winterOffset || s !== summerOffset) {
     moments.clear();
+    shortTimes.clear();
     winterOffset = w;
     summerOffset = s;
   }
+}
+
+function momentOfText(text: unknown): Date | undefined {
+  if (typeof text !== 'string') return parseDateText(text);
+  checkZone();
   let time = moments.get(text);
   if (time === undefined) {
     time = parseDateText(text)?.getTime() ?? null;
@@ -133,12 +154,27 @@ export function moment(source: string, name: string): FieldSpec<Model> {
   return { name, compute: (_v, r) => momentOfText(r.read(source)) };
 }
 
+/** Short times by date text, kept like the moments (and emptied with them). */
+const shortTimes = new Map<string, string>();
+
+function shortTimeOfText(text: unknown): string {
+  if (typeof text !== 'string') return shortTime(momentOfText(text));
+  checkZone();
+  let t = shortTimes.get(text);
+  if (t === undefined) {
+    t = shortTime(momentOfText(text));
+    if (shortTimes.size >= MOMENTS_KEPT) shortTimes.clear();
+    shortTimes.set(text, t);
+  }
+  return t;
+}
+
 /** Hour and minute of a date text, "09:30"; an empty text when the source is absent. */
 export function shortTimeField(source: string, name: string, dropLeadingZero = false): FieldSpec<Model> {
   return {
     name,
     compute: (_v, r) => {
-      const t = shortTime(momentOfText(r.read(source)));
+      const t = shortTimeOfText(r.read(source));
       return dropLeadingZero && t.startsWith('0') ? t.slice(1) : t;
     },
   };
