@@ -169,8 +169,12 @@ export class Model<D extends object = RecordValues> {
 
   /** The value set: every field value by name. */
   data: D = {} as D;
-  /** Plain fields written through `set` since the last save. */
-  readonly modified = new Set<string>();
+  /** Plain fields written through `set` since the last save (made on the first write). */
+  private changed: Set<string> | null = null;
+
+  get modified(): Set<string> {
+    return (this.changed ??= new Set<string>());
+  }
   /** True when the next save of its store must write the record. */
   dirty = false;
   /** True until the record has been saved once. */
@@ -243,7 +247,7 @@ export class Model<D extends object = RecordValues> {
   updateFrom(incoming: RecordValues): void {
     const values = this.values;
     for (const f of this.table.plain) {
-      if (!(f.name in incoming) || incoming[f.name] === undefined || this.modified.has(f.name)) continue;
+      if (!(f.name in incoming) || incoming[f.name] === undefined || this.changed?.has(f.name)) continue;
       values[f.name] = convertValue(f.type, incoming[f.name]);
     }
     for (const f of this.table.computed) {
@@ -253,8 +257,9 @@ export class Model<D extends object = RecordValues> {
 
   private register(): void {
     const type = this.type;
+    if (!type.useCache) return;
     const key = keyText(this.values[type.idProperty]);
-    if (type.useCache && key !== undefined) liveMap(type).set(key, new WeakRef(this));
+    if (key !== undefined) liveMap(type).set(key, new WeakRef(this));
   }
 
   getId(): string | undefined {
@@ -297,8 +302,9 @@ export class Model<D extends object = RecordValues> {
 
   private unregister(): void {
     const type = this.type;
+    if (!type.useCache) return;
     const key = keyText(this.values[type.idProperty]);
-    if (!type.useCache || key === undefined) return;
+    if (key === undefined) return;
     const map = liveMap(type);
     if (map.get(key)?.deref() === this) map.delete(key);
   }
@@ -326,7 +332,7 @@ export class Model<D extends object = RecordValues> {
 
   /** The record has been saved: nothing is pending any more. */
   commit(): void {
-    this.modified.clear();
+    if (this.changed !== null && this.changed.size > 0) this.changed.clear();
     this.dirty = false;
     this.phantom = false;
   }

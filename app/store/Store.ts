@@ -277,21 +277,26 @@ export class Store<T extends AnyModel = AnyModel> {
     };
   }
 
-  /** Sorts the list in place (equal records keep their order), reading each record once per step. */
-  private sortList(list: T[]): void {
-    const steps = this.orderSteps();
-    if (steps.length === 0 || list.length < 2) return;
+  /** A comparison of the list's records by position, reading each record once per step. */
+  private positionOrder(list: T[], steps: OrderStep[]): (i: number, j: number) => number {
     const columns = steps.map((step) => list.map((r) => step.key(r)));
     const compares = steps.map((step) => step.compare);
-    const order = list.map((_r, i) => i);
-    order.sort((i, j) => {
+    return (i, j) => {
       for (let k = 0; k < columns.length; k++) {
         const column = columns[k];
         const r = compares[k](column[i], column[j]);
         if (r !== 0) return r;
       }
       return 0;
-    });
+    };
+  }
+
+  /** Sorts the list in place (equal records keep their order), reading each record once per step. */
+  private sortList(list: T[]): void {
+    const steps = this.orderSteps();
+    if (steps.length === 0 || list.length < 2) return;
+    const order = list.map((_r, i) => i);
+    order.sort(this.positionOrder(list, steps));
     const records = list.slice();
     for (let i = 0; i < order.length; i++) list[i] = records[order[i]];
   }
@@ -387,7 +392,7 @@ export class Store<T extends AnyModel = AnyModel> {
       const start = all.length;
       all.push(...fresh);
       const changed = positions.concat(fresh.map((_r, k) => start + k));
-      if (changed.length * 2 > all.length || !this.mergeChanged(changed, cmp)) this.sortList(all);
+      if (changed.length * 2 > all.length || !this.mergeChanged(changed)) this.sortList(all);
       return;
     }
     // A changed record stays where it is when it still sorts after the last record kept and
@@ -417,19 +422,20 @@ export class Store<T extends AnyModel = AnyModel> {
    * a tie going to the record that stood first. False, list untouched, when the others are
    * out of order.
    */
-  private mergeChanged(changed: number[], cmp: (a: T, b: T) => number): boolean {
+  private mergeChanged(changed: number[]): boolean {
     const all = this.all;
     const n = all.length;
+    const cmp = this.positionOrder(all, this.orderSteps());
     const isChanged = new Uint8Array(n);
     for (const i of changed) isChanged[i] = 1;
     let previous = -1;
     for (let i = 0; i < n; i++) {
       if (isChanged[i]) continue;
-      if (previous >= 0 && cmp(all[previous], all[i]) > 0) return false;
+      if (previous >= 0 && cmp(previous, i) > 0) return false;
       previous = i;
     }
     // Ascending positions, so a stable sort leaves ties in their first order.
-    const moved = changed.slice().sort((i, j) => cmp(all[i], all[j]));
+    const moved = changed.slice().sort(cmp);
     const out = new Array<T>(n);
     let o = 0;
     let c = 0;
@@ -440,7 +446,7 @@ export class Store<T extends AnyModel = AnyModel> {
       if (c >= moved.length) takeKept = true;
       else if (i >= n) takeKept = false;
       else {
-        const r = cmp(all[i], all[moved[c]]);
+        const r = cmp(i, moved[c]);
         takeKept = r < 0 || (r === 0 && i < moved[c]);
       }
       if (takeKept) {
