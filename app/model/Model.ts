@@ -45,6 +45,8 @@ interface FieldTable {
   plain: FieldSpec<Model>[];
   /** The plain fields' names, and whether each keeps its value as it comes (no conversion). */
   plainNames: string[];
+  plainTypes: Array<FieldType | undefined>;
+  plainDefaults: unknown[];
   plainAsIs: boolean[];
   computed: FieldSpec<Model>[];
   byName: Map<string, FieldSpec<Model>>;
@@ -63,6 +65,8 @@ function fieldTable(type: ModelClass): FieldTable {
       persistedHeads: all.filter((f) => f.persist !== false).map((f) => `${JSON.stringify(f.name)}:`),
       plain: all.filter((f) => !f.compute),
       plainNames: all.filter((f) => !f.compute).map((f) => f.name),
+      plainTypes: all.filter((f) => !f.compute).map((f) => f.type),
+      plainDefaults: all.filter((f) => !f.compute).map((f) => f.defaultValue),
       plainAsIs: all.filter((f) => !f.compute).map((f) => f.type === undefined || f.type === 'auto' || f.type === 'numeric'),
       computed: all.filter((f) => f.compute),
       byName: new Map(all.map((f) => [f.name, f])),
@@ -216,17 +220,17 @@ export class Model<D extends object = RecordValues> {
     const table = this.table;
     const values = Object.create(null) as RecordValues;
     this.data = values as D;
-    const { plain, plainNames, plainAsIs } = table;
+    const { plainNames, plainTypes, plainDefaults, plainAsIs } = table;
     const idProperty = this.type.idProperty;
     const keyFromEntry = savedKey !== undefined && !Object.hasOwn(incoming, idProperty);
     for (let i = 0; i < plainNames.length; i++) {
       const name = plainNames[i];
       const raw = keyFromEntry && name === idProperty ? savedKey : incoming[name];
-      const f = plain[i];
-      const value = raw !== undefined ? raw : f.defaultValue;
+      const value = raw !== undefined ? raw : plainDefaults[i];
+      const type = plainTypes[i];
       // A field without a value stays out of the value set (reads give undefined all the same).
-      if (value === undefined && f.type !== 'int') continue;
-      values[name] = plainAsIs[i] || (f.type === 'string' && typeof value === 'string') ? value : convertValue(f.type, value);
+      if (value === undefined && type !== 'int') continue;
+      values[name] = plainAsIs[i] || (type === 'string' && typeof value === 'string') ? value : convertValue(type, value);
     }
     const type = this.type;
     if (type.identifier === 'uuid' && keyText(values[type.idProperty]) === undefined) {
