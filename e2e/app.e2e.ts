@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { baseUrl, describeInBrowser, launchBrowser } from './browser';
+import { baseUrl, describeInBrowser, launchBrowser, watchProblems } from './browser';
 
 /** What the e2e build of the page exposes as `window.__appTest`. */
 interface TestRecord {
@@ -41,12 +41,7 @@ describeInBrowser('app page in Chromium', () => {
   beforeEach(async () => {
     context = await browser.newContext();
     page = await context.newPage();
-    problems = [];
-    page.on('console', (m) => {
-      // The preview announces on purpose that error reports are off; every other error line counts.
-      if (m.type() === 'error' && !m.text().startsWith('sendErrorReportsToServer es false')) problems.push(`console: ${m.text()}`);
-    });
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    problems = watchProblems(page);
   });
 
   afterEach(async () => {

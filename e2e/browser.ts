@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { describe, inject, it } from 'vitest';
 
 function isExecutable(path: string): boolean {
@@ -60,4 +60,17 @@ export function baseUrl(): string {
   const url = inject('baseUrl');
   if (!url) throw new Error('the app is not being served (see e2e/globalSetup.ts)');
   return url;
+}
+
+/**
+ * Collects the page's errors and console error lines as they come; the preview's own notice
+ * that error reports are off does not count.
+ */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('sendErrorReportsToServer es false')) problems.push(`console: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  return problems;
 }

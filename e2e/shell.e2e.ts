@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { baseUrl, describeInBrowser, launchBrowser } from './browser';
+import { baseUrl, describeInBrowser, launchBrowser, watchProblems } from './browser';
 
 type TestWindow = Window & { __appTest: { app: { appHasFinishedLoading: boolean } } };
 
@@ -23,11 +23,7 @@ describeInBrowser('the shell in Chromium', () => {
   beforeEach(async () => {
     context = await browser.newContext({ viewport: { width: 374, height: 665 }, locale: 'en-GB' });
     page = await context.newPage();
-    problems = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error' && !m.text().startsWith('sendErrorReportsToServer es false')) problems.push(`console: ${m.text()}`);
-    });
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    problems = watchProblems(page);
   });
 
   afterEach(async () => {
