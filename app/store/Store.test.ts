@@ -157,6 +157,43 @@ describe('sorters', () => {
     expect(ids(store)).toEqual(byRank([...replaced, ...fresh]));
   });
 
+
+  describe('records written after they were placed are ordered by their new values', () => {
+    const byRankThenName = (store: Store<Item>) =>
+      [...store.getAllRecords()]
+        .sort((a, b) => (a.read('rank') as number) - (b.read('rank') as number) || String(a.read('name') ?? '').localeCompare(String(b.read('name') ?? '')))
+        .map((r) => r.getId());
+    const filled = () => {
+      const store = new Store({ storeId: 'S', model: Item, sorters: [{ kind: 'field', property: 'rank' }, { kind: 'text', property: 'name' }] });
+      store.add(Array.from({ length: 16 }, (_, i) => ({ id: i, rank: i, name: `n${String(i).padStart(2, '0')}` })));
+      return store;
+    };
+
+    it.each<[string, (store: Store<Item>) => void]>([
+      ['sorted again', (store) => store.sort()],
+      // More than an eighth of the store: merged into the records kept in order.
+      ['a batch merged in', (store) => store.add([{ id: 20, rank: 3 }, { id: 21, rank: 9 }, { id: 22, rank: 1 }])],
+    ])('%s', (_label, next) => {
+      const store = filled();
+      store.getById(2)!.set('rank', 14);
+      store.getById(12)!.set('name', 'a');
+      store.getById(12)!.set('rank', 3);
+      next(store);
+      expect(ids(store)).toEqual(byRankThenName(store));
+    });
+
+    it('a record held by two stores of different orders is placed right in each', () => {
+      const byRank = filled();
+      const byName = new Store({ storeId: 'N', model: Item, sorters: [{ kind: 'text', property: 'name', direction: 'DESC' }] });
+      byName.add(byRank.getAllRecords());
+      byRank.getById(5)!.set('name', 'zz');
+      byRank.getById(5)!.set('rank', 20);
+      byRank.sort();
+      byName.sort();
+      expect(ids(byRank).at(-1)).toBe('5');
+      expect(ids(byName)[0]).toBe('5');
+    });
+  });
   it('menu text uses the label of the current language, with no fallback', () => {
     const rows = [
       { id: 'a', menuButtonText_ES: 'Zeta', menuButtonText_EN: 'Alpha' },

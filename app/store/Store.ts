@@ -122,6 +122,8 @@ export function peopleSortText(record: AnyModel): unknown {
 interface OrderStep {
   key: (record: AnyModel) => unknown;
   compare: (a: unknown, b: unknown) => number;
+  /** Names the reading when it depends on one field's value alone: such readings are kept on the record. */
+  reading?: string;
 }
 
 /** A value as `compareValues` sees it: null when absent, a number, or a text. */
@@ -157,15 +159,44 @@ function signed(compare: (a: unknown, b: unknown) => number, direction: Directio
 
 function sorterStep(sorter: Sorter): OrderStep {
   switch (sorter.kind) {
-    case 'field':
-      return { key: (r) => valueKey(r.read(sorter.property)), compare: signed(compareValueKeys, sorter.direction) };
-    case 'text':
-      return { key: (r) => textKey(r.read(sorter.property)), compare: signed(compareTextKeys, sorter.direction) };
+    case 'field': {
+      const property = sorter.property;
+      return { key: (r) => valueKey(r.read(property)), compare: signed(compareValueKeys, sorter.direction), reading: `v:${property}` };
+    }
+    case 'text': {
+      const property = sorter.property;
+      return { key: (r) => textKey(r.read(property)), compare: signed(compareTextKeys, sorter.direction), reading: `t:${property}` };
+    }
     case 'menuText':
       return { key: (r) => textKey(r.read(`menuButtonText_${AppGeneralConfiguration.language}`)), compare: signed(compareTextKeys, sorter.direction) };
     case 'people':
       return { key: (r) => textKey(peopleSortText(r)), compare: signed(compareTextKeys, sorter.direction) };
   }
+}
+
+/**
+ * Each step's readings of the records, by position. Readings of one field's value are kept on
+ * the record and taken again while it is not written, so a merge into a large store reads
+ * only the records that changed.
+ */
+function orderColumns(list: readonly AnyModel[], steps: readonly OrderStep[]): unknown[][] {
+  const kept = steps.filter((s) => s.reading !== undefined);
+  if (kept.length === 0) return steps.map((step) => list.map((r) => step.key(r)));
+  const which = kept.map((s) => s.reading).join('\n');
+  const n = list.length;
+  const columns = steps.map(() => new Array<unknown>(n));
+  const slot = steps.map((s) => kept.indexOf(s));
+  for (let i = 0; i < n; i++) {
+    const r = list[i];
+    let keys = r.sortKeysOf === which ? r.sortKeys : null;
+    if (keys === null) {
+      keys = kept.map((s) => s.key(r));
+      r.sortKeys = keys;
+      r.sortKeysOf = which;
+    }
+    for (let k = 0; k < steps.length; k++) columns[k][i] = slot[k] >= 0 ? keys[slot[k]] : steps[k].key(r);
+  }
+  return columns;
 }
 
 /** A named, ordered collection of records of one type. */
@@ -279,7 +310,7 @@ export class Store<T extends AnyModel = AnyModel> {
 
   /** A comparison of the list's records by position, reading each record once per step. */
   private positionOrder(list: T[], steps: OrderStep[]): (i: number, j: number) => number {
-    const columns = steps.map((step) => list.map((r) => step.key(r)));
+    const columns = orderColumns(list, steps);
     const compares = steps.map((step) => step.compare);
     return (i, j) => {
       for (let k = 0; k < columns.length; k++) {
