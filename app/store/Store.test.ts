@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { defineFields, Model, type AnyModel } from '../model/Model';
 import { keyValueStorage, MemoryStorage, setKeyValueStorageBackend } from '../platform/storage';
-import { Store, type Sorter } from './Store';
+import { Store, type Grouper, type Sorter } from './Store';
 
 class Item extends Model {
   static override readonly typeName = 'Item';
@@ -241,17 +241,27 @@ describe('sorters', () => {
 });
 
 describe('grouping', () => {
-  it('groups by title, ordered by the grouping field, descending when asked', () => {
+  it.each<[string, Pick<Grouper<Item>, 'sortValue' | 'sortField'>]>([
+    ['a grouping value', { sortValue: (r) => r.read('rank') }],
+    ['a grouping field', { sortField: 'rank' }],
+  ])('groups by title, ordered by %s, descending when asked, and by the new value once written', (_label, order) => {
     const store = new Store({
       storeId: 'G',
       model: Item,
-      grouper: { title: (r) => `rank ${String(r.read('rank'))}`, sortValue: (r) => r.read('rank'), direction: 'DESC' },
+      grouper: { title: (r) => `rank ${String(r.read('rank'))}`, ...order, direction: 'DESC' },
       sorters: [{ kind: 'text', property: 'name' }],
     });
     store.add({ id: 1, rank: 1, name: 'b' }, { id: 2, rank: 2, name: 'z' }, { id: 3, rank: 1, name: 'a' });
-    expect(store.getGroups().map((g) => [g.name, g.children.map((r) => r.getId())])).toEqual([
+    const groups = () => store.getGroups().map((g) => [g.name, g.children.map((r) => r.getId())]);
+    expect(groups()).toEqual([
       ['rank 2', ['2']],
       ['rank 1', ['3', '1']],
+    ]);
+    store.getById(2)!.set('rank', 0);
+    store.sort();
+    expect(groups()).toEqual([
+      ['rank 1', ['3', '1']],
+      ['rank 0', ['2']],
     ]);
   });
 

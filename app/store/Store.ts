@@ -19,8 +19,10 @@ export type Sorter =
 export interface Grouper<T extends AnyModel = Model> {
   /** The group title of a record. */
   title(record: T): string;
-  /** What orders the groups; without it, the titles' code points. */
+  /** What orders the groups; without it (or `sortField`), the titles' code points. */
   sortValue?(record: T): unknown;
+  /** The one field whose value orders the groups: as a `sortValue` that reads it, kept with the record's order readings. */
+  sortField?: string;
   direction?: Direction;
 }
 
@@ -180,21 +182,25 @@ function sorterStep(sorter: Sorter): OrderStep {
  * only the records that changed.
  */
 function orderColumns(list: readonly AnyModel[], steps: readonly OrderStep[]): unknown[][] {
-  const kept = steps.filter((s) => s.reading !== undefined);
-  if (kept.length === 0) return steps.map((step) => list.map((r) => step.key(r)));
-  const which = kept.map((s) => s.reading).join('\n');
   const n = list.length;
-  const columns = steps.map(() => new Array<unknown>(n));
-  const slot = steps.map((s) => kept.indexOf(s));
+  const kept: OrderStep[] = [];
+  const slot = steps.map((s) => (s.reading !== undefined ? kept.push(s) - 1 : -1));
+  const columns = steps.map((): unknown[] => []);
+  const which = kept.map((s) => s.reading).join('\n');
+  const m = kept.length;
   for (let i = 0; i < n; i++) {
     const r = list[i];
-    let keys = r.sortKeysOf === which ? r.sortKeys : null;
-    if (keys === null) {
-      keys = kept.map((s) => s.key(r));
+    let keys = r.sortKeys;
+    if (m > 0 && (keys === null || r.sortKeysOf !== which)) {
+      keys = new Array<unknown>(m);
+      for (let p = 0; p < m; p++) keys[p] = kept[p].key(r);
       r.sortKeys = keys;
       r.sortKeysOf = which;
     }
-    for (let k = 0; k < steps.length; k++) columns[k][i] = slot[k] >= 0 ? keys[slot[k]] : steps[k].key(r);
+    for (let k = 0; k < columns.length; k++) {
+      const p = slot[k];
+      columns[k].push(p >= 0 ? keys![p] : steps[k].key(r));
+    }
   }
   return columns;
 }
@@ -289,8 +295,11 @@ export class Store<T extends AnyModel = AnyModel> {
     const steps: OrderStep[] = [];
     const g = this.grouper;
     if (g) {
-      const read = g.sortValue ? (r: AnyModel) => g.sortValue!(r as T) : (r: AnyModel) => g.title(r as T);
-      steps.push({ key: (r) => valueKey(read(r)), compare: signed(compareValueKeys, g.direction) });
+      if (g.sortField !== undefined) steps.push(sorterStep({ kind: 'field', property: g.sortField, direction: g.direction }));
+      else {
+        const read = g.sortValue ? (r: AnyModel) => g.sortValue!(r as T) : (r: AnyModel) => g.title(r as T);
+        steps.push({ key: (r) => valueKey(read(r)), compare: signed(compareValueKeys, g.direction) });
+      }
     }
     for (const s of this.sorters) steps.push(sorterStep(s));
     return steps;
@@ -370,17 +379,17 @@ export class Store<T extends AnyModel = AnyModel> {
       incoming.delete(key);
       incoming.set(key, r);
     }
+    // Held records by their successors; one added again maps to itself (its sort fields may have changed in place).
     const replaced = new Map<T, T>();
-    // Added again: its sort fields may have changed in place.
-    const again = new Set<T>();
     const fresh: T[] = [...keyless];
     for (const [key, r] of incoming) {
       const held = this.byKey.get(key);
-      if (held === r) again.add(r);
+      if (held === r) replaced.set(r, r);
       else {
         r.retainInStore();
-        if (held) replaced.set(held, r);
-        else fresh.push(r);
+        if (held) {
+          if (replaced.get(held) !== held) replaced.set(held, r);
+        } else fresh.push(r);
       }
       this.byKey.set(key, r);
       this.removed.delete(key);
@@ -388,15 +397,15 @@ export class Store<T extends AnyModel = AnyModel> {
     }
     for (const r of keyless) r.retainInStore();
     const moved: number[] = [];
-    if (replaced.size > 0 || again.size > 0) {
+    if (replaced.size > 0) {
       for (let i = 0; i < this.all.length; i++) {
         const held = this.all[i];
-        if (again.has(held)) {
+        const next = replaced.get(held);
+        if (next === undefined) continue;
+        if (next === held) {
           moved.push(i);
           continue;
         }
-        const next = replaced.get(held);
-        if (!next) continue;
         this.added.delete(held);
         this.all[i] = next;
         held.releaseFromStore();
@@ -733,8 +742,8 @@ export class Store<T extends AnyModel = AnyModel> {
   save(): SaveResult {
     if (!this.proxy) return { ok: true, written: 0, deleted: 0 };
     const proxy = this.proxy;
-    const pending = this.removed.size > 0 || this.brokenKeys.size > 0 || this.all.some((r) => r.dirty || r.phantom || this.added.has(r));
-    if (!pending) return { ok: true, written: 0, deleted: 0 };
+    const toWrite = this.all.filter((r) => r.dirty || r.phantom || this.added.has(r));
+    if (toWrite.length === 0 && this.removed.size === 0 && this.brokenKeys.size === 0) return { ok: true, written: 0, deleted: 0 };
     let written = 0;
     let deleted = 0;
     let error: Error | undefined;
@@ -766,8 +775,7 @@ export class Store<T extends AnyModel = AnyModel> {
     }
     const writtenNow: T[] = [];
     const newKeys: string[] = [];
-    for (const record of this.all) {
-      if (!record.dirty && !record.phantom && !this.added.has(record)) continue;
+    for (const record of toWrite) {
       let key = record.getId();
       if (key === undefined) {
         key = this.newKey();

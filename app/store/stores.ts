@@ -66,14 +66,14 @@ export function dayProgrammeGroupTitle(record: AnyModel): string {
   return d ? `${shortDayName(d)} ${d.getDate()} ${shortMonthName(d)} ${hourMinute(d)}` : '';
 }
 
-const byDate: Grouper<AnyModel> = { title: sessionGroupTitle, sortValue: (r) => r.read('date') };
+const byDate: Grouper<AnyModel> = { title: sessionGroupTitle, sortField: 'date' };
 
 const kindGrouper: Grouper<AnyModel> = {
   title: (r) => {
     const kind = String(r.read('modelType') ?? '');
     return kind === 'Video' ? 'Poster' : kind;
   },
-  sortValue: (r) => r.read('modelType'),
+  sortField: 'modelType',
 };
 
 const field = (property: string, direction?: 'ASC' | 'DESC'): Sorter => ({ kind: 'field', property, direction });
@@ -139,18 +139,18 @@ function definitions() {
     Speakers: s({ storeId: 'Speakers', model: Speaker, deviceKey: 'SpeakersInfo', sorters: [field('speakerOrder'), people], updateOnLanguageChange: true }),
     Exhibitors: s({
       storeId: 'Exhibitors', model: Exhibitor, deviceKey: 'ExhibitorsInfo',
-      grouper: { title: (r) => String(r.read('category') ?? ''), sortValue: (r) => r.read('categoryOrder') },
+      grouper: { title: (r) => String(r.read('category') ?? ''), sortField: 'categoryOrder' },
       sorters: [field('exhibitorOrder'), text('name')], updateOnLanguageChange: true,
     }),
     Sponsors: s({
       storeId: 'Sponsors', model: Sponsor, deviceKey: 'SponsorsInfo',
-      grouper: { title: (r) => r.getCategoryText(), sortValue: (r) => r.read('categoryOrder') },
+      grouper: { title: (r) => r.getCategoryText(), sortField: 'categoryOrder' },
       sorters: [field('orderInCategory'), text('name')], updateOnLanguageChange: true,
     }),
     Banners: s({ storeId: 'Banners', model: Banner, deviceKey: 'BannersInfo', sorters: [field('name')], onSaved: () => appHooks.addHomeBannersCarousel() }),
     Videos: s({
       storeId: 'Videos', model: Video, deviceKey: 'VideosInfo',
-      grouper: { title: (r) => String(r.read('videoCategory') ?? ''), sortValue: (r) => r.read('videoCategory') },
+      grouper: { title: (r) => String(r.read('videoCategory') ?? ''), sortField: 'videoCategory' },
       sorters: [field('videoCategory'), field('rank'), text('speakerName')],
     }),
     VideoCategories: s({ storeId: 'VideoCategories', model: Category, deviceKey: 'VideoCategoriesInfo', sorters: [field('categoryOrder'), text('description')] }),
@@ -164,13 +164,13 @@ function definitions() {
     Challenges: s({ storeId: 'Challenges', model: Challenge, deviceKey: 'ChallengesCD', sorters: [field('challengeOrder'), field('title')], updateOnLanguageChange: true }),
     Trivias: s({
       storeId: 'Trivias', model: Trivia, deviceKey: 'TriviasInfoCD',
-      grouper: { title: (r) => String(r.read('description') ?? ''), sortValue: (r) => r.read('id') },
+      grouper: { title: (r) => String(r.read('description') ?? ''), sortField: 'id' },
       sorters: [field('title')], updateOnLanguageChange: true,
     }),
     TriviaItems: s({ storeId: 'TriviaItems', model: TriviaItem, deviceKey: 'TriviaItemsInfoCD', sorters: [field('triviaItemOrder'), field('text')], updateOnLanguageChange: true }),
     Brochures: s({
       storeId: 'Brochures', model: Brochure, deviceKey: 'BrochuresInfoCD',
-      grouper: { title: (r) => String(r.read('isCollected') ?? ''), sortValue: (r) => r.read('isCollected'), direction: 'DESC' },
+      grouper: { title: (r) => String(r.read('isCollected') ?? ''), sortField: 'isCollected', direction: 'DESC' },
       sorters: [field('title', 'DESC')],
     }),
     Revisions: s({ storeId: 'Revisions', model: Revision, deviceKey: 'RevisionsInfo' }),
@@ -201,7 +201,7 @@ function definitions() {
     // Working copies.
     SessionsFiltered: s({
       storeId: 'SessionsFiltered', model: Session,
-      grouper: { title: dayProgrammeGroupTitle, sortValue: (r) => r.read('date') }, sorters: sessionSorters(),
+      grouper: { title: dayProgrammeGroupTitle, sortField: 'date' }, sorters: sessionSorters(),
     }),
     SessionSubsessionsFiltered: s({ storeId: 'SessionSubsessionsFiltered', model: Session, sorters: sessionSorters() }),
     SessionParentSession: s({ storeId: 'SessionParentSession', model: Session }),
@@ -213,7 +213,7 @@ function definitions() {
     }),
     Favs: s({
       storeId: 'Favs', model: SessionAll,
-      grouper: { title: (r) => titleText(`${String(r.read('modelType') ?? '')}s`) ?? '', sortValue: (r) => r.read('modelType') },
+      grouper: { title: (r) => titleText(`${String(r.read('modelType') ?? '')}s`) ?? '', sortField: 'modelType' },
       sorters: [field('date'), field('order'), text('title'), field('room')],
     }),
     Posters: s({ storeId: 'Posters', model: Session, sorters: [field('order'), field('date'), text('title')] }),
@@ -227,7 +227,7 @@ function definitions() {
     Categories: s({ storeId: 'Categories', model: Category }),
     VotingOptions: s({
       storeId: 'VotingOptions', model: VotingOption,
-      grouper: { title: (r) => String(r.read('title') ?? ''), sortValue: (r) => r.read('title') }, sorters: [field('id')],
+      grouper: { title: (r) => String(r.read('title') ?? ''), sortField: 'title' }, sorters: [field('id')],
     }),
     Questions: s({ storeId: 'Questions', model: Question, sorters: [field('id', 'DESC')] }),
     NewsFeed: s({ storeId: 'NewsFeed', model: NewsFeed }),
