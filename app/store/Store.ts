@@ -742,7 +742,8 @@ export class Store<T extends AnyModel = AnyModel> {
   save(): SaveResult {
     if (!this.proxy) return { ok: true, written: 0, deleted: 0 };
     const proxy = this.proxy;
-    const toWrite = this.all.filter((r) => r.dirty || r.phantom || this.added.has(r));
+    const added = this.added;
+    const toWrite = this.all.filter((r) => r.dirty || r.phantom || (added.size > 0 && added.has(r)));
     if (toWrite.length === 0 && this.removed.size === 0 && this.brokenKeys.size === 0) return { ok: true, written: 0, deleted: 0 };
     let written = 0;
     let deleted = 0;
