@@ -185,13 +185,6 @@ export class Model<D extends object = RecordValues> {
   phantom = true;
   /** How many stores hold the record. */
   private holders = 0;
-  /**
-   * @internal Order readings a store took from the record's values, and which readings they
-   * are (`sortKeysOf`); any write to the record drops them.
-   */
-  sortKeys: unknown[] | null = null;
-  /** @internal */
-  sortKeysOf = '';
 
   /** Builds a record of this type; for the types that share live records, the live one with that key. */
   static create<T extends AnyModel>(this: ModelClass<T>, data: object = {}): T {
@@ -227,7 +220,6 @@ export class Model<D extends object = RecordValues> {
     const table = this.table;
     const values = Object.create(null) as RecordValues;
     this.data = values as D;
-    this.sortKeys = null;
     const { plainNames, plainTypes, plainDefaults, plainAsIs } = table;
     const idProperty = this.type.idProperty;
     const keyFromEntry = savedKey !== undefined && !Object.hasOwn(incoming, idProperty);
@@ -258,7 +250,6 @@ export class Model<D extends object = RecordValues> {
   /** @internal */
   updateFrom(incoming: RecordValues): void {
     const values = this.values;
-    this.sortKeys = null;
     for (const f of this.table.plain) {
       if (!(f.name in incoming) || incoming[f.name] === undefined || this.changed?.has(f.name)) continue;
       values[f.name] = convertValue(f.type, incoming[f.name]);
@@ -299,7 +290,6 @@ export class Model<D extends object = RecordValues> {
     const f = this.table.byName.get(name);
     const values = this.values;
     if (f?.compute) {
-      this.sortKeys = null;
       values[name] = this.runRule(f, value);
       return;
     }
@@ -308,7 +298,6 @@ export class Model<D extends object = RecordValues> {
     if (sameValue(values[name], next) && (f !== undefined || name in values)) return;
     const idProperty = this.type.idProperty;
     if (name === idProperty) this.unregister();
-    this.sortKeys = null;
     values[name] = next;
     if (name === idProperty) this.register();
     this.modified.add(name);
@@ -341,7 +330,6 @@ export class Model<D extends object = RecordValues> {
 
   /** Gives a key to a record saved without one (stores call this at the first save). */
   assignKey(key: string): void {
-    this.sortKeys = null;
     this.values[this.type.idProperty] = key;
     this.register();
   }

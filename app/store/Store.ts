@@ -21,7 +21,7 @@ export interface Grouper<T extends AnyModel = Model> {
   title(record: T): string;
   /** What orders the groups; without it (or `sortField`), the titles' code points. */
   sortValue?(record: T): unknown;
-  /** The one field whose value orders the groups: as a `sortValue` that reads it, kept with the record's order readings. */
+  /** The one field whose value orders the groups, as a `sortValue` that reads it would. */
   sortField?: string;
   direction?: Direction;
 }
@@ -124,8 +124,6 @@ export function peopleSortText(record: AnyModel): unknown {
 interface OrderStep {
   key: (record: AnyModel) => unknown;
   compare: (a: unknown, b: unknown) => number;
-  /** Names the reading when it depends on one field's value alone: such readings are kept on the record. */
-  reading?: string;
 }
 
 /** A value as `compareValues` sees it: null when absent, a number, or a text. */
@@ -163,46 +161,17 @@ function sorterStep(sorter: Sorter): OrderStep {
   switch (sorter.kind) {
     case 'field': {
       const property = sorter.property;
-      return { key: (r) => valueKey(r.read(property)), compare: signed(compareValueKeys, sorter.direction), reading: `v:${property}` };
+      return { key: (r) => valueKey(r.read(property)), compare: signed(compareValueKeys, sorter.direction) };
     }
     case 'text': {
       const property = sorter.property;
-      return { key: (r) => textKey(r.read(property)), compare: signed(compareTextKeys, sorter.direction), reading: `t:${property}` };
+      return { key: (r) => textKey(r.read(property)), compare: signed(compareTextKeys, sorter.direction) };
     }
     case 'menuText':
       return { key: (r) => textKey(r.read(`menuButtonText_${AppGeneralConfiguration.language}`)), compare: signed(compareTextKeys, sorter.direction) };
     case 'people':
       return { key: (r) => textKey(peopleSortText(r)), compare: signed(compareTextKeys, sorter.direction) };
   }
-}
-
-/**
- * Each step's readings of the records, by position. Readings of one field's value are kept on
- * the record and taken again while it is not written, so a merge into a large store reads
- * only the records that changed.
- */
-function orderColumns(list: readonly AnyModel[], steps: readonly OrderStep[]): unknown[][] {
-  const n = list.length;
-  const kept: OrderStep[] = [];
-  const slot = steps.map((s) => (s.reading !== undefined ? kept.push(s) - 1 : -1));
-  const columns = steps.map((): unknown[] => []);
-  const which = kept.map((s) => s.reading).join('\n');
-  const m = kept.length;
-  for (let i = 0; i < n; i++) {
-    const r = list[i];
-    let keys = r.sortKeys;
-    if (m > 0 && (keys === null || r.sortKeysOf !== which)) {
-      keys = new Array<unknown>(m);
-      for (let p = 0; p < m; p++) keys[p] = kept[p].key(r);
-      r.sortKeys = keys;
-      r.sortKeysOf = which;
-    }
-    for (let k = 0; k < columns.length; k++) {
-      const p = slot[k];
-      columns[k].push(p >= 0 ? keys![p] : steps[k].key(r));
-    }
-  }
-  return columns;
 }
 
 /** A named, ordered collection of records of one type. */
@@ -319,7 +288,7 @@ export class Store<T extends AnyModel = AnyModel> {
 
   /** A comparison of the list's records by position, reading each record once per step. */
   private positionOrder(list: T[], steps: OrderStep[]): (i: number, j: number) => number {
-    const columns = orderColumns(list, steps);
+    const columns = steps.map((step) => list.map((r) => step.key(r)));
     const compares = steps.map((step) => step.compare);
     return (i, j) => {
       for (let k = 0; k < columns.length; k++) {
