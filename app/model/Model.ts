@@ -135,14 +135,6 @@ export function keyText(key: unknown): string | undefined {
   return String(key);
 }
 
-/** Counts writes to records: a record's `writtenAt` is the count at its last write. */
-let writeCount = 0;
-
-/** The write count now: a record written later has a greater `writtenAt`. */
-export function writesSoFar(): number {
-  return writeCount;
-}
-
 /** Live records of the types that share them, by type and key. */
 const liveRecords = new Map<ModelClass, Map<string, WeakRef<AnyModel>>>();
 
@@ -193,8 +185,6 @@ export class Model<D extends object = RecordValues> {
   phantom = true;
   /** How many stores hold the record. */
   private holders = 0;
-  /** @internal The write count at the record's last write through its methods. */
-  writtenAt = 0;
 
   /** Builds a record of this type; for the types that share live records, the live one with that key. */
   static create<T extends AnyModel>(this: ModelClass<T>, data: object = {}): T {
@@ -230,7 +220,6 @@ export class Model<D extends object = RecordValues> {
     const table = this.table;
     const values = Object.create(null) as RecordValues;
     this.data = values as D;
-    this.writtenAt = ++writeCount;
     const { plainNames, plainTypes, plainDefaults, plainAsIs } = table;
     const idProperty = this.type.idProperty;
     const keyFromEntry = savedKey !== undefined && !Object.hasOwn(incoming, idProperty);
@@ -261,7 +250,6 @@ export class Model<D extends object = RecordValues> {
   /** @internal */
   updateFrom(incoming: RecordValues): void {
     const values = this.values;
-    this.writtenAt = ++writeCount;
     for (const f of this.table.plain) {
       if (!(f.name in incoming) || incoming[f.name] === undefined || this.changed?.has(f.name)) continue;
       values[f.name] = convertValue(f.type, incoming[f.name]);
@@ -302,7 +290,6 @@ export class Model<D extends object = RecordValues> {
     const f = this.table.byName.get(name);
     const values = this.values;
     if (f?.compute) {
-      this.writtenAt = ++writeCount;
       values[name] = this.runRule(f, value);
       return;
     }
@@ -311,7 +298,6 @@ export class Model<D extends object = RecordValues> {
     if (sameValue(values[name], next) && (f !== undefined || name in values)) return;
     const idProperty = this.type.idProperty;
     if (name === idProperty) this.unregister();
-    this.writtenAt = ++writeCount;
     values[name] = next;
     if (name === idProperty) this.register();
     this.modified.add(name);
@@ -344,7 +330,6 @@ export class Model<D extends object = RecordValues> {
 
   /** Gives a key to a record saved without one (stores call this at the first save). */
   assignKey(key: string): void {
-    this.writtenAt = ++writeCount;
     this.values[this.type.idProperty] = key;
     this.register();
   }

@@ -1,5 +1,5 @@
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
-import { buildRecord, buildSavedRecord, keyText, Model, writesSoFar, type AnyModel, type ModelClass, type RecordValues } from '../model/Model';
+import { buildRecord, buildSavedRecord, keyText, Model, type AnyModel, type ModelClass, type RecordValues } from '../model/Model';
 import { isValidDate } from '../util/dates';
 import { StorageFullError, StorageProxy } from './StorageProxy';
 
@@ -124,8 +124,6 @@ export function peopleSortText(record: AnyModel): unknown {
 interface OrderStep {
   key: (record: AnyModel) => unknown;
   compare: (a: unknown, b: unknown) => number;
-  /** Names the step when its reading depends on the record's values alone. */
-  pure?: string;
 }
 
 /** A value as `compareValues` sees it: null when absent, a number, or a text. */
@@ -163,11 +161,11 @@ function sorterStep(sorter: Sorter): OrderStep {
   switch (sorter.kind) {
     case 'field': {
       const property = sorter.property;
-      return { key: (r) => valueKey(r.read(property)), compare: signed(compareValueKeys, sorter.direction), pure: `v:${property}:${sorter.direction ?? ''}` };
+      return { key: (r) => valueKey(r.read(property)), compare: signed(compareValueKeys, sorter.direction) };
     }
     case 'text': {
       const property = sorter.property;
-      return { key: (r) => textKey(r.read(property)), compare: signed(compareTextKeys, sorter.direction), pure: `t:${property}:${sorter.direction ?? ''}` };
+      return { key: (r) => textKey(r.read(property)), compare: signed(compareTextKeys, sorter.direction) };
     }
     case 'menuText':
       return { key: (r) => textKey(r.read(`menuButtonText_${AppGeneralConfiguration.language}`)), compare: signed(compareTextKeys, sorter.direction) };
@@ -202,12 +200,6 @@ export class Store<T extends AnyModel = AnyModel> {
   private suspended = 0;
   private changedWhileSuspended = false;
   private keySeq = 0;
-  /**
-   * The order the list was last put in (when its steps read record values alone) and the
-   * write count then: records not written since still stand in that order among themselves.
-   */
-  private orderedBy = '';
-  private orderedAt = -1;
 
   constructor(config: StoreConfig<T>) {
     this.storeId = config.storeId;
@@ -320,18 +312,7 @@ export class Store<T extends AnyModel = AnyModel> {
 
   private resort(): void {
     this.sortList(this.all);
-    this.noteOrdered();
     this.visibleCache = null;
-  }
-
-  /** The names of the order's steps, or '' when a step reads more than the record's values. */
-  private static orderName(steps: OrderStep[]): string {
-    return steps.every((s) => s.pure !== undefined) ? steps.map((s) => s.pure).join('\n') : '';
-  }
-
-  private noteOrdered(): void {
-    this.orderedBy = Store.orderName(this.orderSteps());
-    this.orderedAt = writesSoFar();
   }
 
   /** Sorts again, with other sorters when given. */
@@ -421,7 +402,6 @@ export class Store<T extends AnyModel = AnyModel> {
       all.push(...fresh);
       const changed = positions.concat(fresh.map((_r, k) => start + k));
       if (changed.length * 2 > all.length || !this.mergeChanged(changed)) this.sortList(all);
-      this.noteOrdered();
       return;
     }
     // A changed record stays where it is when it still sorts after the last record kept and
@@ -443,7 +423,6 @@ export class Store<T extends AnyModel = AnyModel> {
     const toPlace = [...[...out].map((i) => all[i]), ...fresh];
     if (out.size > 0) this.all = all.filter((_r, i) => !out.has(i));
     for (const r of toPlace) this.all.splice(this.upperBound(r, cmp), 0, r);
-    this.noteOrdered();
   }
 
   /**
@@ -453,7 +432,6 @@ export class Store<T extends AnyModel = AnyModel> {
    * out of order.
    */
   private mergeChanged(changed: number[]): boolean {
-    if (this.placeAmongUnwritten(changed)) return true;
     const all = this.all;
     const n = all.length;
     const cmp = this.positionOrder(all, this.orderSteps());
@@ -487,55 +465,6 @@ export class Store<T extends AnyModel = AnyModel> {
         out[o++] = all[moved[c++]];
       }
     }
-    this.all = out;
-    return true;
-  }
-
-  /**
-   * `mergeChanged` without reading the records that stand as the list was last ordered: when
-   * the order reads record values alone, those not written since are still in order, so only
-   * the changed and written ones are read, sorted and placed by halving. False when the list's
-   * order is not known.
-   */
-  private placeAmongUnwritten(changed: number[]): boolean {
-    const steps = this.orderSteps();
-    const name = Store.orderName(steps);
-    if (name === '' || name !== this.orderedBy) return false;
-    const all = this.all;
-    const n = all.length;
-    const since = this.orderedAt;
-    const isChanged = new Uint8Array(n);
-    for (const i of changed) isChanged[i] = 1;
-    const movedAt: number[] = [];
-    const keptAt: number[] = [];
-    for (let i = 0; i < n; i++) {
-      if (isChanged[i] || all[i].writtenAt > since) movedAt.push(i);
-      else keptAt.push(i);
-    }
-    const moving = movedAt.map((i) => all[i]);
-    // Ascending positions, so a stable sort leaves ties in their first order.
-    const order = moving.map((_r, k) => k);
-    order.sort(this.positionOrder(moving, steps));
-    const cmp = this.comparator()!;
-    const out = new Array<T>(n);
-    let o = 0;
-    let lo = 0;
-    for (const k of order) {
-      const record = moving[k];
-      const at = movedAt[k];
-      // The kept records before it: those that sort before it, and the equal ones that stood before it.
-      let hi = keptAt.length;
-      let first = lo;
-      while (first < hi) {
-        const mid = (first + hi) >>> 1;
-        const r = cmp(all[keptAt[mid]], record);
-        if (r < 0 || (r === 0 && keptAt[mid] < at)) first = mid + 1;
-        else hi = mid;
-      }
-      while (lo < first) out[o++] = all[keptAt[lo++]];
-      out[o++] = record;
-    }
-    while (lo < keptAt.length) out[o++] = all[keptAt[lo++]];
     this.all = out;
     return true;
   }
