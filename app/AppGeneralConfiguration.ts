@@ -14,6 +14,7 @@ import { parseScriptReply, scriptRequest } from './platform/http';
 import { settings } from './settings';
 import { builtInTexts } from './util/texts';
 import { copyPlainKeys, plainEntries } from './util/plainKeys';
+import { isPlainObject } from './util/values';
 
 // ---------------------------------------------------------------- types
 
@@ -454,9 +455,6 @@ export class ConfigurationFileError extends Error {
   override name = 'ConfigurationFileError';
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Reads the shipped edition file's text: one call of `AppGeneralConfiguration` (under the

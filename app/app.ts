@@ -27,7 +27,7 @@ import {
   type AppGeneralConfigurationData,
 } from './AppGeneralConfiguration';
 import type { AnyModel } from './model/Model';
-import { browserDeviceInfo, getDeviceInfo, getPushIdentifiersPort, getRunFields, setDeviceInfoPort, type PushIdentifiers } from './platform/device';
+import { browserDeviceInfo, getPushIdentifiersPort, getRunFields, platformName, setDeviceInfoPort, type PushIdentifiers } from './platform/device';
 import type { FileSystemRoot } from './platform/fileTransfer';
 import { getLifecyclePort } from './platform/lifecycle';
 import { getNativeSplashPort } from './platform/nativeSplash';
@@ -43,7 +43,7 @@ import { languageHooks } from './util/languageHooks';
 import { getParameterByName } from './util/links';
 import { setShell } from './util/proxy/shell';
 import { Util } from './util/Util';
-import { messageOf } from './util/values';
+import { isNonEmptyText, isPlainObject, messageOf } from './util/values';
 
 // ---------------------------------------------------------------- device services of start-up
 
@@ -147,13 +147,7 @@ function step(name: string, fn: () => void): void {
   }
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /** Empty in the sense of the stored configuration text: null, false, 0, the empty text or nothing. */
 function isEmptyValue(value: unknown): boolean {
@@ -176,13 +170,6 @@ function isZeroEventId(value: unknown): boolean {
   return value === 0 || value === '0';
 }
 
-function platformName(): string {
-  try {
-    return String(getDeviceInfo().platform ?? '');
-  } catch {
-    return '';
-  }
-}
 
 /** Erases the whole key-value storage of the app. */
 function eraseDeviceStorage(): void {

@@ -14,7 +14,7 @@ import { LoadMask } from '../ui/LoadMask';
 import { MessageBox } from '../ui/MessageBox';
 import { reportErrorToServer, stringifySafe } from '../util/errorReports';
 import { Language } from '../util/Language';
-import { messageOf } from '../util/values';
+import { isPlainObject, messageOf } from '../util/values';
 import { App } from '../app';
 
 export const TAP_RELEASE_DELAY_MS = 500;
@@ -51,9 +51,6 @@ export function isRegisteredOnly(flag: unknown): boolean {
   return !(flag === undefined || flag === null || flag === '' || flag === false || flag === 0);
 }
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** What a row gets to work with. */
 export class MenuTap {

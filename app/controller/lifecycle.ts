@@ -6,7 +6,7 @@
  */
 import { App, installAppMembers } from '../app';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
-import { getDeviceInfo } from '../platform/device';
+import { platformName } from '../platform/device';
 import { getDiagnosticsPort } from '../platform/diagnostics';
 import { getNetworkPort } from '../platform/network';
 import { getStore } from '../store/stores';
@@ -39,13 +39,6 @@ function beaconsOn(): boolean {
   return v === true || v === 1 || v === 'true';
 }
 
-function platformName(): string {
-  try {
-    return String(getDeviceInfo().platform ?? '');
-  } catch {
-    return '';
-  }
-}
 
 // ---------------------------------------------------------------- pause and resume
 

@@ -7,7 +7,7 @@
 import { AppGeneralConfiguration, menuRows } from '../AppGeneralConfiguration';
 import { App } from '../app';
 import { getBarcodeScanner } from '../platform/barcodeScanner';
-import { getDeviceInfo } from '../platform/device';
+import { platformName } from '../platform/device';
 import { getStore } from '../store/stores';
 import { LoadMask } from '../ui/LoadMask';
 import { MessageBox } from '../ui/MessageBox';
@@ -98,14 +98,6 @@ export function openScannedLink(text: string): void {
   windowOpen(checked.url, { source: 'other' });
 }
 
-function platformName(): string | undefined {
-  try {
-    const platform: unknown = getDeviceInfo()?.platform;
-    return typeof platform === 'string' && platform !== '' ? platform : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function qrCodeReader(): void {
   const platform = platformName();
@@ -129,7 +121,7 @@ function qrCodeReader(): void {
     });
     return;
   }
-  if (platform === undefined) console.error(NO_PLATFORM_MESSAGE);
+  if (platform === '') console.error(NO_PLATFORM_MESSAGE);
 }
 
 // ---------------------------------------------------------------- favourites by e-mail

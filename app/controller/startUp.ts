@@ -8,7 +8,7 @@
  */
 import type { Application } from '../app';
 import { AppGeneralConfiguration, menuRows } from '../AppGeneralConfiguration';
-import { getDeviceInfo } from '../platform/device';
+import { platformName } from '../platform/device';
 import { http } from '../platform/http';
 import { getMapsScriptPort } from '../platform/mapsScript';
 import { settings } from '../settings';
@@ -21,7 +21,7 @@ import { languageHooks } from '../util/languageHooks';
 import { getEventTitle } from '../util/links';
 import { isFirstRun, Proxy } from '../util/Proxy';
 import { Util } from '../util/Util';
-import { messageOf } from '../util/values';
+import { isNonEmptyText, messageOf } from '../util/values';
 import { featureServices } from './featureServices';
 
 export const startUpTimings = Object.freeze({
@@ -79,22 +79,12 @@ function step(name: string, fn: () => void): void {
   }
 }
 
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /** A flag of the configuration: true, 1 or the text "true". */
 function isOn(value: unknown): boolean {
   return value === true || value === 1 || value === 'true';
 }
 
-function platformName(): string {
-  try {
-    return String(getDeviceInfo().platform ?? '');
-  } catch {
-    return '';
-  }
-}
 
 export function isPhonePlatform(platform = platformName()): boolean {
   return platform === 'Android' || platform === 'iOS';

@@ -79,3 +79,12 @@ export function resetDevicePorts(): void {
   pushPort = null;
   runFields = {};
 }
+
+/** The platform name of the device information ("Android", "iOS", "web"), or the empty text. */
+export function platformName(): string {
+  try {
+    return String(getDeviceInfo().platform ?? '');
+  } catch {
+    return '';
+  }
+}

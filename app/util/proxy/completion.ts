@@ -13,7 +13,7 @@ import type { ProxySingleton } from '../Proxy';
 import { getScreen } from '../screen';
 import { titleText } from '../titleText';
 import { reportRefused, type ChangeFlag } from './merge';
-import { isPlainObject } from './packageCheck';
+import { isPlainObject } from '../values';
 import { logError, logLine, messageOf, reportFailure, reportText } from './report';
 import { getShell } from './shell';
 import { isNewerVersion } from './versions';

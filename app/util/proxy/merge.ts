@@ -33,12 +33,12 @@ import { reportErrorToServer, stringifySafe } from '../errorReports';
 import { sanitizeHtml } from '../sanitize';
 import type { ProxySingleton } from '../Proxy';
 import { StoreBatch } from './batch';
-import { isPlainObject, packageProblems, revisionOf, type EventPackage } from './packageCheck';
+import { packageProblems, revisionOf, type EventPackage } from './packageCheck';
 import { storePictureGroups, type HeldPictureId } from './pictures';
 import { logError, logLine, redact, reportFailure, reportText } from './report';
 import { isDeleted, mergeSession } from './sessions';
 import { getShell } from './shell';
-import { present } from '../values';
+import { isPlainObject, present } from '../values';
 
 /** The thirteen change flags, one per entity list. */
 export const changeFlags = [

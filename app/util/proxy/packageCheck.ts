@@ -2,6 +2,7 @@
  * The shape check an event package passes before anything of it is merged: a package that
  * fails it is refused whole, so the stores keep the last good revision.
  */
+import { isPlainObject } from '../values';
 
 /** The lists whose entries are records, in the order the merge takes them. */
 export const recordLists = [
@@ -28,9 +29,6 @@ export const recordLists = [
 
 export type EventPackage = Record<string, unknown>;
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function sameEvent(a: unknown, b: unknown): boolean {
   return String(a).trim() === String(b).trim();
