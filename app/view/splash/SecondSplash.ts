@@ -3,28 +3,13 @@
  * the edition's picture once, unscaled, from its top left corner. A tap can open one
  * exhibitor's detail (the splash as an advertisement); the controller decides.
  */
-import { html, type TemplateResult } from 'lit';
-import { getEventTitle } from '../../util/links';
-import { defineView, View } from '../View';
+import { defineView } from '../View';
+import { SplashView } from './SplashView';
 
-export class SecondSplash extends View {
+export class SecondSplash extends SplashView {
   static override readonly componentId = 'SecondSplash';
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.classList.add('initialSplash');
-  }
-
-  protected override render(): TemplateResult {
-    return html`<div class="initialSplash-layer initialSplash-second">
-      <div id="SecondSplashImg" class="initialSplash-picture" role="img" aria-label=${getEventTitle()}></div>
-    </div>`;
-  }
-
-  /** Takes the splash out of sight; the timer of its showing still removes it. */
-  hide(): void {
-    this.hidden = true;
-  }
+  protected readonly pictureId = 'SecondSplashImg';
+  protected readonly layerClass = 'initialSplash-second';
 }
 
 export const secondSplashTag = defineView('splash', 'SecondSplash', SecondSplash);
