@@ -13,5 +13,6 @@ import './controller/LoginScreenBlockerController';
 import './controller/shellOptions';
 import './view/main/homeScreen';
 import './controller/navigation';
+import './controller/SessionController';
 
 export {};

@@ -1,0 +1,6 @@
+/** The session controller's search road. */
+import type { ControlMap } from '../../ui/Controller';
+
+export const searchMembers = {};
+
+export const searchControl: ControlMap = {};
