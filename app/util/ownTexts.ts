@@ -27,6 +27,10 @@ const rows: readonly KeyedTextRow[] = [
   // notes
   ['Note', 'Nota', 'Note', 'Nota', 'Note'],
   ['note not saved', 'No se pudo guardar la nota en el dispositivo. Libera espacio y vuelve a intentarlo.', 'The note could not be saved on the device. Free some space and try again.', 'Não foi possível salvar a nota no dispositivo. Libere espaço e tente novamente.', "La note n'a pas pu être enregistrée sur l'appareil. Libérez de l'espace et réessayez."],
+  // programme: session rows, day buttons, filter lists
+  ['session row favourite', 'Favorito', 'Favourite', 'Favorito', 'Favori'],
+  ['session row not favourite', 'No es favorito', 'Not a favourite', 'Não é favorito', 'Pas un favori'],
+  ['programme days', 'Días del programa', 'Programme days', 'Dias do programa', 'Jours du programme'],
 ];
 
 export const ownTextRows: readonly KeyedTextRow[] = Object.freeze(rows.map((row) => Object.freeze(row)));
