@@ -4,6 +4,8 @@
  *   data/EventPackage-<idEvent>                        the shipped package
  *   data/demo-changes/EventPackage-<idEvent>-changes   a later package of changes (served by the devserver)
  *   data/demo-bookings.json                            the demo attendee's booked activities (served by the devserver)
+ *   data/demo-session-contents.json                    the longer contents of sessions, by id (served by the devserver)
+ *   data/demo-questions.json                           the questions already asked (served by the devserver)
  * Deterministic: the same files on every run. Pictures: scripts/make-demo-pictures.mjs.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -12,12 +14,14 @@ import { fileURLToPath } from 'node:url';
 import { buildEdition, CHANGE_REVISION, ID_EVENT, packageScript, REVISION } from './demo/edition.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const { whole, changes, bookings } = buildEdition();
+const { whole, changes, bookings, sessionContents, questions } = buildEdition();
 
 const files = [
   [resolve(root, 'data', `EventPackage-${ID_EVENT}`), packageScript(whole, REVISION.first)],
   [resolve(root, 'data', 'demo-changes', `EventPackage-${ID_EVENT}-changes`), packageScript(changes, CHANGE_REVISION.first)],
   [resolve(root, 'data', 'demo-bookings.json'), `${JSON.stringify(bookings, null, 2)}\n`],
+  [resolve(root, 'data', 'demo-session-contents.json'), `${JSON.stringify(sessionContents, null, 2)}\n`],
+  [resolve(root, 'data', 'demo-questions.json'), `${JSON.stringify(questions, null, 2)}\n`],
 ];
 for (const [path, text] of files) {
   mkdirSync(dirname(path), { recursive: true });

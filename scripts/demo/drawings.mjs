@@ -331,6 +331,7 @@ const GLYPHS = {
   desafios: '<path d="M42 32h36v14a18 18 0 0 1-36 0z" fill="#FFF"/><path d="M42 38H32a10 10 0 0 0 10 14M78 38h10a10 10 0 0 1-10 14" fill="none" stroke="#FFF" stroke-width="4"/><rect x="56" y="62" width="8" height="14" fill="#FFF"/><rect x="44" y="78" width="32" height="8" rx="2" fill="#FFF"/>',
   notas: '<path d="M36 30h36l12 12v48H36z" fill="none" stroke="#FFF" stroke-width="5" stroke-linejoin="round"/><path d="M46 50h28M46 62h28M46 74h16" stroke="#FFF" stroke-width="5" stroke-linecap="round"/>',
   mas: '<circle cx="38" cy="60" r="8" fill="#FFF"/><circle cx="60" cy="60" r="8" fill="#FFF"/><circle cx="82" cy="60" r="8" fill="#FFF"/>',
+  filtros: '<path d="M30 34h60L68 60v22l-16 8V60z" fill="none" stroke="#FFF" stroke-width="5" stroke-linejoin="round"/>',
   material: '<path d="M38 28h30l14 14v50H38z" fill="none" stroke="#FFF" stroke-width="5" stroke-linejoin="round"/><path d="M60 50v26M50 66l10 10 10-10" stroke="#FFF" stroke-width="5" fill="none" stroke-linecap="round"/>',
 };
 

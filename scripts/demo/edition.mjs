@@ -16,6 +16,7 @@ import {
   videos as videoTexts,
 } from './catalogueTexts.mjs';
 import { pages, withdrawnPage } from './pageTexts.mjs';
+import { demoQuestions, keynoteContent, paperContent } from './sessionContents.mjs';
 import { centre, islandBox, roomBoxes, standBox } from './layout.mjs';
 
 export const ID_EVENT = 20470;
@@ -508,7 +509,7 @@ function sessionRecord(slot, sponsorNames, authorsText, modified = PUBLISHED) {
     allowsVoteBS: slot.kind === 'paper' || slot.kind === 'poster' ? 1 : 0,
     duration: null,
     allAuthorListText: authorsText ?? '',
-    descriptionOnline: 0,
+    descriptionOnline: slot.online ? 1 : 0,
     ...group('description', descEs, descEn),
     videoLink: null,
     videoLink_ES: null,
@@ -537,6 +538,7 @@ function sessionRecord(slot, sponsorNames, authorsText, modified = PUBLISHED) {
       speakerOrder: i + 1,
     })),
     scheduleNr: slot.schedule,
+    ...(slot.posterUrl ? { posterUrl: slot.posterUrl } : {}),
     speakerNamesConcatenated: speakers.map((x) => fullName(x.speaker)).join(', '),
   };
 }
@@ -845,7 +847,7 @@ function homeButton(order, menuOption, labels, icon, extra) {
 }
 
 /** The home menu icons (drawn by the picture script). */
-export const MENU_ICONS = ['programa', 'disertantes', 'expositores', 'patrocinadores', 'plano', 'novedades', 'videos', 'posters', 'informacion', 'desafios', 'material', 'sede', 'resumen', 'notas', 'mas'];
+export const MENU_ICONS = ['programa', 'disertantes', 'expositores', 'patrocinadores', 'plano', 'novedades', 'videos', 'posters', 'informacion', 'desafios', 'material', 'sede', 'resumen', 'notas', 'mas', 'filtros'];
 
 function configuration(codes) {
   const site = 'https://www.australsd.example';
@@ -865,20 +867,21 @@ function configuration(codes) {
   ];
   const home = [
     homeButton(1, 'Sessions', ['Programa', 'Programme', 'Programa', 'Programme'], 'programa'),
-    homeButton(2, 'Speakers', ['Disertantes', 'Speakers', 'Palestrantes', 'Intervenants'], 'disertantes'),
-    homeButton(3, 'ProgrammeAtAGlance', ['Resumen del programa', 'Programme at a glance', 'Programa resumido', 'Programme en bref'], 'resumen'),
-    homeButton(4, 'ExhibitorsByName', ['Expositores', 'Exhibitors', 'Expositores', 'Exposants'], 'expositores'),
-    homeButton(5, 'Sponsors', ['Patrocinadores', 'Sponsors', 'Patrocinadores', 'Sponsors'], 'patrocinadores'),
-    homeButton(6, 'MuestraComercial', ['Plano de la exposición', 'Exhibition plan', 'Planta da exposição', "Plan de l'exposition"], 'plano'),
-    homeButton(7, 'News', ['Novedades', 'News', 'Notícias', 'Actualités'], 'novedades'),
-    homeButton(8, 'Posters', ['Pósters', 'Posters', 'Pôsteres', 'Posters'], 'posters'),
-    homeButton(9, 'Videos', ['Videos', 'Videos', 'Vídeos', 'Vidéos'], 'videos'),
-    homeButton(10, 'ListMenu', ['Información', 'Information', 'Informação', 'Informations'], 'informacion', { listMenuButtonStoreData: info }),
-    homeButton(11, 'HTMLGenericView', ['Sede', 'Venue', 'Local', 'Lieu'], 'sede', { pageCode: codes.venue }),
-    homeButton(12, 'Challenge', ['Desafíos', 'Challenges', 'Desafios', 'Défis'], 'desafios'),
-    homeButton(13, 'Brochures', ['Material', 'Brochures', 'Material', 'Documents'], 'material'),
-    homeButton(14, 'MyNotes', ['Mis notas', 'My notes', 'Minhas notas', 'Mes notes'], 'notas'),
-    homeButton(15, 'More', ['Más', 'More', 'Mais', 'Plus'], 'mas'),
+    homeButton(2, 'SessionFilters', ['Buscar en el programa', 'Programme finder', 'Buscar no programa', 'Chercher au programme'], 'filtros'),
+    homeButton(3, 'Speakers', ['Disertantes', 'Speakers', 'Palestrantes', 'Intervenants'], 'disertantes'),
+    homeButton(4, 'ProgrammeAtAGlance', ['Resumen del programa', 'Programme at a glance', 'Programa resumido', 'Programme en bref'], 'resumen'),
+    homeButton(5, 'ExhibitorsByName', ['Expositores', 'Exhibitors', 'Expositores', 'Exposants'], 'expositores'),
+    homeButton(6, 'Sponsors', ['Patrocinadores', 'Sponsors', 'Patrocinadores', 'Sponsors'], 'patrocinadores'),
+    homeButton(7, 'MuestraComercial', ['Plano de la exposición', 'Exhibition plan', 'Planta da exposição', "Plan de l'exposition"], 'plano'),
+    homeButton(8, 'News', ['Novedades', 'News', 'Notícias', 'Actualités'], 'novedades'),
+    homeButton(9, 'Posters', ['Pósters', 'Posters', 'Pôsteres', 'Posters'], 'posters'),
+    homeButton(10, 'Videos', ['Videos', 'Videos', 'Vídeos', 'Vidéos'], 'videos'),
+    homeButton(11, 'ListMenu', ['Información', 'Information', 'Informação', 'Informations'], 'informacion', { listMenuButtonStoreData: info }),
+    homeButton(12, 'HTMLGenericView', ['Sede', 'Venue', 'Local', 'Lieu'], 'sede', { pageCode: codes.venue }),
+    homeButton(13, 'Challenge', ['Desafíos', 'Challenges', 'Desafios', 'Défis'], 'desafios'),
+    homeButton(14, 'Brochures', ['Material', 'Brochures', 'Material', 'Documents'], 'material'),
+    homeButton(15, 'MyNotes', ['Mis notas', 'My notes', 'Minhas notas', 'Mes notes'], 'notas'),
+    homeButton(16, 'More', ['Más', 'More', 'Mais', 'Plus'], 'mas'),
   ];
   const more = [
     ['UpdateContent', 1, 1, 'Actualizar contenido', 'Update content', 'Atualizar o conteúdo', 'Mettre à jour le contenu'],
@@ -901,7 +904,11 @@ function configuration(codes) {
     ['sessionByTrack', 3, 'Por línea temática', 'By track', 'Por eixo temático', 'Par thématique'],
     ['sessionByType', 4, 'Por tipo de actividad', 'By activity type', 'Por tipo de atividade', "Par type d'activité"],
     ['sessionByRoom', 5, 'Por sala', 'By room', 'Por sala', 'Par salle'],
-  ].map(([menuOption, menuOptionOrder, es, en, pt, fr]) => ({
+    ['SessionsSimposio', 6, 'Simposios', 'Symposia', 'Simpósios', 'Symposiums'],
+    // Shown when the abstract schedule has no session.
+    ['Abstracts', 7, 'Resúmenes de trabajos', 'Abstracts', 'Resumos', 'Résumés', { emptyPageCode: 'AbstractsView' }],
+    ['Papers', 8, 'Buscar pósters', 'Poster search', 'Buscar pôsteres', 'Chercher un poster'],
+  ].map(([menuOption, menuOptionOrder, es, en, pt, fr, extra]) => ({
     imgSrc: '',
     menuOption,
     menuButtonText_ES: es,
@@ -909,6 +916,7 @@ function configuration(codes) {
     menuButtonText_PT: pt,
     menuButtonText_FR: fr,
     menuOptionOrder,
+    ...extra,
   }));
   return {
     singleton: true,
@@ -945,8 +953,9 @@ function configuration(codes) {
     mainScheduleNr: MAIN_SCHEDULE,
     abstractScheduleNr: ABSTRACT_SCHEDULE,
     abstractActivityType: 0,
-    simposiosDeLaIndustriaScheduleNr: 1,
-    simposiosDeLaIndustriaActivityType: 0,
+    // The symposia entry of the session filter menu: the symposia of the main programme.
+    simposiosDeLaIndustriaScheduleNr: MAIN_SCHEDULE,
+    simposiosDeLaIndustriaActivityType: TYPE.symposium,
     needsPassword: false,
     needsUserNameAndPassword: false,
     featureNetworkingEnabled: false,
@@ -1144,6 +1153,8 @@ export function buildEdition() {
       posterAuthorsText.set(s.id, own.map((a) => `<p>${a.searchName} (${a.country})</p>`).join(''));
     });
 
+  const { sessionContents, questionList } = serverExtras(slots);
+
   const sponsorNames = sponsorTexts.map(([name]) => name);
   const sessionList = slots.map((slot) => sessionRecord(slot, sponsorNames, posterAuthorsText.get(slot.id)));
   // A session the organisers withdrew before publishing the programme.
@@ -1280,7 +1291,45 @@ export function buildEdition() {
   // The changes work on a copy, so `slots` keeps describing the shipped programme.
   const later = structuredClone({ slots, speakers });
   const changes = buildChanges({ slots: later.slots, speakers: later.speakers, sponsorNames, codes, authors, wholeLists, marketInfoModel, rng });
-  return { whole, changes, pictures, slots, bookings };
+  return { whole, changes, pictures, slots, bookings, sessionContents, questions: questionList };
+}
+
+/** The poster picture: a video thumbnail that ships with the edition. */
+const POSTER_PICTURE = 'data/images/54001.jpg';
+/** The book of abstracts, which the first paper's abstract document opens. */
+const ABSTRACTS_FILE = 7103;
+
+/**
+ * Marks the sessions whose longer content the server keeps (every keynote, the first one with
+ * a link, and the first paper with its abstract document) and gives the first poster a
+ * picture; returns those contents by session id and the questions already asked.
+ */
+function serverExtras(slots) {
+  const sessionContents = {};
+  const keynoteSlots = slots.filter((s) => s.kind === 'keynote');
+  keynoteSlots.forEach((slot, i) => {
+    const t = trackById.get(slot.track);
+    const lead = slot.speakers[0].speaker;
+    slot.online = true;
+    sessionContents[slot.id] = keynoteContent({
+      speaker: fullName(lead),
+      country: lead.country,
+      trackEs: t.es,
+      trackEn: t.en,
+      trackPt: t.pt,
+      trackFr: t.fr,
+      link: i === 0 ? `${slot.id}` : null,
+    });
+  });
+  const paper = slots.find((s) => s.kind === 'paper');
+  paper.online = true;
+  sessionContents[paper.id] = paperContent({ speaker: fullName(paper.speakers[0].speaker), idEventFile: ABSTRACTS_FILE });
+  slots.find((s) => s.kind === 'poster').posterUrl = POSTER_PICTURE;
+
+  // Questions for the first keynote (one of them holds markup), a round table and a talk.
+  const asked = [keynoteSlots[0], slots.find((s) => s.kind === 'roundTable'), slots.find((s) => s.kind === 'talk')];
+  const questionList = demoQuestions(asked.map((s) => ({ id: s.id, start: s.start })), ID_EVENT);
+  return { sessionContents, questionList };
 }
 
 /**
