@@ -64,6 +64,11 @@ export interface StoreConfig<T extends AnyModel> {
   autoSync?: boolean;
   /** Runs after every save that wrote or deleted at least one record. */
   onSaved?: (store: Store<NoInfer<T>>) => void;
+  /**
+   * The key a memory store holds a record under, when records of several types with the
+   * same id stand side by side (an exhibitor and a session); by default the record's id.
+   */
+  recordKey?: (record: AnyModel) => string | undefined;
 }
 
 const collator = new Intl.Collator(undefined);
@@ -196,6 +201,7 @@ export class Store<T extends AnyModel = AnyModel> {
   private readonly proxy: StorageProxy | null;
   private readonly remote: RemoteSource | null;
   private readonly onSaved?: (store: Store<T>) => void;
+  private readonly recordKey: ((record: AnyModel) => string | undefined) | null;
   private listeners = new Map<StoreEvent, Set<Listener<T>>>();
   private suspended = 0;
   private changedWhileSuspended = false;
@@ -213,6 +219,7 @@ export class Store<T extends AnyModel = AnyModel> {
     this.updateOnLanguageChange = config.updateOnLanguageChange ?? false;
     this.autoSync = config.autoSync ?? false;
     this.onSaved = config.onSaved;
+    this.recordKey = config.recordKey ?? null;
     if (config.autoLoad) void this.load();
   }
 
@@ -324,6 +331,10 @@ export class Store<T extends AnyModel = AnyModel> {
 
   // ---- contents
 
+  private keyOf(record: T): string | undefined {
+    return this.recordKey ? this.recordKey(record) : record.getId();
+  }
+
   private toRecord(item: T | object): T {
     return item instanceof Model ? item : buildRecord(this.model, item);
   }
@@ -339,7 +350,7 @@ export class Store<T extends AnyModel = AnyModel> {
     const incoming = new Map<string, T>();
     const keyless: T[] = [];
     for (const r of records) {
-      const key = r.getId();
+      const key = this.keyOf(r);
       if (key === undefined) {
         if (!keyless.includes(r) && !this.all.includes(r)) keyless.push(r);
         this.added.add(r);
@@ -488,7 +499,7 @@ export class Store<T extends AnyModel = AnyModel> {
     for (const r of list) {
       if (!held.delete(r)) continue;
       this.added.delete(r);
-      const key = r.getId();
+      const key = this.keyOf(r);
       if (key !== undefined) {
         this.byKey.delete(key);
         if (this.proxy) this.removed.set(key, r);
@@ -509,7 +520,7 @@ export class Store<T extends AnyModel = AnyModel> {
     const gone = new Set(records);
     this.all = this.all.filter((r) => !gone.has(r));
     for (const r of records) {
-      const key = r.getId();
+      const key = this.keyOf(r);
       if (key !== undefined && this.byKey.get(key) === r) this.byKey.delete(key);
       this.added.delete(r);
       r.releaseFromStore();
@@ -546,7 +557,7 @@ export class Store<T extends AnyModel = AnyModel> {
     this.byKey.clear();
     this.added.clear();
     for (const r of records) {
-      const key = r.getId();
+      const key = this.keyOf(r);
       if (key !== undefined) {
         const held = this.byKey.get(key);
         if (held) this.all.splice(this.all.indexOf(held), 1);

@@ -81,6 +81,12 @@ const text = (property: string, direction?: 'ASC' | 'DESC'): Sorter => ({ kind: 
 const people: Sorter = { kind: 'people' };
 const menuText: Sorter = { kind: 'menuText' };
 
+/** Exhibitors and sessions of the same id side by side: the kind is part of the key. */
+const typeAndIdKey = (r: AnyModel): string | undefined => {
+  const id = r.getId();
+  return id === undefined ? undefined : `${String(r.read('modelType') ?? r.type.typeName)}:${id}`;
+};
+
 const sessionSorters = (): Sorter[] => [field('order'), field('date'), text('title'), field('room')];
 
 /** A record type declared on a menu store: a list of fields. */
@@ -206,13 +212,13 @@ function definitions() {
     SessionSubsessionsFiltered: s({ storeId: 'SessionSubsessionsFiltered', model: Session, sorters: sessionSorters() }),
     SessionParentSession: s({ storeId: 'SessionParentSession', model: Session }),
     SessionsAll: s({ storeId: 'SessionsAll', model: SessionAll, grouper: byDate, sorters: sessionSorters() }),
-    SessionsAllFiltered: s({ storeId: 'SessionsAllFiltered', model: SessionAll, grouper: kindGrouper, sorters: sessionSorters() }),
+    SessionsAllFiltered: s({ storeId: 'SessionsAllFiltered', model: SessionAll, grouper: kindGrouper, sorters: sessionSorters(), recordKey: typeAndIdKey }),
     MySessionsAllFiltered: s({
       storeId: 'MySessionsAllFiltered', model: SessionAll, grouper: kindGrouper,
       sorters: [field('date'), field('idParentActivity'), field('order'), text('title'), field('room'), field('name')],
     }),
     Favs: s({
-      storeId: 'Favs', model: SessionAll,
+      storeId: 'Favs', model: SessionAll, recordKey: typeAndIdKey,
       grouper: { title: (r) => titleText(`${String(r.read('modelType') ?? '')}s`) ?? '', sortField: 'modelType' },
       sorters: [field('date'), field('order'), text('title'), field('room')],
     }),
