@@ -426,3 +426,81 @@ describe('the development server with the demo edition', () => {
     expect(pkg.eventModel.id).toBe(ID_EVENT);
   });
 });
+
+describe('what the agenda finds in the demo edition', () => {
+  const sessions = live(whole.sessionModelList);
+  const contents = JSON.parse(readFileSync(resolve(DATA, 'demo-session-contents.json'), 'utf8')) as Record<string, Rec>;
+  const questions = JSON.parse(readFileSync(resolve(DATA, 'demo-questions.json'), 'utf8')) as Rec[];
+  const config = JSON.parse(whole.eventModel.appGeneralConfigurationContent as string) as Rec;
+  const texts = Object.values(contents).flatMap((c) => ['description', 'description_ES', 'description_EN', 'description_PT', 'description_FR'].map((k) => String(c[k] ?? '')));
+
+  it('keeps a longer content in four languages for exactly the sessions marked descriptionOnline, sub-sessions among them', () => {
+    const online = sessions.filter((s) => s.descriptionOnline === 1);
+    expect(Object.keys(contents).sort()).toEqual(online.map((s) => String(s.id)).sort());
+    expect(online.some((s) => s.idParentActivity !== 0)).toBe(true);
+    for (const [id, c] of Object.entries(contents)) {
+      for (const lang of ['ES', 'EN', 'PT', 'FR']) expect(c[`description_${lang}`], `${id} ${lang}`).not.toBe('');
+      expect(c.description).toBe(c.description_ES);
+    }
+  });
+
+  it('has a document block whose first child names an event file of the web host, and a link behind "#", and nothing that runs', () => {
+    const brochures = byId(whole.brochureModelList);
+    const joined = texts.join('');
+    // Each block: its first child element carries the address, the label closes the block.
+    const blocks = [...joined.matchAll(/<div class="ButtonAbstractAttachment">\s*<(\w+)([^>]*)>(.*?)<\/div>/g)];
+    expect(blocks.length).toBeGreaterThan(0);
+    for (const [, , attributes, rest] of blocks) {
+      expect(rest).toMatch(/Abstract document$/);
+      const address = /\sqmurl="([^"]*)"/.exec(attributes)?.[1] ?? '';
+      const match = /^#@@webHost@@\/Handlers\/EventFileHandler\.ashx\?AcEventFileId=(\d+)$/.exec(address);
+      expect(match, address).not.toBeNull();
+      expect(brochures.has(Number(match![1]))).toBe(true);
+    }
+    const links = [...joined.matchAll(/<a [^>]*href="([^"]*)"/g)].map((m) => m[1]);
+    expect(links.length).toBeGreaterThan(0);
+    links.forEach((href) => expect(href).toMatch(/^#https:\/\//));
+    for (const text of texts) expect(text).not.toMatch(/<script|\son\w+\s*=|javascript:/i);
+  });
+
+  it('asks questions only of sessions that take them, one of them holding markup, with the fields of the questions list', () => {
+    const byIdMap = byId(whole.sessionModelList);
+    expect(questions.length).toBeGreaterThan(3);
+    for (const q of questions) {
+      expect(Object.keys(q).sort()).toEqual(['attendeeEmail', 'attendeeName', 'deviceId', 'id', 'idActivity', 'idActivityQuestionStatus', 'idEvent', 'questionContent', 'questionDate'].sort());
+      expect(byIdMap.get(q.idActivity)?.allowsQuestions, `question ${q.id}`).toBe(1);
+      expect(q.idEvent).toBe(Number(ID_EVENT));
+      expect(q.questionDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    }
+    expect(new Set(questions.map((q) => q.id)).size).toBe(questions.length);
+    expect(questions.some((q) => /<[a-z]/i.test(q.questionContent))).toBe(true);
+  });
+
+  it('has a poster of the abstract schedule whose picture ships', () => {
+    const posters = sessions.filter((s) => s.posterUrl);
+    expect(posters.length).toBeGreaterThan(0);
+    for (const p of posters) {
+      expect(p.scheduleNr).toBe(config.abstractScheduleNr);
+      expect(existsSync(resolve(ROOT, p.posterUrl)), p.posterUrl).toBe(true);
+    }
+  });
+
+  it('opens the session filter menu from the home menu, with symposia, abstracts (with a page for none) and papers', () => {
+    expect((config.menuButtonStoreData as Rec[]).map((e) => e.menuOption)).toContain('SessionFilters');
+    const entries = config.sessionFilterMenuStoreData as Rec[];
+    expect(entries.map((e) => e.menuOption)).toEqual(expect.arrayContaining(['sessionByDay', 'SessionsSimposio', 'Abstracts', 'Papers']));
+    const pageCodes = new Set((whole.htmlStaticPageModelList as Rec[]).filter((p) => p.deleted === false).map((p) => p.pageCode));
+    expect(pageCodes.has(entries.find((e) => e.menuOption === 'Abstracts')!.emptyPageCode)).toBe(true);
+    const symposia = sessions.filter((s) => s.scheduleNr === config.simposiosDeLaIndustriaScheduleNr && s.idActivityType === config.simposiosDeLaIndustriaActivityType);
+    expect(symposia.length).toBeGreaterThan(0);
+    expect(symposia.length).toBeLessThan(sessions.length / 2);
+  });
+
+  it('ships the same menus in the edition file as in the configuration text', () => {
+    const text = readFileSync(resolve(DATA, 'appConfigurations', 'AppGeneralConfiguration'), 'utf8');
+    const shipped = JSON5.parse<Rec>(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
+    for (const key of ['menuButtonStoreData', 'sessionFilterMenuStoreData', 'simposiosDeLaIndustriaScheduleNr', 'simposiosDeLaIndustriaActivityType']) {
+      expect(shipped[key], key).toEqual(config[key]);
+    }
+  });
+});

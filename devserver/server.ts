@@ -4,6 +4,7 @@ import JSON5 from 'json5';
 import { readScriptCall, type HttpTransport } from '../app/platform/http.ts';
 import { createReportRoutes, type ReportRoutes } from './reports.ts';
 import { createPictureRoutes, type PictureReply, type PictureRoutes } from './pictures.ts';
+import { createAgendaRoutes, type AgendaDataOptions, type AgendaRoutes } from './agenda.ts';
 
 /**
  * The local stand-in for the event server and the maker's API host. It answers the event
@@ -61,6 +62,8 @@ export interface EventServerOptions {
   accessCodes?: readonly string[];
   /** The accounts that the account API's `LOGIN` accepts. Default: `DEMO_ACCOUNTS`. */
   accounts?: readonly DemoAccount[];
+  /** Session contents and questions. Default: the demo edition's files. */
+  agenda?: AgendaDataOptions;
 }
 
 export interface DemoAccount {
@@ -110,6 +113,8 @@ export interface EventServer {
   readonly reports: ReportRoutes;
   /** Picture handler requests received. */
   readonly pictures: PictureRoutes;
+  /** Questions posted and event files asked for. */
+  readonly agenda: AgendaRoutes;
 }
 
 const CONTROL_BASE = '/__devserver/';
@@ -225,6 +230,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
   const leaderBoards: Record<string, unknown>[] = [];
   const failures: Failure[] = [];
   const packagesNow = () => (typeof options.packages === 'function' ? options.packages() : options.packages);
+  const agenda = createAgendaRoutes({ ...options.agenda, apiBase, webBase, packages: packagesNow });
 
   const served = (path: string) => path.startsWith(apiBase) || path.startsWith(makerBase) || path.startsWith(webBase);
   const owns = (path: string) => served(path) || (options.control === true && path.startsWith(CONTROL_BASE));
@@ -236,6 +242,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
   function reset(): void {
     reports.reset();
     pictures.reset();
+    agenda.reset();
     failures.length = 0;
     requests.length = 0;
     leaderBoards.length = 0;
@@ -345,7 +352,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
   }
 
   function route(req: ServerRequest, path: string, callback: string): ServerReply {
-    const reportReply = reports.route(req, path) ?? attendeeRoute(req, path) ?? accountRoute(req, path);
+    const reportReply = reports.route(req, path) ?? attendeeRoute(req, path) ?? accountRoute(req, path) ?? agenda.route(req, path, callback);
     if (reportReply) return reportReply;
     if (path.startsWith(makerBase)) return makerRoute(req, path, callback);
     const rest = path.slice(apiBase.length).split('/').map(decodeURIComponent);
@@ -368,7 +375,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
     requests.push({ method: req.method, url: req.url, path, query, headers: { ...req.headers }, body: req.body });
     if (!served(path)) return json(404, { error: 'not found', path });
     // Pictures come before the injected failures, which are meant for the package request.
-    const picture = pictures.route(req, path);
+    const picture = pictures.route(req, path) ?? agenda.fileRoute(req, path);
     if (picture) return picture;
 
     const callback = query.callback ?? 'feedCb';
@@ -424,5 +431,6 @@ export function createEventServer(options: EventServerOptions): EventServer {
     requests,
     reports,
     pictures,
+    agenda,
   };
 }
