@@ -14,5 +14,6 @@ import './controller/shellOptions';
 import './view/main/homeScreen';
 import './controller/navigation';
 import './controller/SessionController';
+import './controller/PaperController';
 
 export {};

@@ -35,6 +35,11 @@ import { resetFeatureServices } from '../app/controller/featureServices';
 import { resetSplash } from '../app/controller/splash';
 import { resetLifecycle } from '../app/controller/lifecycle';
 import { resetEmailComposer } from '../app/platform/emailComposer';
+// favourites, calendar, search
+import { resetCalendar } from '../app/platform/calendar';
+import { resetConfirm } from '../app/platform/confirm';
+import { resetSearch } from '../app/controller/session/search';
+import { resetPaperController } from '../app/controller/PaperController';
 // the services' screen port, with the real widgets behind it
 import { installScreen } from '../app/ui/screen';
 
@@ -78,6 +83,11 @@ beforeEach(() => {
   resetSplash();
   resetLifecycle();
   resetEmailComposer();
+  // favourites, calendar, search
+  resetCalendar();
+  resetConfirm();
+  resetSearch();
+  resetPaperController();
   installScreen();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));

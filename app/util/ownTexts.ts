@@ -31,6 +31,15 @@ const rows: readonly KeyedTextRow[] = [
   ['session row favourite', 'Favorito', 'Favourite', 'Favorito', 'Favori'],
   ['session row not favourite', 'No es favorito', 'Not a favourite', 'Não é favorito', 'Pas un favori'],
   ['programme days', 'Días del programa', 'Programme days', 'Dias do programa', 'Jours du programme'],
+  // favourites, calendar and search
+  ['mark not saved', 'No se pudo guardar en el dispositivo. Libera espacio y vuelve a intentarlo.', 'It could not be saved on the device. Free some space and try again.', 'Não foi possível salvar no dispositivo. Libere espaço e tente novamente.', "L'enregistrement sur l'appareil a échoué. Libérez de l'espace et réessayez."],
+  ['clear search', 'Borrar la búsqueda', 'Clear the search', 'Limpar a pesquisa', 'Effacer la recherche'],
+  // questions screen
+  ['*Ocurrió un error al enviar el mensaje', '*Ocurrió un error al enviar el mensaje', '*An error occurred while sending the message', '*Ocorreu um erro ao enviar a mensagem', "*Une erreur s'est produite lors de l'envoi du message"],
+  ['*Ocurrió un error al enviar la pregunta', '*Ocurrió un error al enviar la pregunta', '*An error occurred while sending the question', '*Ocorreu um erro ao enviar a pergunta', "*Une erreur s'est produite lors de l'envoi de la question"],
+  ['send question button', 'Enviar pregunta', 'Send question', 'Enviar pergunta', 'Envoyer la question'],
+  ['questions list', 'Preguntas', 'Questions', 'Perguntas', 'Questions'],
+  ['no questions yet', 'Todavía no hay preguntas', 'No questions yet', 'Ainda não há perguntas', 'Pas encore de questions'],
 ];
 
 export const ownTextRows: readonly KeyedTextRow[] = Object.freeze(rows.map((row) => Object.freeze(row)));
