@@ -40,6 +40,11 @@ import { resetCalendar } from '../app/platform/calendar';
 import { resetConfirm } from '../app/platform/confirm';
 import { resetSearch } from '../app/controller/session/search';
 import { resetPaperController } from '../app/controller/PaperController';
+// session detail and its neighbours' stand-ins
+import { resetDetail } from '../app/controller/session/detail';
+import { resetVotingController } from '../app/controller/VotingController';
+import { resetFeedbackController } from '../app/controller/FeedbackController';
+import { resetExhibitorController } from '../app/controller/ExhibitorController';
 // the services' screen port, with the real widgets behind it
 import { installScreen } from '../app/ui/screen';
 
@@ -88,6 +93,11 @@ beforeEach(() => {
   resetConfirm();
   resetSearch();
   resetPaperController();
+  // session detail and its neighbours' stand-ins
+  resetDetail();
+  resetVotingController();
+  resetFeedbackController();
+  resetExhibitorController();
   installScreen();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));

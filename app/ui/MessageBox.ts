@@ -33,6 +33,8 @@ export interface PromptOptions {
   value?: string;
   placeholder?: string;
   multiLine?: boolean;
+  /** The field masks what is typed (a password). */
+  masked?: boolean;
 }
 
 export interface MessageBoxOptions {
@@ -103,6 +105,7 @@ export class MessageBoxElement extends LitElement {
     multiLine: { type: Boolean },
     placeholder: { type: String },
     value: { type: String },
+    masked: { type: Boolean },
   };
 
   declare open: boolean;
@@ -114,6 +117,7 @@ export class MessageBoxElement extends LitElement {
   declare multiLine: boolean;
   declare placeholder: string;
   declare value: string;
+  declare masked: boolean;
 
   constructor() {
     super();
@@ -126,6 +130,7 @@ export class MessageBoxElement extends LitElement {
     this.multiLine = false;
     this.placeholder = '';
     this.value = '';
+    this.masked = false;
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -167,7 +172,7 @@ export class MessageBoxElement extends LitElement {
     if (!this.promptMode) return nothing;
     return this.multiLine
       ? html`<textarea class="x-msgbox-input" .value=${this.value} placeholder=${this.placeholder} @input=${this.onInput}></textarea>`
-      : html`<input class="x-msgbox-input" type="text" .value=${this.value} placeholder=${this.placeholder}
+      : html`<input class="x-msgbox-input" type=${this.masked ? 'password' : 'text'} aria-label=${this.message || this.heading} .value=${this.value} placeholder=${this.placeholder}
           @input=${this.onInput} @keydown=${this.onKeyDown} />`;
   }
 
@@ -251,6 +256,7 @@ function present(box: PendingBox): void {
   el.multiLine = box.prompt?.multiLine ?? false;
   el.placeholder = box.prompt?.placeholder ?? '';
   el.value = box.prompt?.value ?? '';
+  el.masked = box.prompt?.masked ?? false;
   el.open = true;
 }
 

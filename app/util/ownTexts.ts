@@ -40,6 +40,14 @@ const rows: readonly KeyedTextRow[] = [
   ['send question button', 'Enviar pregunta', 'Send question', 'Enviar pergunta', 'Envoyer la question'],
   ['questions list', 'Preguntas', 'Questions', 'Perguntas', 'Questions'],
   ['no questions yet', 'Todavía no hay preguntas', 'No questions yet', 'Ainda não há perguntas', 'Pas encore de questions'],
+  // session detail: list empty texts, block buttons, documents
+  ['No author(s)', 'Sin participantes', 'No author(s)', 'Sem participantes', 'Aucun participant'],
+  ['No hay subactividades', 'No hay subactividades', 'No presentations', 'Não há subatividades', 'Aucune sous-activité'],
+  ['No hay actividades', 'No hay actividades', 'No sessions', 'Não há atividades', 'Aucune activité'],
+  ['add to favourites button', 'Agregar a mi agenda', 'Add to my schedule', 'Adicionar à minha agenda', 'Ajouter à mon agenda'],
+  ['add to calendar button', 'Agregar al calendario', 'Add to the calendar', 'Adicionar ao calendário', 'Ajouter au calendrier'],
+  ['show room on floor plan button', 'Ver el salón en el plano', 'Show the room on the floor plan', 'Ver a sala na planta', 'Voir la salle sur le plan'],
+  ['document link refused', 'No se puede abrir este documento: su dirección no es válida.', 'This document cannot be opened: its address is not valid.', 'Não é possível abrir este documento: o endereço não é válido.', "Ce document ne peut pas être ouvert : son adresse n'est pas valide."],
 ];
 
 export const ownTextRows: readonly KeyedTextRow[] = Object.freeze(rows.map((row) => Object.freeze(row)));

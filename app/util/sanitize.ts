@@ -9,12 +9,13 @@ const KEPT_ADDRESSES = /^(?:(?:https?|mailto|tel|skype|market):|[^a-z]|[a-z+.-]+
 /**
  * HTML from the event server or the edition, ready to insert: scripts, handlers, forms and
  * unsafe addresses dropped, formatting kept, and the `url` attribute of the "htmlLink"
- * blocks kept (its value goes through the same address check as `href`).
+ * blocks and the `qmurl` attribute of the document blocks kept (their values go through the
+ * same address check as `href`).
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (html === undefined || html === null || html === '') return '';
   return DOMPurify.sanitize(String(html), {
-    ADD_ATTR: ['url'],
+    ADD_ATTR: ['url', 'qmurl'],
     ALLOWED_URI_REGEXP: KEPT_ADDRESSES,
     // A form could send the whole app page elsewhere.
     FORBID_TAGS: ['form'],
