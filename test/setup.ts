@@ -45,6 +45,8 @@ import { resetDetail } from '../app/controller/session/detail';
 import { resetVotingController } from '../app/controller/VotingController';
 import { resetFeedbackController } from '../app/controller/FeedbackController';
 import { resetExhibitorController } from '../app/controller/ExhibitorController';
+// the questions screen
+import { resetInteractionController } from '../app/controller/InteractionController';
 // the services' screen port, with the real widgets behind it
 import { installScreen } from '../app/ui/screen';
 
@@ -98,6 +100,8 @@ beforeEach(() => {
   resetVotingController();
   resetFeedbackController();
   resetExhibitorController();
+  // the questions screen
+  resetInteractionController();
   installScreen();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));

@@ -1,0 +1,183 @@
+/**
+ * The question form of the questions screen (`InteractionInfoView`): the instruction, the
+ * question box (name, question, send button, error and success lines) and the send hint.
+ * It shows its content once it has been given a record (whose fields it does not show);
+ * `idRecord` names the activity the questions belong to.
+ *
+ * The form holds exactly two paragraphs, the instruction first and the hint second: the menu
+ * options that reuse the screen replace their texts by position (`setParagraphText`).
+ */
+import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
+import type { AnyModel } from '../../model/Model';
+import { Language } from '../../util/Language';
+import { InteractionController } from '../../controller/InteractionController';
+import { defineView, View } from '../View';
+
+export const interactionTexts = {
+  instruction: 'Envía tu pregunta para que sea contestada por el conferencista',
+  name: 'Tu nombre',
+  question: 'Escribe aquí tu pregunta o mensaje',
+  hint: 'Presione en el botón de la derecha para enviar la pregunta',
+  send: 'send question button',
+} as const;
+
+/** The question box takes at most this many characters. */
+export const QUESTION_MAX_LENGTH = 160;
+
+export type SendIconState = 'before' | 'after' | 'error';
+
+function t(key: string): string {
+  return Language.getTitleText(key) ?? key;
+}
+
+export class InteractionInfoView extends View {
+  static override readonly componentId = 'InteractionInfoView';
+
+  static override properties: PropertyDeclarations = {
+    idRecord: { attribute: false },
+    record: { attribute: false },
+    sendIcon: { state: true },
+    errorMessage: { state: true },
+    successMessage: { state: true },
+    paragraphTexts: { state: true },
+    questionPlaceholder: { state: true },
+    nameHidden: { state: true },
+  };
+
+  /** The activity the questions belong to; empty text until set. */
+  declare idRecord: number | string;
+  declare record: AnyModel | null;
+  declare sendIcon: SendIconState;
+  declare errorMessage: string;
+  declare successMessage: string;
+  /** Fixed texts in place of the two paragraphs' looked-up texts, by position. */
+  declare paragraphTexts: [string | null, string | null];
+  declare questionPlaceholder: string | null;
+  declare nameHidden: boolean;
+
+  private outcomeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    this.idRecord = '';
+    this.record = null;
+    this.sendIcon = 'before';
+    this.errorMessage = '';
+    this.successMessage = '';
+    this.paragraphTexts = [null, null];
+    this.questionPlaceholder = null;
+    this.nameHidden = false;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.classList.add('interactionInfoView');
+  }
+
+  /** Gives the form its record, which makes it show its content. */
+  setRecord(record: AnyModel | null): void {
+    this.record = record;
+  }
+
+  getRecord(): AnyModel | null {
+    return this.record;
+  }
+
+  /** Replaces the text of the first (0) or second (1) paragraph by a fixed text. */
+  setParagraphText(index: 0 | 1, text: string): void {
+    const texts: [string | null, string | null] = [...this.paragraphTexts];
+    texts[index] = text;
+    this.paragraphTexts = texts;
+  }
+
+  setQuestionPlaceholder(text: string): void {
+    this.questionPlaceholder = text;
+  }
+
+  /** Hides or shows the name input. */
+  setNameHidden(hidden: boolean): void {
+    this.nameHidden = hidden;
+  }
+
+  getNameInput(): HTMLInputElement | null {
+    return this.querySelector<HTMLInputElement>('#AttendeeName');
+  }
+
+  getQuestionInput(): HTMLTextAreaElement | null {
+    return this.querySelector<HTMLTextAreaElement>('#NewQuestionText');
+  }
+
+  /** Shown again: the questions of `idRecord` are asked for. */
+  onInteractionInfoViewShown(): void {
+    InteractionController.InteractionProxy(this.idRecord);
+  }
+
+  /**
+   * The send button's look and the two message lines after a sending attempt; all three go
+   * back to rest `clearAfterMs` later (a later attempt starts its own wait).
+   */
+  showSendOutcome(icon: SendIconState, errorMessage: string, successMessage: string, clearAfterMs: number): void {
+    this.cancelOutcomeTimer();
+    this.sendIcon = icon;
+    this.errorMessage = errorMessage;
+    this.successMessage = successMessage;
+    this.outcomeTimer = setTimeout(() => {
+      this.outcomeTimer = undefined;
+      this.sendIcon = 'before';
+      this.errorMessage = '';
+      this.successMessage = '';
+    }, clearAfterMs);
+  }
+
+  /** Empties the name and question inputs. */
+  clearInputs(): void {
+    const name = this.getNameInput();
+    const question = this.getQuestionInput();
+    if (name) name.value = '';
+    if (question) question.value = '';
+  }
+
+  override destroy(): void {
+    this.cancelOutcomeTimer();
+    super.destroy();
+  }
+
+  private cancelOutcomeTimer(): void {
+    if (this.outcomeTimer !== undefined) clearTimeout(this.outcomeTimer);
+    this.outcomeTimer = undefined;
+  }
+
+  private readonly onSendTap = (): void => {
+    InteractionController.onSendQuestionTap(this.idRecord, this);
+  };
+
+  protected override render(): TemplateResult | typeof nothing {
+    if (!this.record) return nothing;
+    const [first, second] = this.paragraphTexts;
+    const placeholder = this.questionPlaceholder ?? t(interactionTexts.question);
+    return html`<p class="interactionInstruction">${first ?? t(interactionTexts.instruction)}</p>
+      <div id="InteractionViewContent" class="interactionViewContent">
+        <div class="interactionFields">
+          <label class="x-visually-hidden" for="AttendeeName" ?hidden=${this.nameHidden}>${t(interactionTexts.name)}</label>
+          <input type="text" id="AttendeeName" name="AttendeeName" class="interactionName" autocomplete="name" placeholder=${t(interactionTexts.name)}
+            ?hidden=${this.nameHidden} />
+          <label class="x-visually-hidden" for="NewQuestionText">${placeholder}</label>
+          <textarea id="NewQuestionText" name="NewQuestionText" class="interactionQuestion" maxlength=${QUESTION_MAX_LENGTH} placeholder=${placeholder}></textarea>
+        </div>
+        <button type="button" id="SendQuestionBtn" class="interactionSend" aria-label=${t(interactionTexts.send)} @click=${this.onSendTap}>
+          <span id="SendQuestionBtnIcon" class="icon-send-${this.sendIcon}" aria-hidden="true"></span>
+        </button>
+        <div id="QuestionErrorMsg" class="interactionError" role="alert">${this.errorMessage}</div>
+        <div id="QuestionSuccessMsg" class="interactionSuccess" role="status">${this.successMessage}</div>
+      </div>
+      <p class="interactionHint">${second ?? t(interactionTexts.hint)}</p>`;
+  }
+}
+
+export const interactionInfoViewTag = defineView('session', 'InteractionInfoView', InteractionInfoView);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'session-interaction-info-view': InteractionInfoView;
+  }
+}
