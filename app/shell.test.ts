@@ -92,6 +92,6 @@ describe('the shell brought up by App.launch()', () => {
     await settle(600);
     gridButton('Programme').click();
     await settle(50);
-    expect(homeStack().getActiveItem()?.textContent).toContain('Not available yet');
+    expect(homeStack().getActiveItem()?.id).toBe('SessionView');
   });
 });

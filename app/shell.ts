@@ -14,6 +14,7 @@ import './controller/shellOptions';
 import './view/main/homeScreen';
 import './controller/navigation';
 import './controller/SessionController';
+import './controller/agendaOptions';
 import './controller/ExhibitorController';
 import './controller/PaperController';
 
