@@ -47,7 +47,6 @@ export class SessionView extends View {
     if (this.toolbar.parentNode !== this) this.prepend(this.toolbar);
     if (this.body.parentNode !== this) this.append(this.body);
     this.group.label = Language.getTitleText('programme days') ?? '';
-    if (!this.title) this.title = Language.getTitleText('Sessions') ?? '';
   }
 
   protected override render(): typeof nothing {
