@@ -233,7 +233,7 @@ function fillParent(record: AnyModel): boolean {
 }
 
 function sizeList(list: HTMLElement | null | undefined): void {
-  if (!list) return;
+  if (!list?.isConnected) return;
   try {
     Util.setDynamicListHeight(list);
   } catch (error) {
