@@ -25,6 +25,7 @@ import { FloorPlanMapContainer, type FloorPlanImageOverlay } from '../../view/ve
 import { MapViewOnly } from '../../view/venue/MapViewOnly';
 import { VotingView } from '../../view/interaction/VotingView';
 import { SessionRating } from '../../view/interaction/SessionRating';
+import { InteractionView } from '../../view/session/InteractionView';
 import { votingActivations } from '../VotingController';
 import { bestSessionVotes } from '../FeedbackController';
 import { CONTAINER_ID_ERROR, documentPasswordProof, getAndShowMoreDescription, onSessionListTap } from './detail';
@@ -532,6 +533,19 @@ describe('the buttons and links of the block', () => {
 
     tap(info, 'ButtonSessionVoteBS');
     expect(bestSessionVotes).toEqual([1]);
+  });
+
+  it('opens the questions screen for the record of its own block', async () => {
+    const info = await shown({ allowsQuestions: 1 });
+    const sub = new SubSessionInfo();
+    document.body.append(sub);
+    sub.setRecord(Session.create(sessionData(12, { allowsQuestions: '1' })));
+    await sub.updateComplete;
+    tap(sub, 'ButtonSubSessionInteraction');
+    expect(stack.getActiveItem()).toBeInstanceOf(InteractionView);
+    expect((stack.getActiveItem() as InteractionView).getForm()?.idRecord).toBe('12');
+    tap(info, 'ButtonSessionInteraction');
+    expect((stack.getActiveItem() as InteractionView).getForm()?.idRecord).toBe('1');
   });
 
   it('tells a second rating is not taken, opening no panel', async () => {

@@ -36,6 +36,7 @@ import { SpeakerContainer } from '../../view/speaker/SpeakerContainer';
 import { SpeakerInfo } from '../../view/speaker/SpeakerInfo';
 import { accessBrochureFromId } from '../BrochureController';
 import { FeedbackController } from '../FeedbackController';
+import { InteractionController } from '../InteractionController';
 import { VotingController } from '../VotingController';
 import { pushView, retire, standsInStack } from '../viewHolders';
 
@@ -671,15 +672,6 @@ function rowTap(run: (list: ListView, index: number, target: HTMLElement, record
   };
 }
 
-function questions(record: AnyModel): void {
-  openQuestionsScreen(record);
-}
-
-/** The questions screen for the record. */
-export function openQuestionsScreen(record: AnyModel): void {
-  void record;
-}
-
 const both = (session: string, subSession: string): [string, string] => [`#SessionInfo #${session}`, `#SubSessionInfo #${subSession}`];
 
 function buttonPair(ids: [string, string], names: [string, string], run: RecordAction): ControlMap {
@@ -710,7 +702,10 @@ export const detailControl: ControlMap = {
   '#SessionInfo #ButtonShowMoreDescription': { click: blockOfEvent(onButtonShowMoreDescriptionTap) },
   '#SubSessionInfo #ButtonShowMoreDescriptionSubSession': { click: blockOfEvent(onButtonShowMoreDescription) },
   ...buttonPair(both('ButtonRoom', 'SubSessionButtonRoom'), ['onRoomButtonTap', 'onRoomButtonTap'], showRoomInFloorPlan),
-  ...buttonPair(both('ButtonSessionInteraction', 'ButtonSubSessionInteraction'), ['onButtonInteractionTap', 'onButtonSubSessionInteractionTap'], questions),
+  '#SessionInfo #ButtonSessionInteraction': { click: blockButton('onButtonInteractionTap', (r) => InteractionController.onButtonInteractionTap(r)) },
+  '#SubSessionInfo #ButtonSubSessionInteraction': {
+    click: blockButton('onButtonSubSessionInteractionTap', (r) => InteractionController.onButtonSubSessionInteractionTap(r)),
+  },
   ...buttonPair(both('ButtonSessionDownloadFile', 'ButtonSubSessionDownloadFile'), ['onButtonSessionDownloadFileTap', 'onButtonSubSessionDownloadFileTap'], openEventFile),
   ...buttonPair(both('ButtonSessionVoting', 'ButtonSubSessionVoting'), ['onButtonSessionVotingTap', 'onButtonSubSessionVotingTap'], openVoting),
   ...buttonPair(both('ButtonSessionViewPosterPicture', 'ButtonSessionViewPosterPicture'), ['onButtonSessionViewPosterPictureTap', 'onButtonSessionViewPosterPictureTap'], showPosterPicture),
