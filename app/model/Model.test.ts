@@ -325,3 +325,48 @@ describe('fields without a value', () => {
     expect(record.dirty).toBe(true);
   });
 });
+
+describe('the value set as getData hands it over', () => {
+  const computed = ['title', 'date', 'endDate', 'getStartShortTime', 'getEndShortTime', 'getPictureIdSrc', 'counted'];
+  // Plain fields written at build in declared order, then a made-up key, then the computed
+  // fields, then whatever is first written later; a field written without a value is held.
+  it.each([
+    ['a built record', () => Talk.create({ id: 1, room: null, raw: undefined, title_ES: 'A' }), ['id', 'order', 'room', 'points', 'title_ES', ...computed]],
+    [
+      'fields first written after the build',
+      () => {
+        const t = Talk.create({ id: 2 });
+        t.set('weight', '2');
+        t.writeValue('hidden', undefined);
+        t.set('extra', 'x');
+        t.set('room', 'Sala');
+        t.set('weight', '3');
+        return t;
+      },
+      ['id', 'order', 'points', ...computed, 'weight', 'hidden', 'extra', 'room'],
+    ],
+    [
+      'a value taken away again',
+      () => {
+        const t = Talk.create({ id: 3, room: 'Sala' });
+        t.set('room', undefined);
+        return t;
+      },
+      ['id', 'order', 'room', 'points', ...computed],
+    ],
+    ['a made-up key', () => Ticket.create({ title: 'T' }), ['title', 'id']],
+  ])('%s', (_name, make, expected) => {
+    const data = (make as () => Model)().getData() as Record<string, unknown>;
+    expect(Object.keys(data)).toEqual(expected);
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+  });
+
+  it('keeps a key named __proto__ as a plain field', () => {
+    const t = Talk.create({ id: 4 });
+    t.set('__proto__', 'x');
+    expect(t.read('__proto__')).toBe('x');
+    expect(Object.getPrototypeOf(t.getData())).toBe(Object.prototype);
+    expect(Object.hasOwn(t.getData(), '__proto__')).toBe(true);
+    expect(t.read('toString')).toBeUndefined();
+  });
+});

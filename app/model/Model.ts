@@ -50,6 +50,48 @@ interface FieldTable {
   plainAsIs: boolean[];
   computed: FieldSpec<Model>[];
   byName: Map<string, FieldSpec<Model>>;
+  /** The plain fields' places in the arrays above, by name. */
+  plainSlot: Map<string, number>;
+  /**
+   * A value set holding every declared field in order, defaults in place: a record's values
+   * start as a copy of it, so they keep one fixed shape instead of growing name by name.
+   */
+  template: RecordValues;
+  /** Plain fields whose default is made afresh for each record (a moment, say). */
+  freshDefaults: number[];
+  /** Plain fields that every record holds from its build although their value is undefined. */
+  presentUndefined: Set<string>;
+  /** The saved fields' places among all fields, in order. */
+  persistedSlots: number[];
+  /** Whether a built value set lists its fields in the declared order (no name is repeated or reads as an index). */
+  inOrder: boolean;
+}
+
+/** The prototype of every value set: none of its own, so no name reads anything inherited. */
+const NO_PROTOTYPE: object = Object.freeze(Object.create(null) as object);
+
+/**
+ * The value set every record of a table starts from. Written as JSON text and read back,
+ * which gives an object of fixed shape with all fields at once (no code is made at run time).
+ */
+function makeTemplate(all: FieldSpec<Model>[]): { template: RecordValues; freshDefaults: number[]; presentUndefined: Set<string> } {
+  const text = `{${all.map((f) => `${JSON.stringify(f.name)}:null`).join(',')}}`;
+  const template = JSON.parse(text) as RecordValues;
+  const freshDefaults: number[] = [];
+  const presentUndefined = new Set<string>();
+  let slot = 0;
+  for (const f of all) {
+    template[f.name] = undefined;
+    if (f.compute) continue;
+    const i = slot++;
+    if (f.defaultValue === undefined && f.type !== 'int') continue;
+    const value = convertValue(f.type, f.defaultValue);
+    // A default made into an object afresh (a moment) must not be shared between records.
+    if (typeof value === 'object' && value !== null && value !== f.defaultValue) freshDefaults.push(i);
+    else template[f.name] = value;
+    if (value === undefined) presentUndefined.add(f.name);
+  }
+  return { template, freshDefaults, presentUndefined };
 }
 
 const fieldTables = new WeakMap<ModelClass, FieldTable>();
@@ -70,7 +112,13 @@ function fieldTable(type: ModelClass): FieldTable {
       plainAsIs: all.filter((f) => !f.compute).map((f) => f.type === undefined || f.type === 'auto' || f.type === 'numeric'),
       computed: all.filter((f) => f.compute),
       byName: new Map(all.map((f) => [f.name, f])),
+      plainSlot: new Map(all.filter((f) => !f.compute).map((f, i) => [f.name, i])),
+      ...makeTemplate(all),
+      persistedSlots: all.map((f, i) => (f.persist !== false ? i : -1)).filter((i) => i >= 0),
+      inOrder: false,
     };
+    const names = Object.keys(table.template);
+    table.inOrder = names.length === all.length && names.every((name, i) => name === all[i].name);
     fieldTables.set(type, table);
   }
   return table;
@@ -127,6 +175,10 @@ function savedDateText(date: Date): string {
     dateTexts.set(time, text);
   }
   return text;
+}
+
+function defineOwn(target: RecordValues, name: string, value: unknown): void {
+  Object.defineProperty(target, name, { value, writable: true, enumerable: true, configurable: true });
 }
 
 /** Keys compare as texts: the number 123 and the text "123" are one key. */
@@ -218,28 +270,92 @@ export class Model<D extends object = RecordValues> {
   /** @internal `savedKey`: the key of a saved entry, taken when the values carry none of their own. */
   build(incoming: RecordValues, savedKey?: string): void {
     const table = this.table;
-    const values = Object.create(null) as RecordValues;
+    // Every declared field at once, in order; a field without a value holds undefined.
+    const values = Object.setPrototypeOf({ ...table.template }, NO_PROTOTYPE) as RecordValues;
     this.data = values as D;
-    const { plainNames, plainTypes, plainDefaults, plainAsIs } = table;
-    const idProperty = this.type.idProperty;
-    const keyFromEntry = savedKey !== undefined && !Object.hasOwn(incoming, idProperty);
-    for (let i = 0; i < plainNames.length; i++) {
-      const name = plainNames[i];
-      const raw = keyFromEntry && name === idProperty ? savedKey : incoming[name];
-      const value = raw !== undefined ? raw : plainDefaults[i];
-      const type = plainTypes[i];
-      // A field without a value stays out of the value set (reads give undefined all the same).
-      if (value === undefined && type !== 'int') continue;
-      values[name] = plainAsIs[i] || (type === 'string' && typeof value === 'string') ? value : convertValue(type, value);
+    this.built = true;
+    const { plainNames, plainDefaults, plainSlot } = table;
+    for (const i of table.freshDefaults) values[plainNames[i]] = convertValue(table.plainTypes[i], plainDefaults[i]);
+    const proto: unknown = Object.getPrototypeOf(incoming);
+    if (proto === Object.prototype || proto === null) {
+      // A plain object: only the names it carries are read (a package record holds far fewer than are declared).
+      for (const name in incoming) {
+        const i = plainSlot.get(name);
+        if (i === undefined) continue;
+        const raw = incoming[name];
+        if (raw !== undefined) this.initPlain(table, values, i, raw);
+      }
+    } else {
+      for (let i = 0; i < plainNames.length; i++) {
+        const raw = incoming[plainNames[i]];
+        if (raw !== undefined) this.initPlain(table, values, i, raw);
+      }
     }
     const type = this.type;
-    if (type.identifier === 'uuid' && keyText(values[type.idProperty]) === undefined) {
-      values[type.idProperty] = newUuid();
+    const idProperty = type.idProperty;
+    if (savedKey !== undefined && !Object.hasOwn(incoming, idProperty)) {
+      const i = plainSlot.get(idProperty);
+      if (i !== undefined) this.initPlain(table, values, i, savedKey);
+    }
+    if (type.identifier === 'uuid' && keyText(values[idProperty]) === undefined) {
+      if (!this.holds(idProperty)) this.uuidKey = true;
+      values[idProperty] = newUuid();
     }
     for (const f of table.computed) {
       values[f.name] = this.runRule(f, incoming[f.name]);
     }
     this.register();
+  }
+
+  /** A plain field's first value at build, converted by its type. */
+  private initPlain(table: FieldTable, values: RecordValues, i: number, raw: unknown): void {
+    const type = table.plainTypes[i];
+    const name = table.plainNames[i];
+    const value = table.plainAsIs[i] || (type === 'string' && typeof raw === 'string') ? raw : convertValue(type, raw);
+    values[name] = value;
+    if (value === undefined) (this.undefinedKeys ??= new Set()).add(name);
+  }
+
+  /** Built: the value set holds every declared field (before, it is whatever was put there). */
+  private built = false;
+  /** Plain fields the record holds with an undefined value (written so). */
+  private undefinedKeys: Set<string> | null = null;
+  /** Fields first written after the build, in the order of those writes. */
+  private laterKeys: string[] | null = null;
+  /** The key was made at build (a type keyed by made-up identifiers). */
+  private uuidKey = false;
+
+  /** Whether the value set holds the field, with a value or undefined. */
+  private holds(name: string): boolean {
+    const values = this.values;
+    if (!this.built) return Object.hasOwn(values, name);
+    const f = this.table.byName.get(name);
+    if (f === undefined) return Object.hasOwn(values, name);
+    if (f.compute) return true;
+    return (
+      values[name] !== undefined ||
+      this.table.presentUndefined.has(name) ||
+      this.undefinedKeys?.has(name) === true ||
+      this.laterKeys?.includes(name) === true ||
+      (this.uuidKey && name === this.type.idProperty)
+    );
+  }
+
+  /** Puts a value into the value set, keeping track of which fields it holds and in what order. */
+  private put(name: string, value: unknown): void {
+    const values = this.values;
+    if (this.built && !this.holds(name)) (this.laterKeys ??= []).push(name);
+    if (name === '__proto__') defineOwn(values, name, value);
+    else values[name] = value;
+    if (value === undefined && this.built) (this.undefinedKeys ??= new Set()).add(name);
+  }
+
+  /**
+   * Writes a value as it is, without conversion, change marks or rules: for filling a
+   * record that is being made (a kept mark, a start value).
+   */
+  writeValue(name: string, value: unknown): void {
+    this.put(name, value);
   }
 
   private runRule(f: FieldSpec<Model>, value: unknown): unknown {
@@ -252,7 +368,7 @@ export class Model<D extends object = RecordValues> {
     const values = this.values;
     for (const f of this.table.plain) {
       if (!(f.name in incoming) || incoming[f.name] === undefined || this.changed?.has(f.name)) continue;
-      values[f.name] = convertValue(f.type, incoming[f.name]);
+      this.put(f.name, convertValue(f.type, incoming[f.name]));
     }
     for (const f of this.table.computed) {
       if (f.name in incoming) values[f.name] = this.runRule(f, incoming[f.name]);
@@ -295,10 +411,10 @@ export class Model<D extends object = RecordValues> {
     }
     const next = f ? convertValue(f.type, value) : value;
     // A declared field without a value reads as undefined, whether or not the value set holds it.
-    if (sameValue(values[name], next) && (f !== undefined || name in values)) return;
+    if (sameValue(values[name], next) && (f !== undefined || Object.hasOwn(values, name))) return;
     const idProperty = this.type.idProperty;
     if (name === idProperty) this.unregister();
-    values[name] = next;
+    this.put(name, next);
     if (name === idProperty) this.register();
     this.modified.add(name);
     this.dirty = true;
@@ -330,7 +446,7 @@ export class Model<D extends object = RecordValues> {
 
   /** Gives a key to a record saved without one (stores call this at the first save). */
   assignKey(key: string): void {
-    this.values[this.type.idProperty] = key;
+    this.put(this.type.idProperty, key);
     this.register();
   }
 
@@ -341,9 +457,31 @@ export class Model<D extends object = RecordValues> {
     this.phantom = false;
   }
 
-  /** A copy of the value set. */
+  /** A copy of the value set: the fields it holds, in the order they were first written. */
   getData(): D {
-    return { ...this.data };
+    if (!this.built) return { ...this.data };
+    const values = this.values;
+    const table = this.table;
+    const out: RecordValues = {};
+    const copy = (name: string) => {
+      if (name === '__proto__') defineOwn(out, name, values[name]);
+      else out[name] = values[name];
+    };
+    const later = this.laterKeys;
+    const idProperty = this.type.idProperty;
+    // The build writes the plain fields in order, then a made-up key, then the computed fields.
+    for (const name of table.plainNames) {
+      if ((this.uuidKey && name === idProperty) || later?.includes(name)) continue;
+      if (this.holds(name)) copy(name);
+    }
+    if (this.uuidKey) copy(idProperty);
+    for (const f of table.computed) if (!later?.includes(f.name)) copy(f.name);
+    if (later) for (const name of later) copy(name);
+    // Names put straight into the value set, declared by no field.
+    for (const name of Object.keys(values)) {
+      if (!table.byName.has(name) && !later?.includes(name)) copy(name);
+    }
+    return out as D;
   }
 
   /** The fields written to the device: declared, saved fields only; moments as local date texts. */
@@ -360,12 +498,14 @@ export class Model<D extends object = RecordValues> {
 
   /** `getPersistedData` written out as JSON, without building the object first. */
   getPersistedJson(): string {
-    const { persisted, persistedHeads } = this.table;
+    const { persisted, persistedHeads, persistedSlots, inOrder } = this.table;
     const values = this.values;
+    // A built value set lists every declared field in order: read by place, not by name.
+    const byPlace = inOrder && this.built ? Object.values(values) : null;
     // Pieces joined once: the text comes out in one piece, cheaper to store and to read back than a chain of joins.
     const parts: string[] = [];
     for (let i = 0; i < persisted.length; i++) {
-      const v = values[persisted[i]];
+      const v = byPlace !== null ? byPlace[persistedSlots[i]] : values[persisted[i]];
       if (v === undefined) continue;
       let text: string | undefined;
       if (typeof v === 'string') text = NEEDS_ESCAPE.test(v) ? JSON.stringify(v) : `"${v}"`;

@@ -124,8 +124,7 @@ export function mergeSession(incoming: RecordValues, host: SessionMergeHost): vo
   }
   const record = Session.create(values);
   if (held) {
-    const data = record.data as RecordValues;
-    for (const mark of sessionMarks) if (incoming[mark] === undefined) data[mark] = held.read(mark);
+    for (const mark of sessionMarks) if (incoming[mark] === undefined) record.writeValue(mark, held.read(mark));
   }
   record.setDirty();
   target.put(record);

@@ -147,7 +147,7 @@ export function checkVersions(proxy: ProxySingleton): boolean {
 /** Fills a new `Global` record from the configuration, straight into its values. */
 export function initializeGlobalModel(record: Global): void {
   const c = AppGeneralConfiguration;
-  Object.assign(record.data, {
+  const start: Record<string, unknown> = {
     id: 1,
     idEvent: c.idEvent,
     dataModelVersion: shippedDataModelVersion(),
@@ -159,7 +159,8 @@ export function initializeGlobalModel(record: Global): void {
     apiUrl: c.apiUrl,
     appOpenCount: c.appOpenCount,
     appRated: c.appRated,
-  });
+  };
+  for (const [name, value] of Object.entries(start)) record.writeValue(name, value);
 }
 
 /** Why a shipped package cannot serve as the first load; undefined when it can. */
