@@ -13,6 +13,8 @@ import { SessionsNow } from '../view/session/SessionsNow';
 import { SessionView } from '../view/session/SessionView';
 import { SessionViewList } from '../view/session/SessionViewList';
 import { GenericHtmlView } from '../view/shell/GenericHtmlView';
+import { InteractionInfoView } from '../view/session/InteractionInfoView';
+import { InteractionView } from '../view/session/InteractionView';
 import { placeStack } from '../../test/testStack';
 import './shellOptions';
 import './agendaOptions';
@@ -193,6 +195,31 @@ describe('agenda option codes', () => {
     dispatch('sessionByDay');
     expect(home.getActiveItem()).toBeInstanceOf(SessionView);
     expect(filter()).toEqual([MAIN, 0, 0, 0]);
+  });
+});
+
+describe('questions screen for words and answers', () => {
+  it.each([
+    ['WordsCloud', 0, true, 'Envía tu palabra aquí', 'Escribe tu palabra para sumar a la nube'],
+    ['AnswerQuestion', 1, false, 'Envía tu respuesta aquí', 'Escribe tu respuesta a la pregunta'],
+  ])('%s: activity %s, fixed texts, a fresh form with an empty question and no list', async (code, activity, nameHidden, placeholder, first) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    dispatch(code);
+    const firstView = home.getActiveItem() as InteractionView;
+    expect(firstView).toBeInstanceOf(InteractionView);
+    const form = firstView.getForm()!;
+    expect(form).toBeInstanceOf(InteractionInfoView);
+    expect([form.idRecord, App.interactionView, App.interactionInfoView]).toEqual([activity, firstView, form]);
+    expect(form.getRecord()?.read('questionContent')).toBeUndefined();
+    expect(firstView.getQuestionsList()).toBeNull();
+    await form.updateComplete;
+    expect(form.getNameInput()?.hidden).toBe(nameHidden);
+    expect(form.getQuestionInput()?.placeholder).toBe(placeholder);
+    expect([...form.querySelectorAll('p')].map((p) => p.textContent)).toEqual([first, 'Presiona el botón de la derecha para enviarla']);
+    home.pop();
+    dispatch(code);
+    expect(home.getActiveItem()).not.toBe(firstView);
+    expect(firstView.isConnected).toBe(false);
   });
 });
 

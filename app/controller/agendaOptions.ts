@@ -1,13 +1,14 @@
 /**
  * The rows of the agenda's option codes: the programme by day with a preset programme
  * filter, the plain list of all sessions, the lists of session types, tracks and rooms, the
- * sessions running now, the session filter menu, the symposia, the abstracts and the poster
- * search. Each row sets the programme filter before it builds its screen, which reads the
+ * sessions running now, the session filter menu, the symposia, the abstracts, the poster
+ * search, and the questions screen taking words for a cloud or answers. Each row sets the programme filter before it builds its screen, which reads the
  * filter when it becomes active.
  */
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { App } from '../app';
 import type { AnyModel } from '../model/Model';
+import { Question } from '../model/Question';
 import type { Store } from '../store/Store';
 import { getStore } from '../store/stores';
 import { logAction } from '../util/actionLog';
@@ -18,6 +19,8 @@ import { SessionByTypeView } from '../view/session/SessionByTypeView';
 import { SessionFilterMenu } from '../view/session/SessionFilterMenu';
 import { SessionViewList } from '../view/session/SessionViewList';
 import { GenericHtmlView } from '../view/shell/GenericHtmlView';
+import { InteractionInfoView } from '../view/session/InteractionInfoView';
+import { InteractionView } from '../view/session/InteractionView';
 import { MainController, MenuTap, setMenuOptionRow, showMask, type MenuOptionRow } from './MainController';
 import { onSessionFilterMenuItemTap } from './SessionFilterMenuController';
 import { hideEmptyDays, newSessionView, pressFirstDayLater, reuseSessionView, sameValue, setProgrammeFilter } from './session/programme';
@@ -88,7 +91,9 @@ function sessionsAllWithoutTabs(): void {
   pushView(list);
 }
 
-function appViewHolder(name: 'sessionByTypeView' | 'sessionByTrackView' | 'sessionByRoomView' | 'sessionFilterMenu'): Holder<HTMLElement> {
+type AppViewHolderName = 'sessionByTypeView' | 'sessionByTrackView' | 'sessionByRoomView' | 'sessionFilterMenu' | 'interactionView' | 'interactionInfoView';
+
+function appViewHolder(name: AppViewHolderName): Holder<HTMLElement> {
   return {
     get: () => App[name],
     set: (view) => {
@@ -168,6 +173,40 @@ function papers(): void {
   pushView(view);
 }
 
+/** The fixed Spanish texts of the questions screen when it takes words or answers. */
+export const interactionOptionTexts = {
+  WordsCloud: {
+    activity: 0,
+    nameHidden: true,
+    placeholder: 'Envía tu palabra aquí',
+    first: 'Escribe tu palabra para sumar a la nube',
+    second: 'Presiona el botón de la derecha para enviarla',
+  },
+  AnswerQuestion: {
+    activity: 1,
+    nameHidden: false,
+    placeholder: 'Envía tu respuesta aquí',
+    first: 'Escribe tu respuesta a la pregunta',
+    second: 'Presiona el botón de la derecha para enviarla',
+  },
+} as const;
+
+function interactionRow(code: keyof typeof interactionOptionTexts): MenuOptionRow {
+  return () => {
+    const texts = interactionOptionTexts[code];
+    const view = buildAnew(appViewHolder('interactionView'), () => new InteractionView()) as InteractionView;
+    const form = buildAnew(appViewHolder('interactionInfoView'), () => new InteractionInfoView()) as InteractionInfoView;
+    form.idRecord = texts.activity;
+    form.setRecord(Question.create({}));
+    view.add(form);
+    pushView(view);
+    form.setNameHidden(texts.nameHidden);
+    form.setQuestionPlaceholder(texts.placeholder);
+    form.setParagraphText(0, texts.first);
+    form.setParagraphText(1, texts.second);
+  };
+}
+
 export const agendaOptionRows: Readonly<Record<string, MenuOptionRow>> = Object.freeze({
   Sessions: sessions,
   SessionsAll: sessionsAll,
@@ -182,6 +221,8 @@ export const agendaOptionRows: Readonly<Record<string, MenuOptionRow>> = Object.
   SessionsSimposio: sessionsSimposio,
   Abstracts: abstracts,
   Papers: papers,
+  WordsCloud: interactionRow('WordsCloud'),
+  AnswerQuestion: interactionRow('AnswerQuestion'),
 });
 
 for (const [code, row] of Object.entries(agendaOptionRows)) setMenuOptionRow(code, row);
