@@ -3,7 +3,7 @@
  * of who asked and the question, both as plain text. It carries its own loading mask until
  * the first reply or failure, and its empty text once loaded. Rows take no selection.
  */
-import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { html, nothing, type PropertyDeclarations, type PropertyValues, type TemplateResult } from 'lit';
 import type { Question } from '../../model/Question';
 import { getStore } from '../../store/stores';
 import { ListView } from '../../ui/List';
@@ -59,9 +59,13 @@ export class QuestionsList extends ListView<Question> {
     this.masked = masked;
   }
 
-  protected override render(): TemplateResult {
-    // The empty text waits for the first answer; the texts follow the language shown.
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    // The empty text waits for the first answer, in the language shown.
     this.emptyText = this.masked ? '' : t(NO_QUESTIONS_KEY);
+    super.willUpdate(changed);
+  }
+
+  protected override render(): TemplateResult {
     return html`${super.render()}${this.masked
       ? html`<div class="questionsListMask" role="status" aria-busy="true"><span class="x-loadmask-spinner" aria-hidden="true"></span>${t(LOADING_KEY)}</div>`
       : nothing}`;
