@@ -245,7 +245,7 @@ export class Application {
   currentActivityTrackToShow = 0;
   defaultActivityTrackId = 0;
   defaultRoom = 0;
-  currentIdRoomToShow?: number;
+  currentIdRoomToShow: number | undefined = 0;
 
   // ---- speaker list filter
   currentSpeakerShowInListToShow = true;

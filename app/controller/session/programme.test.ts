@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
-import { App } from '../../app';
+import { App, resetApp } from '../../app';
 import { getStore } from '../../store/stores';
 import type { NavigationView } from '../../ui/NavigationView';
 import { LoadMask } from '../../ui/LoadMask';
@@ -113,7 +113,9 @@ describe('programme filter', () => {
     expect(passing.sort()).toEqual(ids);
   });
 
-  it('an absent filter field is off', () => {
+  it('the room filter starts off at 0; an absent filter field is off', () => {
+    resetApp();
+    expect(App.currentIdRoomToShow).toBe(0);
     setProgrammeFilter({ schedule: MAIN });
     App.currentIdRoomToShow = undefined;
     expect(passesProgrammeFilter(getStore('Sessions').getById(3)!)).toBe(true);
