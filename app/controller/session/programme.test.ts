@@ -6,6 +6,7 @@ import type { NavigationView } from '../../ui/NavigationView';
 import { LoadMask } from '../../ui/LoadMask';
 import { setDateNamesLanguage } from '../../util/dateNames';
 import { SessionByTrackView } from '../../view/session/SessionByTrackView';
+import { SessionByTypeView } from '../../view/session/SessionByTypeView';
 import { SessionView } from '../../view/session/SessionView';
 import { SessionViewList } from '../../view/session/SessionViewList';
 import { placeStack } from '../../../test/testStack';
@@ -240,6 +241,19 @@ describe('track, room and type lists', () => {
     expect(dayState(stack.getActiveItem() as SessionView)).toEqual({ shown: [6], pressed: 6 });
     await vi.advanceTimersByTimeAsync(200);
     expect(list.areTapsSuspended()).toBe(false);
+  });
+
+  it('only the type list colours whole rows, and only with its key', async () => {
+    getStore('SessionTypes').add([{ id: 10, name_ES: 'Taller', color: '#000080' }]);
+    const filled = async (list: SessionByTrackView | SessionByTypeView) => {
+      document.body.append(list);
+      await list.renderAll();
+      return list.querySelector<HTMLElement>('.sessionFamilyRow')!.style.backgroundColor;
+    };
+    expect(await filled(new SessionByTypeView())).toBe('');
+    AppGeneralConfiguration.useSessionTypeColorAsFullRowColor = true;
+    expect(await filled(new SessionByTypeView())).toBe('rgb(0, 0, 128)');
+    expect(await filled(new SessionByTrackView())).toBe('');
   });
 
   it('a failure is reported and the list takes taps again', async () => {
