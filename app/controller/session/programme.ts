@@ -38,6 +38,14 @@ export const DETAIL_BUILD_DELAY_MS = 1;
 
 // ---------------------------------------------------------------- values
 
+type TapLockable = Pick<ListView, 'suspendTaps' | 'resumeTaps'>;
+
+/** The list itself when it can hold its taps back; anything else takes no lock. */
+function lockable(list: unknown): TapLockable | null {
+  const l = list as Partial<TapLockable> | null | undefined;
+  return l && typeof l.suspendTaps === 'function' && typeof l.resumeTaps === 'function' ? (l as TapLockable) : null;
+}
+
 function failureText(error: unknown): string {
   try {
     return stringifySafe(error);
@@ -297,7 +305,7 @@ export type FilterKind = 'track' | 'room' | 'type';
 
 /** Opens the day screen on the home stack with one of the track, room or type filters set. */
 export function sessionByFilterHandler(list: ListView | null | undefined, kind: FilterKind, id: unknown): void {
-  withTapLock(list, FILTER_LIST_RELEASE_MS, () => {
+  withTapLock(lockable(list), FILTER_LIST_RELEASE_MS, () => {
     try {
       const view = reuseSessionView();
       getStore('SessionsFiltered').clear();
@@ -334,8 +342,9 @@ export function onSessionByTypeViewItemTap(list: ListView | null | undefined, _i
 
 /** Opens a session's detail; the list takes taps again once the detail shows. */
 export function onSessionViewListItemTap(list: ListView | null | undefined, _index: number, _target: Element | null, record: AnyModel): void {
+  const lock = lockable(list);
   try {
-    list?.suspendTaps();
+    lock?.suspendTaps();
     setTimeout(() => {
       try {
         for (const held of [App.sessionContainer, App.sessionInfo, App.sessionSpeakerList, App.sessionSubSessionsList]) retire(held);
@@ -351,7 +360,7 @@ export function onSessionViewListItemTap(list: ListView | null | undefined, _ind
         onSessionListTap(list, record, container, info, speakers, subSessions);
       } catch (error) {
         // A detail that fails to open must not leave the list deaf to taps.
-        list?.resumeTaps();
+        lock?.resumeTaps();
         throw error;
       }
     }, DETAIL_BUILD_DELAY_MS);
