@@ -296,22 +296,14 @@ function line(cls: string, icon: keyof typeof iconPaths, content: unknown): Temp
   return html`<div class="sessionRowLine ${cls}">${rowIcon(icon)}<span class="sessionRowLineText">${content}</span></div>`;
 }
 
-/** Options of the programme row. */
-export interface SessionRowOptions {
-  /** The whole row takes the session type's colour as its background. */
-  typeColourAsRow?: boolean;
-}
-
 /** The row of a programme list: colour band, picture, star and title, people, room, type and track. */
-export function sessionRow(session: AnyModel, options: SessionRowOptions = {}): TemplateResult {
+export function sessionRow(session: AnyModel): TemplateResult {
   const trackId = session.read('idActivityTrack');
   const typeId = session.read('idActivityType');
   const roomId = session.read('idActivityRoom');
   const colour = getTrackorTypeColor(trackId, typeId);
   const people = peopleText(session);
-  const rowColour = options.typeColourAsRow ? colourOf(recordOf('SessionTypes', typeId)) : undefined;
-  const style = rowColour ? `background-color:${rowColour};color:${Util.getForegroundColor(rowColour)}` : nothing;
-  return html`<div class="sessionRow" style=${style}>
+  return html`<div class="sessionRow">
     ${speakerPicture(session)}
     <div class="sessionRowBody">
       <div class="sessionRowTitle">${getFavStyle(session.read('fav'))}<span class="sessionRowTitleText">${getSessionTitle(session)}</span></div>
