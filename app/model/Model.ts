@@ -223,7 +223,7 @@ export class Model<D extends object = RecordValues> {
   static readonly clientIdProperty?: string;
   static readonly deviceKey?: string;
 
-  /** The value set: every field value by name. */
+  /** The value set: every field value by name. Write through `set` or `writeValue`, so stores see the change. */
   data: D = {} as D;
   /** Plain fields written through `set` since the last save (made on the first write). */
   private changed: Set<string> | null = null;
@@ -341,9 +341,13 @@ export class Model<D extends object = RecordValues> {
     );
   }
 
+  /** Counts the writes through the record's methods, so a store can tell whether a reading it took still holds. */
+  writeCount = 0;
+
   /** Puts a value into the value set, keeping track of which fields it holds and in what order. */
   private put(name: string, value: unknown): void {
     const values = this.values;
+    this.writeCount++;
     if (this.built && !this.holds(name)) (this.laterKeys ??= []).push(name);
     if (name === '__proto__') defineOwn(values, name, value);
     else values[name] = value;
@@ -373,6 +377,7 @@ export class Model<D extends object = RecordValues> {
     for (const f of this.table.computed) {
       if (f.name in incoming) values[f.name] = this.runRule(f, incoming[f.name]);
     }
+    this.writeCount++;
   }
 
   private register(): void {
@@ -407,6 +412,7 @@ export class Model<D extends object = RecordValues> {
     const values = this.values;
     if (f?.compute) {
       values[name] = this.runRule(f, value);
+      this.writeCount++;
       return;
     }
     const next = f ? convertValue(f.type, value) : value;

@@ -48,7 +48,23 @@ export class StorageProxy {
   }
 
   /** The key list's text as last read or written, and its keys: a list read again unchanged is not parsed again. */
-  private lastList: { text: string; keys: string[] } | null = null;
+  private lastList: { text: string; keys: string[]; set?: Set<string> } | null = null;
+
+  /**
+   * The keys the key list names, as a set the caller must not change, and how many entries
+   * the list holds (a key named twice counts twice). The set is made once per list text, so
+   * a save that adds no key needs no copy of a long list.
+   */
+  listedKeys(): { keys: ReadonlySet<string>; count: number } {
+    const raw = this.storage.getItem(this.deviceKey);
+    if (raw !== null && raw !== '' && this.lastList?.text !== raw) this.readKeys();
+    const last = this.lastList;
+    if (raw !== null && raw !== '' && last !== null && last.text === raw) {
+      return { keys: (last.set ??= new Set(last.keys)), count: last.keys.length };
+    }
+    const keys = this.readKeys();
+    return { keys: new Set(keys), count: keys.length };
+  }
 
   /** The record keys the key list names; an unreadable list falls back to the entries that exist. */
   readKeys(): string[] {

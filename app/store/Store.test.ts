@@ -173,6 +173,8 @@ describe('sorters', () => {
       ['sorted again', (store) => store.sort()],
       // More than an eighth of the store: merged into the records kept in order.
       ['a batch merged in', (store) => store.add([{ id: 20, rank: 3 }, { id: 21, rank: 9 }, { id: 22, rank: 1 }])],
+      ['one record added', (store) => store.add({ id: 30, rank: 5, name: 'n05' })],
+      ['one held record added again', (store) => store.add(store.getById(7)!)],
     ])('%s', (_label, next) => {
       const store = filled();
       store.getById(2)!.set('rank', 14);
@@ -194,6 +196,19 @@ describe('sorters', () => {
       expect(ids(byName)[0]).toBe('5');
     });
   });
+  it('a record added after the language changed is placed among the others by their labels in the new language', () => {
+    const store = new Store({ storeId: 'M', model: Item, sorters: [{ kind: 'menuText' }] });
+    store.add([
+      { id: 'a', menuButtonText_ES: 'Zeta', menuButtonText_EN: 'Alpha' },
+      { id: 'b', menuButtonText_ES: 'Alfa', menuButtonText_EN: 'Gamma' },
+      { id: 'c', menuButtonText_ES: 'Beta', menuButtonText_EN: 'Beta' },
+    ]);
+    expect(ids(store)).toEqual(['b', 'c', 'a']);
+    AppGeneralConfiguration.language = 'EN';
+    store.add({ id: 'd', menuButtonText_ES: 'Aaa', menuButtonText_EN: 'Delta' });
+    expect(ids(store)).toEqual(['a', 'c', 'd', 'b']);
+  });
+
   it('menu text uses the label of the current language, with no fallback', () => {
     const rows = [
       { id: 'a', menuButtonText_ES: 'Zeta', menuButtonText_EN: 'Alpha' },

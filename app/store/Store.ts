@@ -179,6 +179,26 @@ function sorterStep(sorter: Sorter): OrderStep {
   }
 }
 
+/**
+ * The order readings of a sorted list, position by position, as its last sort or merge took
+ * them: a later merge reads again only the records that changed since (by their write
+ * counts) or stand elsewhere now.
+ */
+interface OrderReadings<T extends AnyModel> {
+  grouper: Grouper<T> | null;
+  sorters: Sorter[];
+  /** The settings some readings depend on (the language, the people order). */
+  stamp: string;
+  /** Per step, the reading of each position. */
+  columns: unknown[][];
+  records: T[];
+  writes: number[];
+}
+
+function readingsStamp(): string {
+  return `${String(AppGeneralConfiguration.language)}|${String(AppGeneralConfiguration.orderPeopleByLastNameFirst)}`;
+}
+
 /** A named, ordered collection of records of one type. */
 export class Store<T extends AnyModel = AnyModel> {
   readonly storeId: string;
@@ -206,6 +226,7 @@ export class Store<T extends AnyModel = AnyModel> {
   private suspended = 0;
   private changedWhileSuspended = false;
   private keySeq = 0;
+  private readings: OrderReadings<T> | null = null;
 
   constructor(config: StoreConfig<T>) {
     this.storeId = config.storeId;
@@ -295,7 +316,39 @@ export class Store<T extends AnyModel = AnyModel> {
 
   /** A comparison of the list's records by position, reading each record once per step. */
   private positionOrder(list: T[], steps: OrderStep[]): (i: number, j: number) => number {
+    return this.columnOrder(
+      steps.map((step) => list.map((r) => step.key(r))),
+      steps,
+    );
+  }
+
+  /** Sorts the list in place (equal records keep their order), reading each record once per step. */
+  private sortList(list: T[]): void {
+    const steps = this.orderSteps();
+    if (steps.length === 0) return;
     const columns = steps.map((step) => list.map((r) => step.key(r)));
+    const order = list.map((_r, i) => i);
+    if (list.length > 1) order.sort(this.columnOrder(columns, steps));
+    const records = list.slice();
+    for (let i = 0; i < order.length; i++) list[i] = records[order[i]];
+    if (list === this.all && this.keepsReadings()) {
+      this.readings = {
+        grouper: this.grouper,
+        sorters: this.sorters,
+        stamp: readingsStamp(),
+        columns: columns.map((column) => order.map((i) => column[i])),
+        records: list.slice(),
+        writes: list.map((r) => r.writeCount),
+      };
+    }
+  }
+
+  /** Readings can be kept when every step reads record fields (a grouping by a routine may read anything). */
+  private keepsReadings(): boolean {
+    return this.grouper === null || this.grouper.sortField !== undefined;
+  }
+
+  private columnOrder(columns: unknown[][], steps: OrderStep[]): (i: number, j: number) => number {
     const compares = steps.map((step) => step.compare);
     return (i, j) => {
       for (let k = 0; k < columns.length; k++) {
@@ -307,14 +360,80 @@ export class Store<T extends AnyModel = AnyModel> {
     };
   }
 
-  /** Sorts the list in place (equal records keep their order), reading each record once per step. */
-  private sortList(list: T[]): void {
+  /**
+   * Orders the list as one stable sort would, from the readings of its last sort or merge:
+   * the records whose readings still hold stand in order, so only the others are read,
+   * sorted and placed among them by halving. False, list untouched, without such readings.
+   */
+  private placeByReadings(positions: number[], fresh: T[]): boolean {
+    const r = this.readings;
+    if (r === null || r.grouper !== this.grouper || r.sorters !== this.sorters || r.stamp !== readingsStamp() || !this.keepsReadings()) {
+      return false;
+    }
     const steps = this.orderSteps();
-    if (steps.length === 0 || list.length < 2) return;
-    const order = list.map((_r, i) => i);
-    order.sort(this.positionOrder(list, steps));
-    const records = list.slice();
-    for (let i = 0; i < order.length; i++) list[i] = records[order[i]];
+    if (steps.length !== r.columns.length) return false;
+    const all = this.all;
+    const held = all.length;
+    const marked = new Uint8Array(held);
+    for (const i of positions) marked[i] = 1;
+    const kept: number[] = [];
+    const changed: T[] = [];
+    const changedAt: number[] = [];
+    for (let i = 0; i < held; i++) {
+      const record = all[i];
+      if (marked[i] === 0 && r.records[i] === record && r.writes[i] === record.writeCount) kept.push(i);
+      else {
+        changed.push(record);
+        changedAt.push(i);
+      }
+    }
+    for (let k = 0; k < fresh.length; k++) {
+      changed.push(fresh[k]);
+      changedAt.push(held + k);
+    }
+    const fresher = steps.map((step) => changed.map((record) => step.key(record)));
+    const compares = steps.map((step) => step.compare);
+    // Ascending positions, so a stable sort leaves ties in their first order.
+    const order = changed.map((_r, c) => c).sort(this.columnOrder(fresher, steps));
+    // Whether the kept record at position p sorts before the changed record c (a tie goes to the one that stood first).
+    const keptFirst = (p: number, c: number): boolean => {
+      for (let k = 0; k < compares.length; k++) {
+        const d = compares[k](r.columns[k][p], fresher[k][c]);
+        if (d !== 0) return d < 0;
+      }
+      return p < changedAt[c];
+    };
+    const n = kept.length + changed.length;
+    const out = new Array<T>(n);
+    const columns = steps.map(() => new Array<unknown>(n));
+    const writes = new Array<number>(n);
+    let o = 0;
+    let k = 0;
+    const takeKept = (until: number) => {
+      for (; k < until; k++) {
+        const p = kept[k];
+        out[o] = all[p];
+        for (let s = 0; s < columns.length; s++) columns[s][o] = r.columns[s][p];
+        writes[o++] = r.writes[p];
+      }
+    };
+    for (const c of order) {
+      let lo = k;
+      let hi = kept.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (keptFirst(kept[mid], c)) lo = mid + 1;
+        else hi = mid;
+      }
+      takeKept(lo);
+      out[o] = changed[c];
+      for (let s = 0; s < columns.length; s++) columns[s][o] = fresher[s][c];
+      writes[o++] = changed[c].writeCount;
+    }
+    takeKept(kept.length);
+    this.all = out;
+    this.readings = { grouper: this.grouper, sorters: this.sorters, stamp: r.stamp, columns, records: out.slice(), writes };
+    return true;
   }
 
   private resort(): void {
@@ -406,6 +525,7 @@ export class Store<T extends AnyModel = AnyModel> {
       this.all.push(...fresh);
       return;
     }
+    if (this.placeByReadings(positions, fresh)) return;
     const all = this.all;
     // Many changes: sort them on their own and merge them with the others, or sort the whole list.
     if ((positions.length + fresh.length) * 8 > all.length) {
@@ -733,15 +853,18 @@ export class Store<T extends AnyModel = AnyModel> {
     const note = (e: unknown) => {
       error ??= e instanceof Error ? e : new Error(String(e));
     };
-    const before = proxy.readKeys();
-    const stored = new Set(before);
-    for (const key of this.brokenKeys) if (!this.byKey.has(key)) stored.delete(key);
+    const before = proxy.listedKeys();
+    // The listed keys are copied only once the list is to change.
+    let own: Set<string> | null = null;
+    const stored = (): Set<string> => (own ??= new Set(before.keys));
+    const listed = (key: string): boolean => (own ?? before.keys).has(key);
+    for (const key of this.brokenKeys) if (!this.byKey.has(key)) stored().delete(key);
     // Deletions leave the key list before their entries go.
     const removedKeys = [...this.removed.keys()].filter((key) => !this.byKey.has(key));
     if (removedKeys.length > 0) {
-      for (const key of removedKeys) stored.delete(key);
+      for (const key of removedKeys) stored().delete(key);
       try {
-        proxy.writeKeys([...stored]);
+        proxy.writeKeys([...stored()]);
         for (const key of removedKeys) {
           proxy.remove(key);
           deleted++;
@@ -749,7 +872,7 @@ export class Store<T extends AnyModel = AnyModel> {
         this.removed.clear();
       } catch (e) {
         note(e);
-        for (const key of removedKeys) stored.add(key);
+        for (const key of removedKeys) stored().add(key);
       }
     } else {
       this.removed.clear();
@@ -779,8 +902,8 @@ export class Store<T extends AnyModel = AnyModel> {
         failed.push(key);
         continue;
       }
-      if (!stored.has(key)) {
-        stored.add(key);
+      if (!listed(key)) {
+        stored().add(key);
         newKeys.push(key);
       }
       record.commit();
@@ -788,9 +911,9 @@ export class Store<T extends AnyModel = AnyModel> {
       writtenNow.push(record);
       written++;
     }
-    if (newKeys.length > 0 || this.brokenKeys.size > 0 || before.length !== stored.size) {
+    if (newKeys.length > 0 || this.brokenKeys.size > 0 || before.count !== (own ?? before.keys).size) {
       try {
-        proxy.writeKeys([...stored]);
+        proxy.writeKeys([...stored()]);
         this.brokenKeys.clear();
       } catch (e) {
         note(e);
