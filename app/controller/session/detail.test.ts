@@ -435,6 +435,17 @@ describe('the longer content', () => {
     expect(errors).toHaveBeenCalled();
   });
 
+  it('cleans a hostile content before it shows', async () => {
+    const ran = vi.fn();
+    (window as unknown as Record<string, unknown>).hostileRan = ran;
+    answer = reply({ description_ES: '<p>texto</p><img src="x" onerror="hostileRan()"><script>hostileRan()</script><a href="javascript:hostileRan()">x</a>' });
+    const info = await shownBlock();
+    await vi.waitFor(() => expect(info.querySelector('.ButtonShowMoreDescriptionParent p')?.textContent).toBe('texto'));
+    expect(info.querySelector('.ButtonShowMoreDescriptionParent script, .ButtonShowMoreDescriptionParent [onerror]')).toBeNull();
+    expect(info.querySelector('.ButtonShowMoreDescriptionParent a')?.getAttribute('href')).toBeNull();
+    expect(ran).not.toHaveBeenCalled();
+  });
+
   it('drops a reply that comes after the block was given another record', async () => {
     let release: () => void = () => {};
     answer = (req) => new Promise((resolve) => (release = () => void reply({ description: 'tarde', description_ES: 'tarde' })(req).then(resolve)));
