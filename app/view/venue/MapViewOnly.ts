@@ -2,13 +2,18 @@
  * The venue map screen, for now a stand-in: it and its map component `AppGoogleMapVenue`
  * keep the record they are given to mark, and it shows "not available yet".
  */
+import { LitElement } from 'lit';
 import type { AnyModel } from '../../model/Model';
 import { StandInView } from '../StandInView';
 import { defineView } from '../View';
 
 /** The map component of the venue map. */
-export class AppGoogleMap extends HTMLElement {
+export class AppGoogleMap extends LitElement {
   record: AnyModel | null = null;
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
 
   setRecord(record: AnyModel | null): void {
     this.record = record;
