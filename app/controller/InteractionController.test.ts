@@ -108,6 +108,19 @@ describe('opening the questions screen for a session', () => {
     expect(getStore('Questions').getRange().map((q) => String(q.getId()))).toEqual(['9600']);
   });
 
+  it('comes back into view in the language chosen meanwhile', async () => {
+    AppGeneralConfiguration.language = 'ES';
+    openInteractionView(session());
+    await flush();
+    stack.push(document.createElement('div'));
+    AppGeneralConfiguration.language = 'EN';
+    stack.pop();
+    await flush();
+    const form = shownScreen().getForm()!;
+    expect(form.querySelector('p')?.textContent).toBe('Send your question to be answered by the speaker');
+    expect(form.querySelector('#NewQuestionText')?.getAttribute('placeholder')).toBe('Write your question or message here');
+  });
+
   it('asks again each time the screen comes back into view', async () => {
     openInteractionView(session());
     await flush();

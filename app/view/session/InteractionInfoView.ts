@@ -107,8 +107,9 @@ export class InteractionInfoView extends View {
     return this.querySelector<HTMLTextAreaElement>('#NewQuestionText');
   }
 
-  /** Shown again: the questions of `idRecord` are asked for. */
+  /** Shown again: drawn in the language now in force, and the questions of `idRecord` asked for. */
   onInteractionInfoViewShown(): void {
+    this.requestUpdate();
     InteractionController.InteractionProxy(this.idRecord);
   }
 

@@ -46,6 +46,7 @@ export class InteractionView extends View {
   protected override onActivate(): void {
     this.cancelDestroy();
     LoadMask.hide();
+    this.getQuestionsList()?.refresh();
     this.getForm()?.onInteractionInfoViewShown();
   }
 
