@@ -121,6 +121,25 @@ describe('search', () => {
     expect(LoadMask.isShown()).toBe(false);
   });
 
+  it('checks letters the pattern compares its own way (ß, ſ) with the pattern itself', async () => {
+    getStore('Sessions').add([session(11, 'Straße der Chirurgie'), session(12, 'Cláſico')]);
+    await search('strasse');
+    expect(found()).toEqual([]);
+    await search('straße');
+    expect(found()).toEqual(['Session 11']);
+    await search('clasico');
+    expect(found()).toEqual([]);
+  });
+
+  it('orders the results again after a session changed', async () => {
+    await search('cirugía');
+    expect(found()).toEqual(['Exhibitor 1', 'Poster 4', 'Session 1', 'Session 30']);
+    getStore('Sessions').getById(1)!.set('order', 99);
+    getStore('Sessions').add(session(13, 'Cirugía robótica', { order: 0 }));
+    await search('cirugía');
+    expect(found()).toEqual(['Exhibitor 1', 'Poster 4', 'Session 13', 'Session 30', 'Session 1']);
+  });
+
   it('follows the title of the current language', async () => {
     getStore('Sessions').add(session(10, 'Sesión de apertura', { title_EN: 'Opening session' }));
     AppGeneralConfiguration.language = 'EN';

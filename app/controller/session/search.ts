@@ -4,8 +4,8 @@
  * characters, letter case and accents ignored, every other character taken literally. The
  * results are the records themselves, in `SessionsAllFiltered` (shared with sessions now).
  *
- * A record's searched text is joined once and kept with a folded copy while its parts stay
- * the same; the folded copy picks the candidates and the accent-insensitive pattern decides.
+ * A record's searched text is joined once and kept with a folded copy until the record is
+ * written to; the folded copy picks the candidates and the accent-insensitive pattern decides.
  */
 import { App } from '../../app';
 import type { AnyModel } from '../../model/Model';
@@ -71,27 +71,43 @@ const FOLDS: Readonly<Record<string, string>> = {
 };
 
 interface SearchedText {
-  parts: readonly string[];
+  /** The record's write count and the track names' epoch the text was made at. */
+  writes: number;
+  epoch: number;
   joined: string;
   folded: string;
+  /** Folded containment alone decides: the text holds no letter whose case the pattern reads otherwise. */
+  plain: boolean;
 }
 
-const searchedTexts = new WeakMap<AnyModel, SearchedText>();
+/**
+ * Letters whose upper case is not one letter, or is a plain one from an accented one (ß, ſ,
+ * ı and the like): the pattern compares those in its own way, so a text or a query holding any
+ * of them is checked with the pattern itself. Latin-1 holds none of them but ß.
+ */
+// eslint-disable-next-line no-control-regex -- every character up to ÿ but ß
+const CASE_SPECIAL = /[^\u0000-\u00de\u00e0-\u00ff]/;
 
-function samePartsAs(kept: readonly string[], parts: readonly string[]): boolean {
-  if (kept.length !== parts.length) return false;
-  for (let i = 0; i < parts.length; i++) if (kept[i] !== parts[i]) return false;
-  return true;
+export function foldsPlainly(text: string): boolean {
+  return !CASE_SPECIAL.test(text);
 }
 
-/** The searched text of a record from its parts, joined by one blank, with its folded copy. */
-function searchedText(record: AnyModel, parts: string[]): SearchedText {
-  const kept = searchedTexts.get(record);
-  if (kept && samePartsAs(kept.parts, parts)) return kept;
-  const joined = parts.join(' ');
-  // Flattened once, so every later scan reads one piece.
-  const entry = { parts, joined, folded: foldSearchText(joined) };
-  searchedTexts.set(record, entry);
+/** Where a record keeps its searched text: on itself, read at every scan. */
+const SEARCHED_TEXT = Symbol('searchedText');
+
+type WithSearchedText = AnyModel & { [SEARCHED_TEXT]?: SearchedText };
+
+/**
+ * The searched text of a record, its parts joined by one blank, with its folded copy; made
+ * again once the record was written to (or the track names changed) since it was made.
+ */
+function searchedText(record: AnyModel, epoch: number, parts: () => string[]): SearchedText {
+  const kept = (record as WithSearchedText)[SEARCHED_TEXT];
+  const writes = record.writeCount;
+  if (kept !== undefined && kept.writes === writes && kept.epoch === epoch) return kept;
+  const joined = parts().join(' ');
+  const entry = { writes, epoch, joined, folded: foldSearchText(joined), plain: foldsPlainly(joined) };
+  (record as WithSearchedText)[SEARCHED_TEXT] = entry;
   return entry;
 }
 
@@ -103,40 +119,114 @@ export function exhibitorSearchParts(record: AnyModel): string[] {
   return [part(record.read('name')), part(record.read('stand')), part(record.read('category'))];
 }
 
-export function sessionSearchParts(record: AnyModel, trackNames: ReadonlyMap<string, string>): string[] {
+/** Track names by id, as number and as text. */
+export type TrackNames = ReadonlyMap<unknown, string>;
+
+export function sessionSearchParts(record: AnyModel, trackNames: TrackNames): string[] {
   const track = record.read('idActivityTrack');
   return [
     part(record.read('title')),
     part(record.read('allAuthorListText')),
     part(record.read('room')),
     part(record.read('speakerNamesConcatenated')),
-    track === undefined || track === null ? '' : (trackNames.get(String(track)) ?? ''),
+    track === undefined || track === null ? '' : (trackNames.get(track) ?? ''),
   ];
 }
 
 export interface SearchQuery {
   pattern: RegExp;
   folded: string;
+  plain: boolean;
 }
 
 /** The query's pattern (of its lower-case form, so capitals with accents fold too) and folded copy. */
 export function searchQuery(text: string): SearchQuery {
   const lower = text.toLowerCase();
-  return { pattern: Util.createRegExWithAcentosInsensitive(lower), folded: foldSearchText(lower) };
+  return { pattern: Util.createRegExWithAcentosInsensitive(lower), folded: foldSearchText(lower), plain: foldsPlainly(lower) };
 }
 
-export function matches(record: AnyModel, parts: string[], query: SearchQuery): boolean {
-  const entry = searchedText(record, parts);
-  return entry.folded.includes(query.folded) && query.pattern.test(entry.joined);
+function holds(entry: SearchedText, query: SearchQuery): boolean {
+  if (!entry.folded.includes(query.folded)) return false;
+  return (entry.plain && query.plain) || query.pattern.test(entry.joined);
 }
 
-function trackNameTable(): Map<string, string> {
-  const names = new Map<string, string>();
+/** Whether an exhibitor's searched text holds the query. */
+export function exhibitorMatches(record: AnyModel, query: SearchQuery): boolean {
+  return holds(searchedText(record, 0, () => exhibitorSearchParts(record)), query);
+}
+
+/** Whether a session's searched text holds the query; `tracks` gives the track names. */
+export function sessionMatches(record: AnyModel, query: SearchQuery, tracks: TrackTable): boolean {
+  return holds(searchedText(record, tracks.epoch, () => sessionSearchParts(record, tracks.names)), query);
+}
+
+export interface TrackTable {
+  names: TrackNames;
+  /** Changes whenever the names differ from the last table made. */
+  epoch: number;
+}
+
+const trackTables = { signature: '', epoch: 1 };
+
+/** The track names from `Tracks`, by id as number and as text. */
+export function trackNameTable(): TrackTable {
+  const names = new Map<unknown, string>();
+  const signature: string[] = [];
   for (const track of getStore('Tracks').getAllRecords()) {
     const id = track.read('id');
-    if (id !== undefined && id !== null) names.set(String(id), part(track.read('name')));
+    if (id === undefined || id === null) continue;
+    const name = part(track.read('name'));
+    names.set(id, name);
+    names.set(String(id), name);
+    const n = Number(id);
+    if (Number.isFinite(n)) names.set(n, name);
+    signature.push(`${String(id)}\u0000${name}`);
   }
-  return names;
+  const text = signature.join('\u0001');
+  if (text !== trackTables.signature) {
+    trackTables.signature = text;
+    trackTables.epoch++;
+  }
+  return { names, epoch: trackTables.epoch };
+}
+
+// ---------------------------------------------------------------- the order of the results
+
+/**
+ * Each session's place in the order of `SessionsAllFiltered` among all sessions and
+ * sub-sessions, taken by that store itself, with the record's write count at the time. The
+ * places of records not written since still order them rightly among each other.
+ */
+const resultRanks = new WeakMap<AnyModel, { rank: number; writes: number }>();
+
+function takeResultRanks(): void {
+  const results = getStore('SessionsAllFiltered');
+  const held = results.getAllRecords();
+  results.suspendEvents();
+  try {
+    results.clear();
+    results.add([...getStore('Sessions').getAllRecords(), ...getStore('SubSessions').getAllRecords()]);
+    results.getAllRecords().forEach((r, rank) => resultRanks.set(r, { rank, writes: r.writeCount }));
+  } finally {
+    // What the results held before stays.
+    results.clear();
+    if (held.length > 0) results.add(held);
+    results.resumeEvents();
+  }
+}
+
+function rankOf(record: AnyModel): number | undefined {
+  const kept = resultRanks.get(record);
+  return kept !== undefined && kept.writes === record.writeCount ? kept.rank : undefined;
+}
+
+/** Found sessions in the order the results store keeps, so adding them sorts little. */
+function inResultOrder(found: AnyModel[]): AnyModel[] {
+  if (found.some((r) => rankOf(r) === undefined)) takeResultRanks();
+  return found
+    .map((r) => ({ r, rank: rankOf(r) ?? 0 }))
+    .sort((a, b) => a.rank - b.rank)
+    .map((e) => e.r);
 }
 
 // ---------------------------------------------------------------- the screen
@@ -147,7 +237,17 @@ export function getSearchView(): SearchView | null {
   return view instanceof SearchView ? view : null;
 }
 
+interface TaskScheduler {
+  postTask(callback: () => void): Promise<void>;
+}
+
+/**
+ * The next step on the thread: a task after those waiting, through the page's task
+ * scheduler where it has one (timers of 0 ms are held back to 4 ms once nested).
+ */
 function nextStep(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (scheduler && typeof scheduler.postTask === 'function') return scheduler.postTask(() => {});
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
@@ -171,7 +271,7 @@ export async function search(query: unknown): Promise<void> {
   exhibitors.clearFilter();
   if (long) {
     const q = searchQuery(value);
-    const found = exhibitors.getRange().filter((r) => matches(r, exhibitorSearchParts(r), q));
+    const found = exhibitors.getRange().filter((r) => exhibitorMatches(r, q));
     if (found.length > 0) results.add(found);
   }
 
@@ -184,9 +284,9 @@ export async function search(query: unknown): Promise<void> {
     const q = searchQuery(value);
     const tracks = trackNameTable();
     const found: AnyModel[] = [];
-    for (const r of getStore('Sessions').getRange()) if (matches(r, sessionSearchParts(r, tracks), q)) found.push(r);
-    for (const r of getStore('SubSessions').getRange()) if (matches(r, sessionSearchParts(r, tracks), q)) found.push(r);
-    if (found.length > 0) results.add(found);
+    for (const r of getStore('Sessions').getRange()) if (sessionMatches(r, q, tracks)) found.push(r);
+    for (const r of getStore('SubSessions').getRange()) if (sessionMatches(r, q, tracks)) found.push(r);
+    if (found.length > 0) results.add(inResultOrder(found));
     if (results.getCount() === 0) view?.setEmptyText(Language.getSearchEmptyText() ?? '');
   } else {
     view?.setEmptyText(Language.getSearchErrorText() ?? '');

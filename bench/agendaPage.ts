@@ -1,0 +1,164 @@
+/**
+ * The page the agenda benchmarks run in (bench/agenda.html, served by Vite): it builds a
+ * synthetic programme in the app's stores and times the app's own operations against a
+ * floor made of the same work done bare, both in this page.
+ */
+import '../app/shell';
+import { App } from '../app/app';
+import { AppGeneralConfiguration } from '../app/AppGeneralConfiguration';
+import { search } from '../app/controller/session/search';
+import { getStore } from '../app/store/stores';
+import { SearchView } from '../app/view/session/SearchView';
+
+// ---------------------------------------------------------------- synthetic programme
+
+let seed = 12345;
+function random(): number {
+  seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+  return seed / 0x7fffffff;
+}
+const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+
+const words = [
+  'Cirugía', 'laparoscópica', 'hepatología', 'endoscopía', 'endoscopia', 'gastroenterología', 'oncología', 'diagnóstico',
+  'tratamiento', 'nutrición', 'páncreas', 'hígado', 'colon', 'esófago', 'estómago', 'innovación', 'avances', 'sesión',
+  'simposio', 'actualización', 'manejo', 'pediátrica', 'crónica', 'inflamatoria', 'intestinal', 'biliar', 'en', 'de', 'la', 'y',
+] as const;
+const names = ['Núñez', 'García', 'Pérez', 'Gómez', 'Ortiz', 'Martínez', 'Suárez', 'Álvarez', 'Peña', 'Castaño', 'Ibáñez', 'Ramos'] as const;
+const firsts = ['Ana', 'Luis', 'María', 'José', 'Inés', 'Tomás', 'Lucía', 'Andrés'] as const;
+
+function title(n: number): string {
+  return Array.from({ length: n }, () => pick(words)).join(' ');
+}
+
+function person(): string {
+  return `${pick(firsts)} ${pick(names)}`;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+export function sessionRows(count: number, firstId: number, parentOf: (i: number) => number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => {
+    const day = 4 + (i % 3);
+    const hour = 8 + (i % 10);
+    return {
+      id: firstId + i,
+      idParentActivity: parentOf(i),
+      title_ES: title(4 + (i % 4)),
+      title_EN: title(4 + (i % 4)),
+      startDateTime: `2027-03-${two(day)}T${two(hour)}:00:00`,
+      endDateTime: `2027-03-${two(day)}T${two(hour)}:45:00`,
+      scheduleNr: 1,
+      idActivityRoom: (i % 20) + 1,
+      room: `Sala ${(i % 20) + 1}`,
+      idActivityType: (i % 8) + 1,
+      idActivityTrack: (i % 10) + 1,
+      order: i % 5,
+      allAuthorListText: `${person()}, ${person()}, ${person()}`,
+      speakerNamesConcatenated: `${person()}, ${person()}`,
+      speakerIds: [],
+      childActivitiesIds: [],
+    };
+  });
+}
+
+function fillProgramme(sessions: number, subSessions: number, exhibitors: number): void {
+  AppGeneralConfiguration.language = 'ES';
+  getStore('Tracks').setData(Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name_ES: `Área de ${pick(words)} ${i}`, order: i })));
+  getStore('Rooms').setData(Array.from({ length: 20 }, (_, i) => ({ id: i + 1, name_ES: `Sala ${i + 1}`, order: i })));
+  getStore('Sessions').removeAll();
+  getStore('SubSessions').removeAll();
+  getStore('Exhibitors').removeAll();
+  getStore('Sessions').add(sessionRows(sessions, 1, () => 0));
+  getStore('SubSessions').add(sessionRows(subSessions, 100000, (i) => (i % sessions) + 1));
+  getStore('Exhibitors').add(
+    Array.from({ length: exhibitors }, (_, i) => ({ id: i + 1, name: `${pick(names)} ${pick(words)} S.A.`, stand: `S${i}`, category: pick(words), exhibitorOrder: i })),
+  );
+}
+
+// ---------------------------------------------------------------- search against its floor
+
+/** Case and accents folded the plain way. */
+function bareFold(text: string): string {
+  return text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+}
+
+let floorTexts: string[] = [];
+
+function joinedTexts(): string[] {
+  const tracks = new Map(getStore('Tracks').getAllRecords().map((t) => [String(t.read('id')), String(t.read('name') ?? '')]));
+  const out: string[] = [];
+  for (const r of getStore('Exhibitors').getAllRecords()) out.push([r.read('name'), r.read('stand'), r.read('category')].map((v) => String(v ?? '')).join(' '));
+  for (const store of ['Sessions', 'SubSessions'] as const) {
+    for (const r of getStore(store).getAllRecords()) {
+      out.push(
+        [r.read('title'), r.read('allAuthorListText'), r.read('room'), r.read('speakerNamesConcatenated'), tracks.get(String(r.read('idActivityTrack'))) ?? '']
+          .map((v) => String(v ?? ''))
+          .join(' '),
+      );
+    }
+  }
+  return out;
+}
+
+function setupSearch(sessions: number, subSessions: number, exhibitors: number): void {
+  fillProgramme(sessions, subSessions, exhibitors);
+  document.getElementById('SearchView')?.remove();
+  const view = new SearchView();
+  document.getElementById('app')!.appendChild(view);
+  floorTexts = joinedTexts().map(bareFold);
+}
+
+function floorSearch(text: string): number {
+  const q = bareFold(text);
+  const found: number[] = [];
+  for (let i = 0; i < floorTexts.length; i++) if (floorTexts[i].includes(q)) found.push(i);
+  return found.length;
+}
+
+async function appSearch(text: string): Promise<number> {
+  await search(text);
+  return getStore('SessionsAllFiltered').getCount();
+}
+
+interface Timing {
+  app: number[];
+  floor: number[];
+  found: number;
+  floorFound: number;
+}
+
+async function timeSearch(text: string, runs: number): Promise<Timing> {
+  const timing: Timing = { app: [], floor: [], found: 0, floorFound: 0 };
+  // One of each first, untimed: the first search also joins and folds every record's text.
+  await appSearch(text);
+  floorSearch(text);
+  for (let i = 0; i < runs; i++) {
+    let t = performance.now();
+    timing.found = await appSearch(text);
+    timing.app.push(performance.now() - t);
+    t = performance.now();
+    timing.floorFound = floorSearch(text);
+    timing.floor.push(performance.now() - t);
+  }
+  return timing;
+}
+
+async function timeFirstSearch(text: string): Promise<number> {
+  const t = performance.now();
+  await appSearch(text);
+  return performance.now() - t;
+}
+
+declare global {
+  interface Window {
+    agendaBench?: {
+      setupSearch: typeof setupSearch;
+      timeSearch: typeof timeSearch;
+      timeFirstSearch: typeof timeFirstSearch;
+    };
+  }
+}
+
+App.sendErrorReportsToServer = false;
+window.agendaBench = { setupSearch, timeSearch, timeFirstSearch };

@@ -1,0 +1,13 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vitest/config';
+
+/** The benchmarks that run the app in Chromium (bench/*.browser.ts), driven from Node. */
+export default defineConfig({
+  test: {
+    root: resolve(import.meta.dirname, '..'),
+    environment: 'node',
+    include: ['bench/**/*.browser.ts'],
+    testTimeout: 600000,
+    hookTimeout: 120000,
+  },
+});
