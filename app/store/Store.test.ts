@@ -158,6 +158,33 @@ describe('sorters', () => {
   });
 
 
+  it('keeps the order of one stable sort through rounds of writes, replacements and new records', () => {
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const words = ['beta', 'Alfa', 'alfa', 'gamma', 'Éter', 'delta'];
+    const row = (id: number) => ({ id, rank: random(4), name: words[random(words.length)] });
+    const collator = new Intl.Collator(undefined);
+    const rank = (r: AnyModel) => r.read('rank') as number;
+    const stable = (list: AnyModel[]) => [...list].sort((a, b) => rank(a) - rank(b) || collator.compare(String(a.read('name')), String(b.read('name'))));
+    const store = new Store({ storeId: 'S', model: Item, sorters: [{ kind: 'field', property: 'rank' }, { kind: 'text', property: 'name' }] });
+    store.add(Array.from({ length: 120 }, (_, i) => row(i)));
+    let next = 1000;
+    for (let round = 0; round < 12; round++) {
+      for (let k = random(4); k > 0; k--) store.getAt(random(store.getCount()))!.set('rank', random(4));
+      const replacements = Array.from({ length: random(round % 2 ? 30 : 3) }, () => row(random(120)));
+      const fresh = Array.from({ length: random(5) }, () => row(next++));
+      const byId = new Map(replacements.map((r) => [String(r.id), r]));
+      const before = store.getAllRecords();
+      const added = store.add([...replacements, ...fresh]);
+      const built = new Map(added.map((r) => [r.getId(), r]));
+      const list = [...before.map((r) => (byId.has(r.getId()!) ? built.get(r.getId())! : r)), ...added.slice(replacements.length).filter((r) => !before.some((b) => b.getId() === r.getId()))];
+      expect(ids(store)).toEqual(stable(list).map((r) => r.getId()));
+    }
+  });
+
   describe('records written after they were placed are ordered by their new values', () => {
     const byRankThenName = (store: Store<Item>) =>
       [...store.getAllRecords()]

@@ -379,22 +379,24 @@ export class Store<T extends AnyModel = AnyModel> {
     const kept: number[] = [];
     const changed: T[] = [];
     const changedAt: number[] = [];
+    // For a held record that changed: how many kept records stood before it (-1 for a new one).
+    const keptBefore: number[] = [];
     for (let i = 0; i < held; i++) {
       const record = all[i];
       if (marked[i] === 0 && r.records[i] === record && r.writes[i] === record.writeCount) kept.push(i);
       else {
         changed.push(record);
         changedAt.push(i);
+        keptBefore.push(kept.length);
       }
     }
     for (let k = 0; k < fresh.length; k++) {
       changed.push(fresh[k]);
       changedAt.push(held + k);
+      keptBefore.push(-1);
     }
     const fresher = steps.map((step) => changed.map((record) => step.key(record)));
     const compares = steps.map((step) => step.compare);
-    // Ascending positions, so a stable sort leaves ties in their first order.
-    const order = changed.map((_r, c) => c).sort(this.columnOrder(fresher, steps));
     // Whether the kept record at position p sorts before the changed record c (a tie goes to the one that stood first).
     const keptFirst = (p: number, c: number): boolean => {
       for (let k = 0; k < compares.length; k++) {
@@ -403,6 +405,33 @@ export class Store<T extends AnyModel = AnyModel> {
       }
       return p < changedAt[c];
     };
+    // Where each changed record goes among the kept ones: where it stood when it still fits
+    // between its kept neighbours, else found by halving.
+    const place = new Array<number>(changed.length);
+    for (let c = 0; c < changed.length; c++) {
+      let lo = 0;
+      let hi = kept.length;
+      const a = keptBefore[c];
+      if (a >= 0) {
+        const afterPrevious = a === 0 || keptFirst(kept[a - 1], c);
+        const beforeNext = a === kept.length || !keptFirst(kept[a], c);
+        if (afterPrevious && beforeNext) {
+          place[c] = a;
+          continue;
+        }
+        if (!afterPrevious) hi = a - 1;
+        else lo = a + 1;
+      }
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (keptFirst(kept[mid], c)) lo = mid + 1;
+        else hi = mid;
+      }
+      place[c] = lo;
+    }
+    // Changed records by place, those of one place by their readings (ties in the order they stood).
+    const byReadings = this.columnOrder(fresher, steps);
+    const order = changed.map((_r, c) => c).sort((x, y) => place[x] - place[y] || byReadings(x, y));
     const n = kept.length + changed.length;
     const out = new Array<T>(n);
     const columns = steps.map(() => new Array<unknown>(n));
@@ -418,14 +447,7 @@ export class Store<T extends AnyModel = AnyModel> {
       }
     };
     for (const c of order) {
-      let lo = k;
-      let hi = kept.length;
-      while (lo < hi) {
-        const mid = (lo + hi) >>> 1;
-        if (keptFirst(kept[mid], c)) lo = mid + 1;
-        else hi = mid;
-      }
-      takeKept(lo);
+      takeKept(place[c]);
       out[o] = changed[c];
       for (let s = 0; s < columns.length; s++) columns[s][o] = fresher[s][c];
       writes[o++] = changed[c].writeCount;
