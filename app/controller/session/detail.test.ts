@@ -5,6 +5,7 @@ import type { AnyModel } from '../../model/Model';
 import { Session } from '../../model/Session';
 import { setHttpTransport, type HttpRequest } from '../../platform/http';
 import { getStore } from '../../store/stores';
+import { MemoryStorage, setKeyValueStorageBackend } from '../../platform/storage';
 import { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { MessageBox, type MessageBoxElement } from '../../ui/MessageBox';
@@ -599,6 +600,24 @@ describe('documents', () => {
     (await withDocument('#javascript:alert(1)')).click();
     expect(browser.urls).toEqual([]);
     expect(shownBox()?.message).toBe('No se puede abrir este documento: su dirección no es válida.');
+  });
+
+  it('opens the document after the right password even when the device storage is full, asking no more in this run', async () => {
+    const storage = new MemoryStorage();
+    setKeyValueStorageBackend(storage);
+    getStore('Globals').add({ id: 1, idEvent: AppGeneralConfiguration.idEvent });
+    getStore('Globals').save();
+    storage.quota = 0;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    AppGeneralConfiguration.online_Programme_Documents_Password = 'Clave';
+    const doc = await withDocument('https://doc.example/b.pdf');
+    doc.click();
+    await vi.waitFor(() => expect(MessageBox.isShown()).toBe(true));
+    answerPrompt('Clave');
+    await vi.waitFor(() => expect(browser.urls).toEqual(['https://doc.example/b.pdf']));
+    doc.click();
+    await vi.waitFor(() => expect(browser.urls).toHaveLength(2));
+    expect(MessageBox.isShown()).toBe(false);
   });
 
   it('asks for the password, refuses a wrong one, keeps only a proof of the right one, and asks again after it changes', async () => {
