@@ -37,6 +37,11 @@ const runningNow = pkg.sessionModelList.find(
 
 const QUESTION = 'Does it work <b>offline</b> in small hospitals?';
 
+/** A paper whose longer content carries its abstract document, and the session it belongs to. */
+const paper = pkg.sessionModelList.find((s) => s.deleted === 0 && s.idParentActivity !== 0 && s.descriptionOnline === 1)!;
+const paperParent = pkg.sessionModelList.find((s) => Number(s.id) === paper.idParentActivity)!;
+const abstractFile = /AcEventFileId=(\d+)/.exec(contents[paper.id].description_EN)![1];
+
 describeInBrowser('the agenda in Chromium against the local event server', () => {
   let browser: Browser;
   let context: BrowserContext;
@@ -144,4 +149,28 @@ describeInBrowser('the agenda in Chromium against the local event server', () =>
     const unexpected = problems.filter((p) => !/getAndShowMoreDescription|Failed to load resource/.test(p));
     expect(unexpected).toEqual([]);
   }, 120000);
+
+  it("opens a paper's abstract document from its longer content through the event-file handler", async () => {
+    problems.length = 0;
+    await page.goto(new URL('index.html', baseUrl()).href);
+    await waitForApp();
+    await shown('Programme').click();
+    await page.locator('#SessionView:visible .x-segment').filter({ hasText: '13' }).click();
+    await page.locator('#SessionView:visible [data-list-item]').filter({ hasText: paperParent.title_EN }).click();
+    await page.locator('#SessionContainer:visible #SessionSubSessionsList [data-list-item]').filter({ hasText: paper.title_EN }).click();
+    const block = page.locator('#SubSessionContainer:visible .ButtonAbstractAttachment');
+    await block.getByText('Abstract document').waitFor();
+    const opened = context.waitForEvent('page');
+    await block.click();
+    const documentPage = await opened;
+    const address = new URL(documentPage.url());
+    expect(`${address.origin}/`).toBe(new URL(baseUrl()).origin + '/');
+    expect(address.pathname).toBe('/makerweb/Handlers/EventFileHandler.ashx');
+    expect(address.searchParams.get('AcEventFileId')).toBe(abstractFile);
+    const file = await page.request.get(address.href);
+    expect(file.headers()['content-type']).toBe('application/pdf');
+    expect((await file.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    await documentPage.close();
+    expect(problems).toEqual([]);
+  }, 60000);
 });
