@@ -84,5 +84,14 @@ if (chromiumPath === null) {
       }
       report(`search, ${SEARCH_SIZE.sessions} sessions, ${SEARCH_SIZE.subSessions} sub-sessions, ${SEARCH_SIZE.exhibitors} exhibitors (first search of a run: ${ms(first)})`, rows);
     });
+
+    it('a day press showing 500 sessions', async () => {
+      await page.reload();
+      await page.waitForFunction(() => window.agendaBench !== undefined, undefined, { timeout: 60000 });
+      await page.evaluate(() => window.agendaBench!.setupDays(500, 3));
+      const t = await page.evaluate((runs) => window.agendaBench!.timeDayPress(500, runs), RUNS);
+      expect(t.rows).toBe(500);
+      report('day press, 500 sessions a day', [{ what: 'press until drawn and laid out', app: median(t.app), floor: median(t.floor), aim: 1.5 }]);
+    });
   });
 }

@@ -7,6 +7,9 @@ import '../app/shell';
 import { App } from '../app/app';
 import { AppGeneralConfiguration } from '../app/AppGeneralConfiguration';
 import { search } from '../app/controller/session/search';
+import { hideEmptyDays, newSessionView } from '../app/controller/session/programme';
+import { NavigationView } from '../app/ui/NavigationView';
+import type { SessionView } from '../app/view/session/SessionView';
 import { getStore } from '../app/store/stores';
 import { SearchView } from '../app/view/session/SearchView';
 
@@ -150,15 +153,109 @@ async function timeFirstSearch(text: string): Promise<number> {
   return performance.now() - t;
 }
 
+// ---------------------------------------------------------------- a day press against its floor
+
+let dayView: SessionView | null = null;
+
+function frame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+function describeDayScreen(): string {
+  const list = dayView?.getList();
+  return `view ${String(dayView?.isConnected)}, buttons ${dayView?.querySelectorAll('button[data-code]').length ?? 0}, filtered ${getStore('SessionsFiltered').getCount()}, sessions ${getStore('Sessions').getCount()}, list ${String(!!list)}, rows ${list?.getRowElements().length ?? 0}`;
+}
+
+async function until(test: () => boolean, limitMs = 10000): Promise<void> {
+  const start = performance.now();
+  while (!test()) {
+    if (performance.now() - start > limitMs) throw new Error(`timed out waiting for the page: ${describeDayScreen()}`);
+    await frame();
+  }
+}
+
+/** The programme of `days` days of `perDay` sessions each, shown on the day screen of a stack. */
+async function setupDays(perDay: number, days: number): Promise<void> {
+  fillProgramme(0, 0, 0);
+  document.getElementById('SearchView')?.remove();
+  const rows = sessionRows(perDay * days, 1, () => 0).map((row, i) => {
+    const day = 4 + Math.floor(i / perDay);
+    const hour = 8 + (i % 10);
+    return { ...row, startDateTime: `2027-03-${two(day)}T${two(hour)}:00:00`, endDateTime: `2027-03-${two(day)}T${two(hour)}:45:00` };
+  });
+  getStore('Sessions').add(rows);
+  getStore('EventDays').setData(Array.from({ length: days }, (_, i) => ({ id: i + 1, dayJSON: `2027-03-${two(4 + i)}T00:00:00` })));
+  getStore('SessionTypes').setData(Array.from({ length: 8 }, (_, i) => ({ id: i + 1, name_ES: `Tipo ${i + 1}`, color: '#3366aa' })));
+  const stack = new NavigationView();
+  stack.id = 'AppNavigationView';
+  stack.style.cssText = 'display:block;position:fixed;inset:0;';
+  document.getElementById('app')!.appendChild(stack);
+  App.currentNavigation = stack;
+  // As the programme's menu option opens it.
+  dayView = newSessionView();
+  stack.push(dayView);
+  hideEmptyDays();
+  await until(() => (dayView?.getList()?.getRowElements().length ?? 0) === perDay);
+}
+
+function dayButton(index: number): HTMLButtonElement {
+  const button = dayView?.querySelector<HTMLButtonElement>(`button[data-code="day-${index}"]`);
+  if (!button) throw new Error(`no day button ${index}`);
+  return button;
+}
+
+/** A tap on a day, until every row is drawn and laid out; the time and the rows' final markup. */
+async function pressDayOnce(index: number, perDay: number): Promise<{ ms: number; markup: string }> {
+  const t = performance.now();
+  dayButton(index).click();
+  await until(() => {
+    const list = dayView?.getList();
+    return !!list && list.getRowElements().length === perDay && Number(list.getRowElements()[0]?.dataset.index) === 0;
+  });
+  const list = dayView!.getList()!;
+  void list.scrollHeight;
+  const ms = performance.now() - t;
+  return { ms, markup: list.innerHTML };
+}
+
+/** The floor: the same rows' markup set as one HTML string where the list stands, and laid out. */
+function setMarkupOnce(markup: string): number {
+  const list = dayView!.getList()!;
+  const host = document.createElement('div');
+  host.className = list.className;
+  const t = performance.now();
+  host.innerHTML = markup;
+  list.parentElement!.insertBefore(host, list);
+  void host.scrollHeight;
+  const ms = performance.now() - t;
+  host.remove();
+  return ms;
+}
+
+async function timeDayPress(perDay: number, runs: number): Promise<{ app: number[]; floor: number[]; rows: number }> {
+  const out = { app: [] as number[], floor: [] as number[], rows: 0 };
+  for (let i = 0; i < runs; i++) {
+    const pressed = await pressDayOnce(1 + (i % 2), perDay);
+    out.app.push(pressed.ms);
+    out.rows = dayView!.getList()!.getRowElements().length;
+    await frame();
+    out.floor.push(setMarkupOnce(pressed.markup));
+    await frame();
+  }
+  return out;
+}
+
 declare global {
   interface Window {
     agendaBench?: {
       setupSearch: typeof setupSearch;
       timeSearch: typeof timeSearch;
       timeFirstSearch: typeof timeFirstSearch;
+      setupDays: typeof setupDays;
+      timeDayPress: typeof timeDayPress;
     };
   }
 }
 
 App.sendErrorReportsToServer = false;
-window.agendaBench = { setupSearch, timeSearch, timeFirstSearch };
+window.agendaBench = { setupSearch, timeSearch, timeFirstSearch, setupDays, timeDayPress };
