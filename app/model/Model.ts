@@ -181,6 +181,27 @@ function defineOwn(target: RecordValues, name: string, value: unknown): void {
   Object.defineProperty(target, name, { value, writable: true, enumerable: true, configurable: true });
 }
 
+/** The saved fields as JSON, from their pieces joined once: one flat text, cheaper to store and to read back. */
+function savedJson(table: FieldTable, values: RecordValues, byPlace: unknown[] | null): string {
+  const { persisted, persistedHeads, persistedSlots } = table;
+  const parts: string[] = [];
+  for (let i = 0; i < persisted.length; i++) {
+    const v = byPlace !== null ? byPlace[persistedSlots[i]] : values[persisted[i]];
+    if (v === undefined) continue;
+    let text: string | undefined;
+    if (typeof v === 'string') text = NEEDS_ESCAPE.test(v) ? JSON.stringify(v) : `"${v}"`;
+    else if (typeof v === 'number') text = Number.isFinite(v) ? String(v) : 'null';
+    else if (typeof v === 'boolean') text = String(v);
+    else text = v instanceof Date && isValidDate(v) ? savedDateText(v) : JSON.stringify(v);
+    // Values JSON leaves out (a routine, say) are left out here too.
+    if (text === undefined) continue;
+    parts.push(parts.length === 0 ? '{' : ',', persistedHeads[i], text);
+  }
+  if (parts.length === 0) return '{}';
+  parts.push('}');
+  return parts.join('');
+}
+
 /** Keys compare as texts: the number 123 and the text "123" are one key. */
 export function keyText(key: unknown): string | undefined {
   if (key === undefined || key === null || key === '') return undefined;
@@ -237,6 +258,8 @@ export class Model<D extends object = RecordValues> {
   phantom = true;
   /** How many stores hold the record. */
   private holders = 0;
+  /** @internal A store's mark while it puts another record (or this one again) in the record's place. */
+  successor: AnyModel | null = null;
 
   /** Builds a record of this type; for the types that share live records, the live one with that key. */
   static create<T extends AnyModel>(this: ModelClass<T>, data: object = {}): T {
@@ -504,27 +527,10 @@ export class Model<D extends object = RecordValues> {
 
   /** `getPersistedData` written out as JSON, without building the object first. */
   getPersistedJson(): string {
-    const { persisted, persistedHeads, persistedSlots, inOrder } = this.table;
+    const table = this.table;
     const values = this.values;
     // A built value set lists every declared field in order: read by place, not by name.
-    const byPlace = inOrder && this.built ? Object.values(values) : null;
-    // Pieces joined once: the text comes out in one piece, cheaper to store and to read back than a chain of joins.
-    const parts: string[] = [];
-    for (let i = 0; i < persisted.length; i++) {
-      const v = byPlace !== null ? byPlace[persistedSlots[i]] : values[persisted[i]];
-      if (v === undefined) continue;
-      let text: string | undefined;
-      if (typeof v === 'string') text = NEEDS_ESCAPE.test(v) ? JSON.stringify(v) : `"${v}"`;
-      else if (typeof v === 'number') text = Number.isFinite(v) ? String(v) : 'null';
-      else if (typeof v === 'boolean') text = String(v);
-      else text = v instanceof Date && isValidDate(v) ? savedDateText(v) : JSON.stringify(v);
-      // Values JSON leaves out (a routine, say) are left out here too.
-      if (text === undefined) continue;
-      parts.push(parts.length === 0 ? '{' : ',', persistedHeads[i], text);
-    }
-    if (parts.length === 0) return '{}';
-    parts.push('}');
-    return parts.join('');
+    return savedJson(table, values, table.inOrder && this.built ? Object.values(values) : null);
   }
 
   /** Whether the record type declares a field of this name. */

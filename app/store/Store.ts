@@ -500,16 +500,21 @@ export class Store<T extends AnyModel = AnyModel> {
       incoming.delete(key);
       incoming.set(key, r);
     }
-    // Held records by their successors; one added again maps to itself (its sort fields may have changed in place).
-    const replaced = new Map<T, T>();
+    // Held records marked with their successors; one added again with itself (its sort fields
+    // may have changed in place). Marks on the records, so that finding them is one walk.
+    const marked: T[] = [];
+    const mark = (held: T, next: T) => {
+      if (held.successor === null) marked.push(held);
+      held.successor = next;
+    };
     const fresh: T[] = [...keyless];
     for (const [key, r] of incoming) {
       const held = this.byKey.get(key);
-      if (held === r) replaced.set(r, r);
+      if (held === r) mark(r, r);
       else {
         r.retainInStore();
         if (held) {
-          if (replaced.get(held) !== held) replaced.set(held, r);
+          if (held.successor !== held) mark(held, r);
         } else fresh.push(r);
       }
       this.byKey.set(key, r);
@@ -518,19 +523,24 @@ export class Store<T extends AnyModel = AnyModel> {
     }
     for (const r of keyless) r.retainInStore();
     const moved: number[] = [];
-    if (replaced.size > 0) {
-      for (let i = 0; i < this.all.length; i++) {
-        const held = this.all[i];
-        const next = replaced.get(held);
-        if (next === undefined) continue;
-        if (next === held) {
+    if (marked.length > 0) {
+      try {
+        const all = this.all;
+        for (let i = 0; i < all.length; i++) {
+          const held = all[i];
+          const next = held.successor as T | null;
+          if (next === null) continue;
+          if (next === held) {
+            moved.push(i);
+            continue;
+          }
+          this.added.delete(held);
+          all[i] = next;
+          held.releaseFromStore();
           moved.push(i);
-          continue;
         }
-        this.added.delete(held);
-        this.all[i] = next;
-        held.releaseFromStore();
-        moved.push(i);
+      } finally {
+        for (const held of marked) held.successor = null;
       }
     }
     this.place(moved, fresh);
