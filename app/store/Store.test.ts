@@ -158,6 +158,15 @@ describe('sorters', () => {
   });
 
 
+  it('swaps two neighbours whose values were swapped, though each alone would fit where it stands', () => {
+    const store = new Store({ storeId: 'S', model: Item, sorters: [{ kind: 'field', property: 'rank' }] });
+    store.add([1, 2, 3, 4, 5].map((rank) => ({ id: `r${rank}`, rank })));
+    store.getById('r2')!.set('rank', 3);
+    store.getById('r3')!.set('rank', 2);
+    store.add([store.getById('r2')!, store.getById('r3')!]);
+    expect(ids(store)).toEqual(['r1', 'r3', 'r2', 'r4', 'r5']);
+  });
+
   it('keeps the order of one stable sort through rounds of writes, replacements and new records', () => {
     let seed = 7;
     const random = (n: number) => {

@@ -429,8 +429,22 @@ export class Store<T extends AnyModel = AnyModel> {
       }
       place[c] = lo;
     }
-    // Changed records by place, those of one place by their readings (ties in the order they stood).
     const byReadings = this.columnOrder(fresher, steps);
+    // Every changed record still fits where it stands (and next to each other): nothing moves.
+    let still = fresh.length === 0 && held === r.records.length;
+    for (let c = 0; still && c < changed.length; c++) {
+      still = place[c] === keptBefore[c] && (c === 0 || place[c - 1] !== place[c] || byReadings(c - 1, c) <= 0);
+    }
+    if (still) {
+      for (let c = 0; c < changed.length; c++) {
+        const at = changedAt[c];
+        for (let s = 0; s < r.columns.length; s++) r.columns[s][at] = fresher[s][c];
+        r.records[at] = changed[c];
+        r.writes[at] = changed[c].writeCount;
+      }
+      return true;
+    }
+    // Changed records by place, those of one place by their readings (ties in the order they stood).
     const order = changed.map((_r, c) => c).sort((x, y) => place[x] - place[y] || byReadings(x, y));
     const n = kept.length + changed.length;
     const out = new Array<T>(n);
