@@ -149,6 +149,20 @@ function sameValue(a: unknown, b: unknown): boolean {
   return a === b;
 }
 
+/**
+ * Passes of the field rules (a build, a rule run by a write). The time zone cannot change
+ * within one, so the rules read it once per pass.
+ */
+let rulePasses = 0;
+
+export function rulePass(): number {
+  return rulePasses;
+}
+
+/** Saved forms written so far; the time zone is read once per saved form. */
+let savePasses = 0;
+let zoneReadInPass = -1;
+
 /** Characters JSON writes escaped (lone surrogates included); a text without any is written as it is, in quotes. */
 // eslint-disable-next-line no-control-regex
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
@@ -162,10 +176,13 @@ const summerDay = new Date(2000, 6, 1);
 
 function savedDateText(date: Date): string {
   // The local text of a moment depends on the time zone: a change empties what is kept.
-  const zone = summerDay.getTimezoneOffset() * 10000 + winterDay.getTimezoneOffset();
-  if (zone !== dateTextsZone) {
-    dateTexts.clear();
-    dateTextsZone = zone;
+  if (zoneReadInPass !== savePasses) {
+    zoneReadInPass = savePasses;
+    const zone = summerDay.getTimezoneOffset() * 10000 + winterDay.getTimezoneOffset();
+    if (zone !== dateTextsZone) {
+      dateTexts.clear();
+      dateTextsZone = zone;
+    }
   }
   const time = date.getTime();
   let text = dateTexts.get(time);
@@ -293,6 +310,7 @@ export class Model<D extends object = RecordValues> {
   /** @internal `savedKey`: the key of a saved entry, taken when the values carry none of their own. */
   build(incoming: RecordValues, savedKey?: string): void {
     const table = this.table;
+    rulePasses++;
     // Every declared field at once, in order; a field without a value holds undefined.
     const values = Object.setPrototypeOf({ ...table.template }, NO_PROTOTYPE) as RecordValues;
     this.data = values as D;
@@ -397,6 +415,7 @@ export class Model<D extends object = RecordValues> {
       if (!(f.name in incoming) || incoming[f.name] === undefined || this.changed?.has(f.name)) continue;
       this.put(f.name, convertValue(f.type, incoming[f.name]));
     }
+    rulePasses++;
     for (const f of this.table.computed) {
       if (f.name in incoming) values[f.name] = this.runRule(f, incoming[f.name]);
     }
@@ -434,6 +453,7 @@ export class Model<D extends object = RecordValues> {
     const f = this.table.byName.get(name);
     const values = this.values;
     if (f?.compute) {
+      rulePasses++;
       values[name] = this.runRule(f, value);
       this.writeCount++;
       return;
@@ -527,6 +547,7 @@ export class Model<D extends object = RecordValues> {
 
   /** `getPersistedData` written out as JSON, without building the object first. */
   getPersistedJson(): string {
+    savePasses++;
     const table = this.table;
     const values = this.values;
     // A built value set lists every declared field in order: read by place, not by name.

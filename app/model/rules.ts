@@ -1,7 +1,7 @@
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { settings } from '../settings';
 import { parseDateText, shortTime } from '../util/dates';
-import type { FieldSpec, Model } from './Model';
+import { rulePass, type FieldSpec, type Model } from './Model';
 import { present } from '../util/values';
 
 /** The current interface language: "ES", "EN", "PT" or "FR" (any other code reads the Spanish field). */
@@ -120,8 +120,13 @@ const summer = new Date(2000, 6, 1);
 let winterOffset = Number.NaN;
 let summerOffset = Number.NaN;
 
-/** Empties the kept moments and short times when the time zone changed. */
+let zoneReadInPass = -1;
+
+/** Empties the kept moments and short times when the time zone changed (read once per pass of the rules). */
 function checkZone(): void {
+  const pass = rulePass();
+  if (pass === zoneReadInPass) return;
+  zoneReadInPass = pass;
   const w = winter.getTimezoneOffset();
   const s = summer.getTimezoneOffset();
   if (w !== winterOffset || s !== summerOffset) {
