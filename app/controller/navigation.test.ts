@@ -6,8 +6,11 @@ import { LoadMask } from '../ui/LoadMask';
 import type { NavigationView } from '../ui/NavigationView';
 import { languageHooks } from '../util/languageHooks';
 import { getBottomToolbar, type BottomToolbar } from '../view/main/BottomToolbar';
-import { setRootView } from '../view/main/rootViews';
+import { getRootViewFactory, setRootView } from '../view/main/rootViews';
+import { SearchView } from '../view/session/SearchView';
+import { SessionsNow } from '../view/session/SessionsNow';
 import { NotAvailableView } from '../view/shell/NotAvailableView';
+import './SessionController';
 import { BACK_RELEASE_GUARD_MS, getHomeStack, goBack, setTabShownHook } from './navigation';
 
 type Flags = Partial<Record<'hasSearchFeature' | 'hasFavoritesFeature' | 'hasSessionsNowFeature', boolean>>;
@@ -65,9 +68,10 @@ describe('bottom tabs by the edition flags', () => {
   it('starts each stack with its registered root, or the notice when none is registered', () => {
     shell({ hasSearchFeature: true, hasSessionsNowFeature: true });
     expect(stack('AppNavigationView').getActiveItem()!.id).toBe('HomeView');
-    expect(stack('sessionSearchNavigation').getActiveItem()).toBeInstanceOf(NotAvailableView);
-    expect(stack('SessionsNowNavigation').getActiveItem()).toBeInstanceOf(NotAvailableView);
+    expect(stack('sessionSearchNavigation').getActiveItem()).toBeInstanceOf(SearchView);
+    expect(stack('SessionsNowNavigation').getActiveItem()).toBeInstanceOf(SessionsNow);
     expect(App.currentNavigation).toBe(stack('AppNavigationView'));
+    expect(getRootViewFactory('StackWithoutRoot')()).toBeInstanceOf(NotAvailableView);
   });
 
   it('carries the start titles until the language titles them', () => {
