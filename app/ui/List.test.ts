@@ -148,6 +148,14 @@ describe('x-list groups, empty text and header', () => {
     expect(list.querySelector('.x-list-empty')).toBeNull();
   });
 
+  it('draws the line breaks of an empty text and drops its scripts', async () => {
+    const list = await placed(notes([]), (l) => (l.emptyText = 'Ingrese texto.<br/><br/>Puede buscar<img src=x onerror="alert(1)"><script>alert(2)</script>'));
+    const empty = list.querySelector('.x-list-empty')!;
+    expect(empty.querySelectorAll('br')).toHaveLength(2);
+    expect(empty.textContent).toBe('Ingrese texto.Puede buscar');
+    expect(empty.querySelector('script, [onerror]')).toBeNull();
+  });
+
   it('keeps the header field and what was typed in it across store changes', async () => {
     const store = notes(['a']);
     const list = await placed(store, (l) => (l.header = () => html`<label>Buscar <input id="q" type="search" /></label>`));

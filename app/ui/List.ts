@@ -12,8 +12,10 @@
  */
 import { html, LitElement, nothing, type PropertyDeclarations, type PropertyValues, type TemplateResult } from 'lit';
 import { guard } from 'lit/directives/guard.js';
+import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { AnyModel } from '../model/Model';
 import type { Store, StoreEvent } from '../store/Store';
+import { sanitizeHtml } from '../util/sanitize';
 
 export interface ItemTapDetail<T extends AnyModel = AnyModel> {
   list: ListView<T>;
@@ -68,7 +70,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   /** Group headers between the rows: the store grouper's title, or `groupHeader` when given. */
   declare grouped: boolean;
   declare groupHeader: ((record: T) => string) | undefined;
-  /** Shown when the store has no shown record. */
+  /** Shown when the store has no shown record: text with line breaks and formatting, cleaned. */
   declare emptyText: string;
   /** No row is marked as selected by a tap. */
   declare disableSelection: boolean;
@@ -266,7 +268,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     const shown = this.chunks.slice(0, this.shownChunks);
     return html`${this.header ? html`<div class="x-list-top">${this.header()}</div>` : nothing}<div class="x-list-inner" @click=${this.onClick} @keydown=${this.onKeyDown}>${shown.map(
       (chunk) => html`<div class="x-list-chunk">${guard([chunk], () => chunk.map((entry) => this.renderEntry(entry)))}</div>`,
-    )}</div>${empty && this.emptyText ? html`<div class="x-list-empty" role="status">${this.emptyText}</div>` : nothing}`;
+    )}</div>${empty && this.emptyText ? html`<div class="x-list-empty" role="status">${unsafeHTML(sanitizeHtml(this.emptyText))}</div>` : nothing}`;
   }
 
   // ---- taps
