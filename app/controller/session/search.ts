@@ -260,6 +260,8 @@ export async function search(query: unknown): Promise<void> {
   const value = textOf(query);
   const run = ++state.run;
   LoadMask.show(SEARCH_MASK_TEXT);
+  // The list lets go of the results at once, so it draws nothing until they are all in.
+  getSearchView()?.setStore(null);
   const results = getStore('SessionsAllFiltered');
   results.clear();
   logAction('SEARCH_TAPPED', 0, value, 'Search');
