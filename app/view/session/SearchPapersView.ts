@@ -8,6 +8,7 @@ import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import '../../ui/List';
 import type { ListView } from '../../ui/List';
+import { Language } from '../../util/Language';
 import { textOnly } from './sessionRows';
 import { defineView, View } from '../View';
 
@@ -77,7 +78,7 @@ export class SearchPapersView extends View {
     return html`<div class="searchBar papersBar" role="search">
         <input type="search" id="searchPapersBox" name="searchPapersBox" class="searchBar-input papersBar-input" placeholder=${PAPERS_PLACEHOLDER}
           aria-label=${PAPERS_PLACEHOLDER} autocomplete="off" enterkeyhint="search" />
-        <button type="button" id="searchPapersBoxClear" class="searchBar-clear" aria-label="×">×</button>
+        <button type="button" id="searchPapersBoxClear" class="searchBar-clear" aria-label=${Language.getTitleText('clear search') ?? 'clear search'}>×</button>
       </div>
       <div class="papersCategory" hidden>
         <label for="MyComboPaper">${PAPER_CATEGORY_LABEL}</label>
