@@ -65,7 +65,13 @@ interface FieldTable {
   persistedSlots: number[];
   /** Whether a built value set lists its fields in the declared order (no name is repeated or reads as an index). */
   inOrder: boolean;
+  /** The names of the last plain object built, in its order, and their plain places (-1: not a plain field). */
+  seenNames: string[];
+  seenSlots: number[];
 }
+
+/** How many names of an incoming object have their places remembered. */
+const SEEN_NAMES_KEPT = 128;
 
 /** The prototype of every value set: none of its own, so no name reads anything inherited. */
 const NO_PROTOTYPE: object = Object.freeze(Object.create(null) as object);
@@ -116,6 +122,8 @@ function fieldTable(type: ModelClass): FieldTable {
       ...makeTemplate(all),
       persistedSlots: all.map((f, i) => (f.persist !== false ? i : -1)).filter((i) => i >= 0),
       inOrder: false,
+      seenNames: [],
+      seenSlots: [],
     };
     const names = Object.keys(table.template);
     table.inOrder = names.length === all.length && names.every((name, i) => name === all[i].name);
@@ -319,10 +327,23 @@ export class Model<D extends object = RecordValues> {
     for (const i of table.freshDefaults) values[plainNames[i]] = convertValue(table.plainTypes[i], plainDefaults[i]);
     const proto: unknown = Object.getPrototypeOf(incoming);
     if (proto === Object.prototype || proto === null) {
-      // A plain object: only the names it carries are read (a package record holds far fewer than are declared).
+      // A plain object: only the names it carries are read (a package record holds far fewer than
+      // are declared). Records of one list carry their names in one order: the places found for
+      // the last one's names are tried first.
+      const { seenNames, seenSlots } = table;
+      let j = 0;
       for (const name in incoming) {
-        const i = plainSlot.get(name);
-        if (i === undefined) continue;
+        let i: number | undefined;
+        if (j < SEEN_NAMES_KEPT) {
+          if (seenNames[j] === name) i = seenSlots[j];
+          else {
+            i = plainSlot.get(name) ?? -1;
+            seenNames[j] = name;
+            seenSlots[j] = i;
+          }
+          j++;
+        } else i = plainSlot.get(name) ?? -1;
+        if (i < 0) continue;
         const raw = incoming[name];
         if (raw !== undefined) this.initPlain(table, values, i, raw);
       }
