@@ -167,7 +167,7 @@ describe('sorters', () => {
     expect(ids(store)).toEqual(['r1', 'r3', 'r2', 'r4', 'r5']);
   });
 
-  it('keeps the order of one stable sort through rounds of writes, replacements and new records', () => {
+  it('keeps the order of one stable sort through rounds of writes, removals, replacements and new records', () => {
     let seed = 7;
     const random = (n: number) => {
       seed = (seed * 1103515245 + 12345) % 2147483648;
@@ -183,7 +183,9 @@ describe('sorters', () => {
     let next = 1000;
     for (let round = 0; round < 12; round++) {
       for (let k = random(4); k > 0; k--) store.getAt(random(store.getCount()))!.set('rank', random(4));
-      const replacements = Array.from({ length: random(round % 2 ? 30 : 3) }, () => row(random(120)));
+      if (round % 3 === 1) store.remove([store.getAt(random(store.getCount()))!, store.getAt(random(store.getCount()))!]);
+      const heldIds = [...new Set(Array.from({ length: random(round % 2 ? 30 : 3) }, () => store.getAt(random(store.getCount()))!.getId()))];
+      const replacements = heldIds.map((id) => row(Number(id)));
       const fresh = Array.from({ length: random(5) }, () => row(next++));
       const byId = new Map(replacements.map((r) => [String(r.id), r]));
       const before = store.getAllRecords();

@@ -343,6 +343,17 @@ export class Store<T extends AnyModel = AnyModel> {
     }
   }
 
+  /** Drops the readings of the records taken out, so the others stay in step with the list. */
+  private pruneReadings(keep: (record: T) => boolean): void {
+    const r = this.readings;
+    if (r === null) return;
+    const at: number[] = [];
+    for (let i = 0; i < r.records.length; i++) if (keep(r.records[i])) at.push(i);
+    r.records = at.map((i) => r.records[i]);
+    r.writes = at.map((i) => r.writes[i]);
+    r.columns = r.columns.map((column) => at.map((i) => column[i]));
+  }
+
   /** Readings can be kept when every step reads record fields (a grouping by a routine may read anything). */
   private keepsReadings(): boolean {
     return this.grouper === null || this.grouper.sortField !== undefined;
@@ -672,7 +683,10 @@ export class Store<T extends AnyModel = AnyModel> {
       }
       gone.push(r);
     }
-    if (gone.length) this.all = this.all.filter((r) => held.has(r));
+    if (gone.length) {
+      this.all = this.all.filter((r) => held.has(r));
+      this.pruneReadings((r) => held.has(r));
+    }
     for (const r of gone) r.releaseFromStore();
     this.visibleCache = null;
     if (gone.length) {
@@ -685,6 +699,7 @@ export class Store<T extends AnyModel = AnyModel> {
   private drop(records: T[]): void {
     const gone = new Set(records);
     this.all = this.all.filter((r) => !gone.has(r));
+    this.pruneReadings((r) => !gone.has(r));
     for (const r of records) {
       const key = this.keyOf(r);
       if (key !== undefined && this.byKey.get(key) === r) this.byKey.delete(key);
@@ -703,6 +718,7 @@ export class Store<T extends AnyModel = AnyModel> {
 
   /** Drops every record from memory only; nothing is deleted from the device. */
   clear(): void {
+    this.readings = null;
     for (const r of this.all) r.releaseFromStore();
     this.all = [];
     this.byKey.clear();
