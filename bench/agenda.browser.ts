@@ -80,7 +80,7 @@ if (chromiumPath === null) {
       for (const [what, text] of texts) {
         const t = await page.evaluate(([q, runs]) => window.agendaBench!.timeSearch(q, runs), [text, RUNS] as const);
         expect(t.found).toBe(t.floorFound);
-        rows.push({ what, app: median(t.app), floor: median(t.floor), aim: 2, note: `${t.found} found` });
+        rows.push({ what, app: median(t.app), floor: median(t.floor), aim: 2, note: `${t.found} found; with the first rows drawn ${ms(median(t.settled))}` });
       }
       report(`search, ${SEARCH_SIZE.sessions} sessions, ${SEARCH_SIZE.subSessions} sub-sessions, ${SEARCH_SIZE.exhibitors} exhibitors (first search of a run: ${ms(first)})`, rows);
     });

@@ -108,6 +108,7 @@ function setupSearch(sessions: number, subSessions: number, exhibitors: number):
   fillProgramme(sessions, subSessions, exhibitors);
   document.getElementById('SearchView')?.remove();
   const view = new SearchView();
+  watchBinding(view);
   document.getElementById('app')!.appendChild(view);
   floorTexts = joinedTexts().map(bareFold);
 }
@@ -119,27 +120,53 @@ function floorSearch(text: string): number {
   return found.length;
 }
 
+/** When the search screen was last given the results: the moment they are bound. */
+let boundAt = 0;
+
+function watchBinding(view: SearchView): void {
+  const setStore = view.setStore.bind(view);
+  view.setStore = (store) => {
+    setStore(store);
+    if (store) boundAt = performance.now();
+  };
+}
+
 async function appSearch(text: string): Promise<number> {
   await search(text);
   return getStore('SessionsAllFiltered').getCount();
 }
 
 interface Timing {
+  /** From the call to the results bound. */
   app: number[];
+  /** From the call to the search settled, the list's first rows drawn. */
+  settled: number[];
   floor: number[];
   found: number;
   floorFound: number;
 }
 
+/** Waits until the search screen's list has drawn every row of its store. */
+async function settledList(): Promise<void> {
+  const list = (document.getElementById('SearchView') as SearchView | null)?.getList();
+  if (!list) return;
+  await until(() => list.getRowElements().length === (list.store?.getCount() ?? 0));
+  await frame();
+}
+
 async function timeSearch(text: string, runs: number): Promise<Timing> {
-  const timing: Timing = { app: [], floor: [], found: 0, floorFound: 0 };
+  const timing: Timing = { app: [], settled: [], floor: [], found: 0, floorFound: 0 };
   // One of each first, untimed: the first search also joins and folds every record's text.
   await appSearch(text);
   floorSearch(text);
   for (let i = 0; i < runs; i++) {
+    // The next search comes once the list has drawn the last one's rows, as a user's does.
+    await settledList();
     let t = performance.now();
+    boundAt = 0;
     timing.found = await appSearch(text);
-    timing.app.push(performance.now() - t);
+    timing.settled.push(performance.now() - t);
+    timing.app.push(boundAt - t);
     t = performance.now();
     timing.floorFound = floorSearch(text);
     timing.floor.push(performance.now() - t);
