@@ -311,6 +311,20 @@ describe('the saved form written out as JSON', () => {
     const record = Session.create(values);
     expect(record.getPersistedJson()).toBe(JSON.stringify(record.getPersistedData()));
   });
+
+  it.each<[string, (values: Record<string, unknown>) => void]>([
+    ['a field taken out of the value set', (values) => delete values.duration],
+    ['a name put in that no field declares', (values) => (values.extra = 'x')],
+    ['both', (values) => {
+      delete values.modelType;
+      values.extra = 1;
+    }],
+  ])('stays the saved fields as JSON with %s', (_name, change) => {
+    const record = Session.create({ id: 13, duration: 45, room: 'Sala 1', title_ES: 'T', startDateTime: '2027-10-13T09:30:00' });
+    change(record.data as Record<string, unknown>);
+    expect(JSON.parse(record.getPersistedJson())).toEqual(record.getPersistedData());
+    expect(record.getPersistedJson()).toBe(JSON.stringify(record.getPersistedData()));
+  });
 });
 
 describe('fields without a value', () => {

@@ -61,8 +61,9 @@ interface FieldTable {
   freshDefaults: number[];
   /** Plain fields that every record holds from its build although their value is undefined. */
   presentUndefined: Set<string>;
-  /** The saved fields' places among all fields, in order. */
-  persistedSlots: number[];
+  /** Every field's name in order, and its place among the saved ones (-1: not saved). */
+  allNames: string[];
+  persistedAt: number[];
   /** Whether a built value set lists its fields in the declared order (no name is repeated or reads as an index). */
   inOrder: boolean;
   /** The names of the last plain object built, in its order, and their plain places (-1: not a plain field). */
@@ -120,11 +121,14 @@ function fieldTable(type: ModelClass): FieldTable {
       byName: new Map(all.map((f) => [f.name, f])),
       plainSlot: new Map(all.filter((f) => !f.compute).map((f, i) => [f.name, i])),
       ...makeTemplate(all),
-      persistedSlots: all.map((f, i) => (f.persist !== false ? i : -1)).filter((i) => i >= 0),
+      allNames: all.map((f) => f.name),
+      persistedAt: [],
       inOrder: false,
       seenNames: [],
       seenSlots: [],
     };
+    let saved = 0;
+    table.persistedAt = all.map((f) => (f.persist !== false ? saved++ : -1));
     const names = Object.keys(table.template);
     table.inOrder = names.length === all.length && names.every((name, i) => name === all[i].name);
     fieldTables.set(type, table);
@@ -206,21 +210,43 @@ function defineOwn(target: RecordValues, name: string, value: unknown): void {
   Object.defineProperty(target, name, { value, writable: true, enumerable: true, configurable: true });
 }
 
-/** The saved fields as JSON, from their pieces joined once: one flat text, cheaper to store and to read back. */
-function savedJson(table: FieldTable, values: RecordValues, byPlace: unknown[] | null): string {
-  const { persisted, persistedHeads, persistedSlots } = table;
+/** A saved field's value written as JSON; undefined for a value JSON leaves out (a routine, say). */
+function savedText(v: unknown): string | undefined {
+  if (typeof v === 'string') return NEEDS_ESCAPE.test(v) ? JSON.stringify(v) : `"${v}"`;
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : 'null';
+  if (typeof v === 'boolean') return String(v);
+  return v instanceof Date && isValidDate(v) ? savedDateText(v) : JSON.stringify(v);
+}
+
+/**
+ * The saved fields as JSON, from their pieces joined once: one flat text, cheaper to store
+ * and to read back. `walk`: the value set lists the declared fields in order, so it is walked
+ * (each value read by its place) instead of looked up name by name; should it not (a field
+ * taken out of it), the names are looked up after all.
+ */
+function savedJson(table: FieldTable, values: RecordValues, walk: boolean): string {
+  const { persisted, persistedHeads, persistedAt, allNames } = table;
   const parts: string[] = [];
-  for (let i = 0; i < persisted.length; i++) {
-    const v = byPlace !== null ? byPlace[persistedSlots[i]] : values[persisted[i]];
-    if (v === undefined) continue;
-    let text: string | undefined;
-    if (typeof v === 'string') text = NEEDS_ESCAPE.test(v) ? JSON.stringify(v) : `"${v}"`;
-    else if (typeof v === 'number') text = Number.isFinite(v) ? String(v) : 'null';
-    else if (typeof v === 'boolean') text = String(v);
-    else text = v instanceof Date && isValidDate(v) ? savedDateText(v) : JSON.stringify(v);
-    // Values JSON leaves out (a routine, say) are left out here too.
-    if (text === undefined) continue;
-    parts.push(parts.length === 0 ? '{' : ',', persistedHeads[i], text);
+  if (walk) {
+    let k = 0;
+    for (const name in values) {
+      if (k >= allNames.length) break;
+      if (name !== allNames[k]) return savedJson(table, values, false);
+      const i = persistedAt[k++];
+      if (i < 0) continue;
+      const v = values[name];
+      if (v === undefined) continue;
+      const text = savedText(v);
+      if (text !== undefined) parts.push(parts.length === 0 ? '{' : ',', persistedHeads[i], text);
+    }
+    if (k < allNames.length) return savedJson(table, values, false);
+  } else {
+    for (let i = 0; i < persisted.length; i++) {
+      const v = values[persisted[i]];
+      if (v === undefined) continue;
+      const text = savedText(v);
+      if (text !== undefined) parts.push(parts.length === 0 ? '{' : ',', persistedHeads[i], text);
+    }
   }
   if (parts.length === 0) return '{}';
   parts.push('}');
@@ -571,8 +597,8 @@ export class Model<D extends object = RecordValues> {
     savePasses++;
     const table = this.table;
     const values = this.values;
-    // A built value set lists every declared field in order: read by place, not by name.
-    return savedJson(table, values, table.inOrder && this.built ? Object.values(values) : null);
+    // A built value set lists every declared field in order.
+    return savedJson(table, values, table.inOrder && this.built);
   }
 
   /** Whether the record type declares a field of this name. */
