@@ -6,6 +6,7 @@
  *   data/demo-bookings.json                            the demo attendee's booked activities (served by the devserver)
  *   data/demo-session-contents.json                    the longer contents of sessions, by id (served by the devserver)
  *   data/demo-questions.json                           the questions already asked (served by the devserver)
+ *   data/demo-attendees.json                           the attendees with their codes (served by the devserver)
  * Deterministic: the same files on every run. Pictures: scripts/make-demo-pictures.mjs.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -14,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { buildEdition, CHANGE_REVISION, ID_EVENT, packageScript, REVISION } from './demo/edition.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const { whole, changes, bookings, sessionContents, questions } = buildEdition();
+const { whole, changes, bookings, sessionContents, questions, attendees } = buildEdition();
 
 const files = [
   [resolve(root, 'data', `EventPackage-${ID_EVENT}`), packageScript(whole, REVISION.first)],
@@ -22,6 +23,7 @@ const files = [
   [resolve(root, 'data', 'demo-bookings.json'), `${JSON.stringify(bookings, null, 2)}\n`],
   [resolve(root, 'data', 'demo-session-contents.json'), `${JSON.stringify(sessionContents, null, 2)}\n`],
   [resolve(root, 'data', 'demo-questions.json'), `${JSON.stringify(questions, null, 2)}\n`],
+  [resolve(root, 'data', 'demo-attendees.json'), `${JSON.stringify(attendees, null, 2)}\n`],
 ];
 for (const [path, text] of files) {
   mkdirSync(dirname(path), { recursive: true });

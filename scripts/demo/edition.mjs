@@ -18,6 +18,7 @@ import {
 import { pages, withdrawnPage } from './pageTexts.mjs';
 import { demoQuestions, keynoteContent, paperContent } from './sessionContents.mjs';
 import { centre, islandBox, roomBoxes, standBox } from './layout.mjs';
+import { buildAttendees } from './attendees.mjs';
 
 export const ID_EVENT = 20470;
 const SEED = 20470;
@@ -881,7 +882,13 @@ function configuration(codes) {
     homeButton(13, 'Challenge', ['Desafíos', 'Challenges', 'Desafios', 'Défis'], 'desafios'),
     homeButton(14, 'Brochures', ['Material', 'Brochures', 'Material', 'Documents'], 'material'),
     homeButton(15, 'MyNotes', ['Mis notas', 'My notes', 'Minhas notas', 'Mes notes'], 'notas'),
-    homeButton(16, 'More', ['Más', 'More', 'Mais', 'Plus'], 'mas'),
+    homeButton(16, 'Attendees', ['Participantes', 'Attendees', 'Participantes', 'Participants'], 'disertantes'),
+    homeButton(17, 'MatchMaking', ['Reuniones', 'Meetings', 'Reuniões', 'Rendez-vous'], 'resumen'),
+    homeButton(18, 'MyProfile', ['Mi perfil', 'My profile', 'Meu perfil', 'Mon profil'], 'informacion'),
+    homeButton(19, 'ScanContact', ['Escanear contacto', 'Scan a contact', 'Escanear contato', 'Scanner un contact'], 'desafios'),
+    homeButton(20, 'AccreditAttendeeFromBadgeScan', ['Acreditar', 'Accredit', 'Credenciar', 'Accréditer'], 'material'),
+    homeButton(21, 'Patente', ['Estacionamiento', 'Parking', 'Estacionamento', 'Parking'], 'plano'),
+    homeButton(22, 'More', ['Más', 'More', 'Mais', 'Plus'], 'mas'),
   ];
   const more = [
     ['UpdateContent', 1, 1, 'Actualizar contenido', 'Update content', 'Atualizar o conteúdo', 'Mettre à jour le contenu'],
@@ -958,7 +965,7 @@ function configuration(codes) {
     simposiosDeLaIndustriaActivityType: TYPE.symposium,
     needsPassword: false,
     needsUserNameAndPassword: false,
-    featureNetworkingEnabled: false,
+    featureNetworkingEnabled: true,
     featureNetworkingLastNamePublic: true,
     availableLanguages: 'ES|EN|PT|FR',
     minutesBetweenBeaconAlert: 60,
@@ -1179,6 +1186,8 @@ export function buildEdition() {
     if (s.pictureId) pictures.push({ id: s.pictureId, kind: 'avatar', width: 127, height: 127, firstName: s.firstName, lastName: s.lastName, seed: s.id });
   });
   const speakerList = speakers.map((s) => speakerRecord(s));
+  const { attendees, pictures: attendeePictures } = buildAttendees();
+  pictures.push(...attendeePictures);
   // Two speakers who withdrew: complete tombstones without sessions.
   for (const [i, [firstName, lastName, country]] of [
     ['Aurelio', 'Bastarrica', 'Uruguay'],
@@ -1291,7 +1300,7 @@ export function buildEdition() {
   // The changes work on a copy, so `slots` keeps describing the shipped programme.
   const later = structuredClone({ slots, speakers });
   const changes = buildChanges({ slots: later.slots, speakers: later.speakers, sponsorNames, codes, authors, wholeLists, marketInfoModel, rng });
-  return { whole, changes, pictures, slots, bookings, sessionContents, questions: questionList };
+  return { whole, changes, pictures, slots, bookings, sessionContents, questions: questionList, attendees };
 }
 
 /** The poster picture: a video thumbnail that ships with the edition. */
