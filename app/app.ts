@@ -82,8 +82,6 @@ export interface StartUpPorts {
   analytics: AnalyticsPort | null;
   push: PushServicePort | null;
   localNotifications: { onTap(handler: (notice: LocalNotificationNotice) => void): void } | null;
-  /** Requests the video service's player script at `path`; `onReady` runs when it is ready. */
-  requestVideoPlayerScript: ((path: string, onReady: () => void) => void) | null;
 }
 
 function browserStartUpPorts(): StartUpPorts {
@@ -94,7 +92,6 @@ function browserStartUpPorts(): StartUpPorts {
     analytics: null,
     push: null,
     localNotifications: null,
-    requestVideoPlayerScript: null,
   };
 }
 
@@ -124,7 +121,6 @@ export const pageGlobals: { rootFS: FileSystemRoot | null; videoPlayerScriptRead
 export { startUpTimings };
 
 export const DEBUGGING_LOCAL_HOST_MESSAGE = 'debuggingLocalHost activado!! cambiar antes de publicar en producción!';
-export const VIDEO_PLAYER_SCRIPT_PATH = '/iframe_api';
 
 /** The local development event server, under the page's origin. */
 function localDevelopmentApi(): string {
@@ -321,6 +317,7 @@ export class Application {
   declare sessionSubSessionParentSession: ViewHolder;
   declare speakerContainer: ViewHolder;
   declare speakerInfo: ViewHolder;
+  declare NewsView: ViewHolder;
   declare sessionEvaluationView: ViewHolder;
   declare votingView: ViewHolder;
   declare userRegistration: ViewHolder;
@@ -458,15 +455,8 @@ export class Application {
     ports.onDeviceEvent('deviceready', () => this.onDeviceReady());
     ports.localNotifications?.onTap((notice) => this.onLocalNotificationTap(notice));
 
-    if (cfg.hasVideos) {
-      if (ports.requestVideoPlayerScript) {
-        ports.requestVideoPlayerScript(VIDEO_PLAYER_SCRIPT_PATH, () => {
-          pageGlobals.videoPlayerScriptReady = true;
-        });
-      } else {
-        console.warn('hasVideos: no hay servicio de video en esta plataforma');
-      }
-    }
+    // The player is a frame the app makes itself: no outside script is loaded for it.
+    if (cfg.hasVideos) pageGlobals.videoPlayerScriptReady = true;
 
     if (ports.pageLoadedFromFile()) {
       this.runningOnDevice = true;

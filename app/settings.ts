@@ -22,6 +22,14 @@ export interface Settings {
   aboutPhoneLines: Record<'ES' | 'EN' | 'PT' | 'FR', PhoneLine[]>;
   /** The online maps service's API key (39 letters, digits and hyphens). Never logged. */
   mapsApiKey: string;
+  /** The video service's embedded-player address; the video id follows after a "/". */
+  videoEmbedPlayerUrl: string;
+  /** The video service's picture host (thumbnails under "/vi/"). */
+  videoImageHostUrl: string;
+  /** The video service's web host (the watch address "/watch?v="). */
+  videoWebHostUrl: string;
+  /** The hosts whose video addresses give a video id (lower case). */
+  videoHosts: string[];
 }
 
 const nationalLine: PhoneLine = { label: 'Buenos Aires', dialled: '+541155550100', shown: '+54 11 5555-0100' };
@@ -47,6 +55,14 @@ function defaults(): Settings {
       FR: [{ label: 'France', dialled: '+33155550123', shown: '+33 1 55 55 01 23' }, internationalLine('International')],
     },
     mapsApiKey: env.VITE_MAPS_API_KEY ?? 'maps-api-key-placeholder-00000000000000',
+    // The preview plays videos in the local server's stand-in player.
+    videoEmbedPlayerUrl: env.VITE_VIDEO_EMBED_PLAYER_URL ?? `${pageOrigin()}/makerweb/embed`,
+    videoImageHostUrl: env.VITE_VIDEO_IMAGE_HOST_URL ?? 'https://img.youtube.com',
+    videoWebHostUrl: env.VITE_VIDEO_WEB_HOST_URL ?? 'https://www.youtube.com',
+    videoHosts: (env.VITE_VIDEO_HOSTS ?? 'www.youtube.com,youtube.com,m.youtube.com,youtu.be,www.youtube-nocookie.com,videos.australsd.example')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== ''),
   };
 }
 

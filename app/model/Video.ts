@@ -1,4 +1,5 @@
 import { defineFields, Model } from './Model';
+import { settings } from '../settings';
 import { languageText, pictureField } from './rules';
 
 type Id = string | number;
@@ -14,14 +15,31 @@ const EMBEDDED_PLAYER = 'www.youtube.com/embed';
  */
 const VIDEO_ID = /^.*(youtu.be\/|v\/|\/u\/\w\/|embed\/|watch\?)\??v?=?([^#&?]*).*/;
 
-const VIDEO_ID_LENGTH = 11;
+/** A video id: 11 letters, digits, "-" or "_". */
+export const VIDEO_ID_FORM = /^[A-Za-z0-9_-]{11}$/;
 
-/** The service's id of the video at `url`; undefined when the address names none. */
+/** The host an address names, lower case; an address without a scheme is read as http. */
+function hostOf(url: string): string | undefined {
+  const text = url.trim();
+  try {
+    return new URL(/^[a-z][a-z0-9+.-]*:/i.test(text) ? text : `http://${text}`).hostname.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The service's id of the video at `url`; undefined when the address names none, or when
+ * its host is not one of the video hosts of the settings.
+ */
 export function videoIdOf(url: unknown): string | undefined {
   if (url === undefined || url === null || url === '') return undefined;
-  const match = VIDEO_ID.exec(String(url));
+  const text = String(url);
+  const host = hostOf(text);
+  if (host === undefined || !settings.videoHosts.includes(host)) return undefined;
+  const match = VIDEO_ID.exec(text);
   if (!match) return undefined;
-  if (match[2].length === VIDEO_ID_LENGTH) return match[2];
+  if (VIDEO_ID_FORM.test(match[2])) return match[2];
   console.log('Video:Url incorrecta');
   return undefined;
 }

@@ -33,7 +33,6 @@ describe('video addresses', () => {
     ['a watch address with a further parameter', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=42s', 'dQw4w9WgXcQ'],
     ['a short link', 'https://youtu.be/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['a short link with a query', 'https://youtu.be/dQw4w9WgXcQ?t=5', 'dQw4w9WgXcQ'],
-    ['a short link host with another character for its dot', 'https://youtuXbe/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['an embedded-player address', 'https://www.youtube.com/embed/dQw4w9WgXcQ?rel=0', 'dQw4w9WgXcQ'],
     ['a /v/ address', 'https://www.youtube.com/v/dQw4w9WgXcQ#t=3', 'dQw4w9WgXcQ'],
     ['a /u/<x>/ address', 'https://www.youtube.com/user/someone#p/u/1/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
@@ -47,6 +46,7 @@ describe('video addresses', () => {
   it.each([
     ['a short link whose id has 10 characters', 'https://youtu.be/dQw4w9WgXc'],
     ['a watch address whose id has 12 characters', 'https://www.youtube.com/watch?v=dQw4w9WgXcQQ'],
+    ['an id of 11 characters outside the id form', 'https://youtu.be/dQw4w9"><bQ'],
   ])('gives no id and logs the bad address for %s', (_label, videoURL) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(Video.create({ videoURL }).get('getVideoId')).toBeUndefined();
@@ -57,6 +57,9 @@ describe('video addresses', () => {
     ['no address', {}],
     ['an empty address', { videoURL: '' }],
     ['an address with no marker', { videoURL: 'https://vimeo.example/12345678901' }],
+    ['a short link host with another character for its dot', { videoURL: 'https://youtuXbe/dQw4w9WgXcQ' }],
+    ['a watch address on a host off the video hosts', { videoURL: 'https://evil.example/watch?v=dQw4w9WgXcQ' }],
+    ['a host that only begins like a video host', { videoURL: 'https://www.youtube.com.evil.example/watch?v=dQw4w9WgXcQ' }],
   ])('gives no id and logs nothing for %s', (_label, data) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(Video.create(data).get('getVideoId')).toBeUndefined();
