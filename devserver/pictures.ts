@@ -30,6 +30,8 @@ export interface PictureRoutesOptions {
   credentials?: () => string;
   /** Refuse requests without credentials too. */
   requireAuthorization?: boolean;
+  /** Pictures uploaded since start, served before the edition's files. */
+  uploaded?: (pictureId: number) => { contentType: string; body: Uint8Array } | undefined;
 }
 
 export interface ReceivedPictureRequest {
@@ -120,6 +122,8 @@ export function createPictureRoutes(options: PictureRoutesOptions = {}): Picture
     if (height === null || width === null) return json(400, { error: `height and width must be whole numbers from 1 to ${MAX_SIDE}` });
     received.push({ pictureId, height, width, authorized: auth === 'ok' });
 
+    const sent = options.uploaded?.(pictureId);
+    if (sent) return { status: 200, headers: { 'content-type': sent.contentType, 'cache-control': 'no-store' }, text: '', body: sent.body };
     // The id is digits only, so the file name cannot leave the pictures folder.
     const file = resolve(imagesDir, `${pictureId}.jpg`);
     if (existsSync(file)) {

@@ -5,6 +5,7 @@ import { readScriptCall, type HttpTransport } from '../app/platform/http.ts';
 import { createReportRoutes, type ReportRoutes } from './reports.ts';
 import { createPictureRoutes, type PictureReply, type PictureRoutes } from './pictures.ts';
 import { createAgendaRoutes, type AgendaDataOptions, type AgendaRoutes } from './agenda.ts';
+import { createAccountRoutes, maskLoggedBody, maskLoggedHeaders, type AccountRoutes } from './account.ts';
 
 /**
  * The local stand-in for the event server and the maker's API host. It answers the event
@@ -64,6 +65,8 @@ export interface EventServerOptions {
   accounts?: readonly DemoAccount[];
   /** Session contents and questions. Default: the demo edition's files. */
   agenda?: AgendaDataOptions;
+  /** The people registered at start, with their codes. Default: the demo attendees file. */
+  registeredAttendees?: () => Record<string, unknown>[];
 }
 
 export interface DemoAccount {
@@ -115,6 +118,8 @@ export interface EventServer {
   readonly pictures: PictureRoutes;
   /** Questions posted and event files asked for. */
   readonly agenda: AgendaRoutes;
+  /** Registrations, accounts and uploaded pictures. */
+  readonly account: AccountRoutes;
 }
 
 const CONTROL_BASE = '/__devserver/';
@@ -210,11 +215,13 @@ function sleep(ms: number, signal?: AbortSignal): Promise<void> {
   });
 }
 
+/** A multipart body is read one character per byte, so its files keep their bytes. */
 function readBody(req: IncomingMessage): Promise<string> {
+  const multipart = /^multipart\//i.test(String(req.headers['content-type'] ?? ''));
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString(multipart ? 'latin1' : 'utf8')));
     req.on('error', reject);
   });
 }
@@ -224,13 +231,20 @@ export function createEventServer(options: EventServerOptions): EventServer {
   const makerBase = options.makerBase ?? '/makerapi/';
   const reports = createReportRoutes({ apiBase, makerBase });
   const webBase = options.webBase ?? '/makerweb/';
-  const pictures = createPictureRoutes({ webBase, imagesDir: options.imagesDir });
+  const pictures = createPictureRoutes({ webBase, imagesDir: options.imagesDir, uploaded: (id) => account.uploaded(id) });
   const requests: LoggedRequest[] = [];
   /** Leader-board results posted since start, kept in memory. */
   const leaderBoards: Record<string, unknown>[] = [];
   const failures: Failure[] = [];
   const packagesNow = () => (typeof options.packages === 'function' ? options.packages() : options.packages);
   const agenda = createAgendaRoutes({ ...options.agenda, apiBase, webBase, packages: packagesNow });
+  const account = createAccountRoutes({
+    apiBase,
+    makerBase,
+    accessCodes: options.accessCodes ?? DEMO_ACCESS_CODES,
+    accounts: options.accounts ?? DEMO_ACCOUNTS,
+    attendees: options.registeredAttendees,
+  });
 
   const served = (path: string) => path.startsWith(apiBase) || path.startsWith(makerBase) || path.startsWith(webBase);
   const owns = (path: string) => served(path) || (options.control === true && path.startsWith(CONTROL_BASE));
@@ -243,6 +257,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
     reports.reset();
     pictures.reset();
     agenda.reset();
+    account.reset();
     failures.length = 0;
     requests.length = 0;
     leaderBoards.length = 0;
@@ -326,33 +341,11 @@ export function createEventServer(options: EventServerOptions): EventServer {
     if ('reply' in read) return read.reply;
     const body = read.body;
     const action = body.networkingAction;
-    if (action === 'ValidateRSVPValidationCode') return validateAccessCode(body);
     return action === 'GetFavoritesFromEmail' ? favoritesFromEmail(body) : undefined;
   }
 
-  /** The attendee API's access-code check. */
-  function validateAccessCode(body: Record<string, unknown>): ServerReply {
-    const code = typeof body.eventValidationCode === 'string' ? body.eventValidationCode.trim() : '';
-    const codes = options.accessCodes ?? DEMO_ACCESS_CODES;
-    return json(200, { validatedEventCode: code !== '' && codes.includes(code) });
-  }
-
-  /** The account API: `LOGIN` against the known accounts; the other actions are not served here. */
-  function accountRoute(req: ServerRequest, path: string): ServerReply | undefined {
-    const rest = path.slice(apiBase.length);
-    if (req.method !== 'POST' || (rest !== 'Users/' && rest !== 'Users')) return undefined;
-    const read = jsonBody(req);
-    if ('reply' in read) return read.reply;
-    const { action, email, password } = read.body;
-    if (action !== 'LOGIN') return json(400, { error: 'unknown action' });
-    const wanted = typeof email === 'string' ? email.trim().toLowerCase() : '';
-    const accounts = options.accounts ?? DEMO_ACCOUNTS;
-    const known = accounts.some((a) => a.email.toLowerCase() === wanted && a.password === password);
-    return json(200, known ? { userAuthenticated: true } : { userAuthenticated: false, messageToUser: 'Usuario o contraseña incorrectos.' });
-  }
-
   function route(req: ServerRequest, path: string, callback: string): ServerReply {
-    const reportReply = reports.route(req, path) ?? attendeeRoute(req, path) ?? accountRoute(req, path) ?? agenda.route(req, path, callback);
+    const reportReply = reports.route(req, path) ?? account.route(req, path) ?? attendeeRoute(req, path) ?? agenda.route(req, path, callback);
     if (reportReply) return reportReply;
     if (path.startsWith(makerBase)) return makerRoute(req, path, callback);
     const rest = path.slice(apiBase.length).split('/').map(decodeURIComponent);
@@ -372,7 +365,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
     const path = url.pathname;
     if (options.control === true && path.startsWith(CONTROL_BASE)) return control(req, path);
     const query = Object.fromEntries(url.searchParams);
-    requests.push({ method: req.method, url: req.url, path, query, headers: { ...req.headers }, body: req.body });
+    requests.push({ method: req.method, url: req.url, path, query, headers: maskLoggedHeaders(req.headers), body: maskLoggedBody(req.body) });
     if (!served(path)) return json(404, { error: 'not found', path });
     // Pictures come before the injected failures, which are meant for the package request.
     const picture = pictures.route(req, path) ?? agenda.fileRoute(req, path);
@@ -432,5 +425,6 @@ export function createEventServer(options: EventServerOptions): EventServer {
     reports,
     pictures,
     agenda,
+    account,
   };
 }
