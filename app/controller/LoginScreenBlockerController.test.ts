@@ -43,8 +43,11 @@ function failedLabel(view: HTMLElement): HTMLElement {
   return view.querySelector<HTMLElement>('#signInFailedLabel')!;
 }
 
+/** The bodies as the app sent them (the server's own log masks the secrets). */
+let sentBodies: string[] = [];
+
 function posted(): Record<string, unknown>[] {
-  return server.requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
+  return sentBodies.map((b) => JSON.parse(b) as Record<string, unknown>);
 }
 
 function consoleText(): string {
@@ -55,7 +58,12 @@ beforeEach(() => {
   vi.useFakeTimers();
   document.body.replaceChildren();
   server = createEventServer({ packages: { whole: {} }, accessCodes: ['DEMO2025'], accounts: [{ email: 'ana@example.org', password: 's3cret!' }] });
-  setHttpTransport(server.asTransport());
+  sentBodies = [];
+  const transport = server.asTransport();
+  setHttpTransport((req) => {
+    if (req.method === 'POST') sentBodies.push(req.body ?? '{}');
+    return transport(req);
+  });
   alerts = vi.spyOn(MessageBox, 'alert').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
