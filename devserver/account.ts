@@ -89,7 +89,13 @@ export function maskLoggedBody(body: string | undefined): string | undefined {
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return body;
   const copy: Record<string, unknown> = { ...(value as Record<string, unknown>) };
-  for (const key of Object.keys(copy)) if (SECRET_KEYS.has(key) && copy[key] !== '' && copy[key] != null) copy[key] = MASK;
+  // The favourites request sends a random number, not the attendee's code, as its code.
+  const randomCode = copy.networkingAction === 'GetFavoritesFromEmail';
+  for (const key of Object.keys(copy)) {
+    if (!SECRET_KEYS.has(key) || copy[key] === '' || copy[key] == null) continue;
+    if (randomCode && key === 'registrationCode') continue;
+    copy[key] = MASK;
+  }
   return JSON.stringify(copy);
 }
 
