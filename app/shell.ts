@@ -16,6 +16,7 @@ import './controller/navigation';
 import './controller/SessionController';
 import './controller/agendaOptions';
 import './controller/ExhibitorController';
+import './controller/exhibitorOptions';
 import './controller/PaperController';
 
 export {};

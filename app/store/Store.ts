@@ -154,7 +154,8 @@ function textKey(v: unknown): string | null {
 }
 
 function compareTextKeys(a: unknown, b: unknown): number {
-  if (a === null || b === null) return a === b ? 0 : a === null ? -1 : 1;
+  if (a === b) return 0;
+  if (a === null || b === null) return a === null ? -1 : 1;
   return collator.compare(a as string, b as string);
 }
 
@@ -329,14 +330,19 @@ export class Store<T extends AnyModel = AnyModel> {
     const columns = steps.map((step) => list.map((r) => step.key(r)));
     const order = list.map((_r, i) => i);
     if (list.length > 1) order.sort(this.columnOrder(columns, steps));
-    const records = list.slice();
-    for (let i = 0; i < order.length; i++) list[i] = records[order[i]];
+    // A list read back in the order it was saved in is often in order already.
+    let moved = false;
+    for (let i = 0; i < order.length && !moved; i++) moved = order[i] !== i;
+    if (moved) {
+      const records = list.slice();
+      for (let i = 0; i < order.length; i++) list[i] = records[order[i]];
+    }
     if (list === this.all && this.keepsReadings()) {
       this.readings = {
         grouper: this.grouper,
         sorters: this.sorters,
         stamp: readingsStamp(),
-        columns: columns.map((column) => order.map((i) => column[i])),
+        columns: moved ? columns.map((column) => order.map((i) => column[i])) : columns,
         records: list.slice(),
         writes: list.map((r) => r.writeCount),
       };
