@@ -45,6 +45,7 @@ import { resetDetail } from '../app/controller/session/detail';
 import { resetVotingController } from '../app/controller/VotingController';
 import { resetFeedbackController } from '../app/controller/FeedbackController';
 import { resetExhibitorController } from '../app/controller/ExhibitorController';
+import { resetSponsorController } from '../app/controller/SponsorController';
 // the questions screen
 import { resetInteractionController } from '../app/controller/InteractionController';
 // the services' screen port, with the real widgets behind it
@@ -100,6 +101,8 @@ beforeEach(() => {
   resetVotingController();
   resetFeedbackController();
   resetExhibitorController();
+  // exhibitors and sponsors
+  resetSponsorController();
   // the questions screen
   resetInteractionController();
   installScreen();

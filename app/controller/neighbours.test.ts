@@ -10,7 +10,7 @@ import { FakeBrowser } from '../../test/fakeBrowser';
 import { SessionContainer } from '../view/session/SessionContainer';
 import { SessionInfo } from '../view/session/SessionInfo';
 import { ExhibitorInfo } from '../view/exhibitor/ExhibitorInfo';
-import { NotAvailableView } from '../view/shell/NotAvailableView';
+import { FloorPlanMapContainer } from '../view/venue/FloorPlanMapContainer';
 import { onPosterItemTap } from './PosterController';
 import { exhibitorOpenings, goToExhibitorProfile, onExhibitorListItemTap } from './ExhibitorController';
 import { accessBrochureFromId } from './BrochureController';
@@ -58,20 +58,25 @@ describe('exhibitors opened from the agenda', () => {
     expect(exhibitorOpenings).toEqual([expect.objectContaining({ index: 2, record })]);
   });
 
-  it('shows "not available yet" in an edition without exhibitor details', () => {
+  it('in an edition without exhibitor details opens the stand on the floor plan, or nothing without a place', () => {
     AppGeneralConfiguration.exhibitorHasDetails = false;
+    const placed = getStore('Exhibitors').add({ id: 32, name: 'Placed', xPositionEventFloorMap: 120, yPositionEventFloorMap: 80 })[0];
+    onExhibitorListItemTap(null, 0, null, placed, null);
+    const plan = stack.getActiveItem() as FloorPlanMapContainer;
+    expect(plan).toBeInstanceOf(FloorPlanMapContainer);
+    expect(plan.calls.at(-1)?.args.slice(0, 2)).toEqual([0, expect.objectContaining({ xPixels: 120, yPixels: 80, popupText: 'Placed' })]);
     onExhibitorListItemTap(null, 0, null, exhibitor(), null);
-    expect(stack.getActiveItem()).toBeInstanceOf(NotAvailableView);
+    expect(stack.getActiveItem()).toBe(plan);
   });
 
-  it('opens by id as text, and reports an id no exhibitor has', () => {
+  it('opens by id as text, and opens nothing for an id no exhibitor has', () => {
     const record = exhibitor();
     goToExhibitorProfile('31');
-    expect((stack.getActiveItem() as ExhibitorInfo).getRecord()).toBe(record);
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    goToExhibitorProfile(404);
-    expect((stack.getActiveItem() as ExhibitorInfo).getRecord()).toBeNull();
-    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^error en goToExhibitorProfile: /));
+    const shown = stack.getActiveItem() as ExhibitorInfo;
+    expect(shown.getRecord()).toBe(record);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const id of [404, 'abc', '', null]) goToExhibitorProfile(id);
+    expect(stack.getActiveItem()).toBe(shown);
   });
 });
 

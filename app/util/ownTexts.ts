@@ -48,6 +48,11 @@ const rows: readonly KeyedTextRow[] = [
   ['add to calendar button', 'Agregar al calendario', 'Add to the calendar', 'Adicionar ao calendário', 'Ajouter au calendrier'],
   ['show room on floor plan button', 'Ver el salón en el plano', 'Show the room on the floor plan', 'Ver a sala na planta', 'Voir la salle sur le plan'],
   ['document link refused', 'No se puede abrir este documento: su dirección no es válida.', 'This document cannot be opened: its address is not valid.', 'Não é possível abrir este documento: o endereço não é válido.', "Ce document ne peut pas être ouvert : son adresse n'est pas valide."],
+  // exhibitors and sponsors
+  ['exhibitor badge new', 'Nuevo', 'New', 'Novo', 'Nouveau'],
+  ['exhibitor badge member', 'Miembro', 'Member', 'Membro', 'Membre'],
+  ['exhibitor badge sponsor', 'Patrocinador', 'Sponsor', 'Patrocinador', 'Sponsor'],
+  ['exhibitor file link', 'Documento', 'Document', 'Documento', 'Document'],
 ];
 
 export const ownTextRows: readonly KeyedTextRow[] = Object.freeze(rows.map((row) => Object.freeze(row)));

@@ -1,0 +1,62 @@
+/**
+ * `ExhibitorFilterMenuController`: a tap on the exhibitor filter menu sorts the directory by
+ * name or by stand and shows it (the one made before when it exists), or shows the list of
+ * categories with the exhibitors sorted by name.
+ */
+import type { AnyModel } from '../model/Model';
+import { Controller } from '../ui/Controller';
+import { withTapLock, type ItemTapDetail, type ListView } from '../ui/List';
+import { LoadMask } from '../ui/LoadMask';
+import { reportErrorToServer, stringifySafe } from '../util/errorReports';
+import { textOf } from '../util/values';
+import { EXHIBITOR_TAP_RELEASE_MS, showCategoryList, showExhibitorsView, sortExhibitors } from './ExhibitorController';
+
+/** A tap on an entry of `ExhibitorFilterMenu`. */
+export function onExhibitorFilterMenuItemTap(list: ListView | null | undefined, _index?: unknown, _target?: unknown, record?: AnyModel | null): void {
+  LoadMask.show();
+  withTapLock(list, EXHIBITOR_TAP_RELEASE_MS, () => {
+    try {
+      const option = textOf(record?.read('menuOption'));
+      switch (option) {
+        case 'ByName':
+          sortExhibitors('name');
+          showExhibitorsView(false);
+          break;
+        case 'ByStandNumber':
+          sortExhibitors('stand');
+          showExhibitorsView(false);
+          break;
+        case 'ByIndustryType':
+          showCategoryList('name');
+          break;
+        default:
+          LoadMask.hide();
+      }
+    } catch (error) {
+      LoadMask.hide();
+      const text = `error en onExhibitorFilterMenuItemTap: ${stringifySafe(error)}`;
+      console.error(text);
+      reportErrorToServer(text);
+    }
+  });
+}
+
+export class ExhibitorFilterMenuControllerClass extends Controller {
+  override refs = {
+    exhibitorFilterMenu: '#ExhibitorFilterMenu',
+    exhibitorsView: '#ExhibitorsView',
+    appNavigationView: '#AppNavigationView',
+  };
+
+  override control = {
+    '#ExhibitorFilterMenu': {
+      itemtap: (event: Event) => {
+        const d = (event as CustomEvent<ItemTapDetail>).detail;
+        if (d?.record) onExhibitorFilterMenuItemTap(d.list, d.index, d.target, d.record);
+      },
+    },
+  };
+}
+
+export const ExhibitorFilterMenuController = new ExhibitorFilterMenuControllerClass();
+ExhibitorFilterMenuController.init();

@@ -1,0 +1,144 @@
+/**
+ * The exhibitor directory `ExhibitorsView`: a search bar (field `searchBoxInputExhibitors`,
+ * item id `searchBoxExhibitors`, with its clear button) over the list `ExhibitorViewList`,
+ * bound to `Exhibitors` in the store's order, without group headers or selection.
+ */
+import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
+import type { AnyModel } from '../../model/Model';
+import type { Store } from '../../store/Store';
+import { getStore } from '../../store/stores';
+import '../../ui/List';
+import type { ListView } from '../../ui/List';
+import { LoadMask } from '../../ui/LoadMask';
+import { Language } from '../../util/Language';
+import { getFavStyle, rowArrow, textOnly } from '../session/sessionRows';
+import { defineView, View } from '../View';
+
+export const EXHIBITORS_EMPTY_TEXT = 'La búsueda no trajo resultados.';
+export const EXHIBITORS_PLACEHOLDER = 'Search...';
+
+/** The edition's badge pictures, by the flag field that shows them. */
+export const EXHIBITOR_BADGES: readonly { field: 'twitter' | 'linkedin' | 'facebook'; src: string; alt: string }[] = Object.freeze([
+  { field: 'twitter', src: 'data/appConfigurations/img/new.jpg', alt: 'exhibitor badge new' },
+  { field: 'linkedin', src: 'data/appConfigurations/img/member.jpg', alt: 'exhibitor badge member' },
+  { field: 'facebook', src: 'data/appConfigurations/img/sponsor.jpg', alt: 'exhibitor badge sponsor' },
+]);
+
+function t(key: string): string {
+  return Language.getTitleText(key) ?? key;
+}
+
+/** True when the exhibitor has a picture: a `pictureId` that is set and not 0. */
+export function hasPicture(record: AnyModel): boolean {
+  const id = record.read('pictureId');
+  return id !== undefined && id !== null && id !== '' && Number(id) !== 0;
+}
+
+function isOne(value: unknown): boolean {
+  return value === 1 || value === '1' || value === true;
+}
+
+function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** A logo that fails to load is hidden. */
+function hideBroken(event: Event): void {
+  (event.target as HTMLElement).hidden = true;
+}
+
+function logo(record: AnyModel, className: string): TemplateResult {
+  return html`<img class=${className} src=${textOnly(record.read('getPictureIdSrc'))} alt=${textOnly(record.read('name'))} @error=${hideBroken} />`;
+}
+
+/** One row of the directory: the logo alone, or the text row with star, badges and side logo. */
+export function exhibitorRowTemplate(record: AnyModel): TemplateResult {
+  const pictured = hasPicture(record);
+  if (AppGeneralConfiguration.exhibitorsListShowLogos === true && pictured) {
+    return html`<div class="exhibitorRow exhibitorRow-logo">${logo(record, 'exhibitorRowLogo')}</div>`;
+  }
+  const stand = textOnly(record.read('stand'));
+  const category = textOnly(record.read('category'));
+  const badges = EXHIBITOR_BADGES.filter((b) => isOne(record.read(b.field)));
+  return html`<div class="exhibitorRow">
+    ${getFavStyle(record.read('fav'))}
+    <div class="exhibitorRowBody">
+      <div class="exhibitorRowName">${textOnly(record.read('name'))}</div>
+      ${stand !== '' ? html`<div class="exhibitorRowStand">${stand}</div>` : nothing}
+      ${category !== '' ? html`<div class="exhibitorRowCategory">${category}</div>` : nothing}
+    </div>
+    ${badges.length > 0
+      ? html`<div class="exhibitorRowBadges">${badges.map((b) => html`<img class="exhibitorRowBadge" src=${b.src} alt=${t(b.alt)} @error=${hideBroken} />`)}</div>`
+      : nothing}
+    ${isOn(record.read('showPictureInList')) && pictured ? logo(record, 'exhibitorRowSideLogo') : nothing}
+    ${rowArrow()}
+  </div>`;
+}
+
+export class ExhibitorsView extends View {
+  static override readonly componentId = 'ExhibitorsView';
+
+  static override properties: PropertyDeclarations = {
+    placeholder: { state: true },
+  };
+
+  declare placeholder: string;
+
+  constructor() {
+    super();
+    this.placeholder = t(EXHIBITORS_PLACEHOLDER);
+  }
+
+  getList(): ListView | null {
+    return this.querySelector<ListView>('#ExhibitorViewList');
+  }
+
+  getSearchField(): HTMLInputElement | null {
+    return this.querySelector<HTMLInputElement>('#searchBoxInputExhibitors');
+  }
+
+  /** Empties the search field. */
+  clearSearchField(): void {
+    const field = this.getSearchField();
+    if (field) field.value = '';
+  }
+
+  /** Draws the rows again from the store. */
+  refreshList(): void {
+    this.getList()?.refresh();
+  }
+
+  protected override async getUpdateComplete(): Promise<boolean> {
+    const done = await super.getUpdateComplete();
+    await this.getList()?.updateComplete;
+    return done;
+  }
+
+  protected override onActivate(): void {
+    LoadMask.hide();
+    this.placeholder = t(EXHIBITORS_PLACEHOLDER);
+    // The stars follow the stored favourites, which the detail may have changed.
+    this.refreshList();
+  }
+
+  protected override render(): TemplateResult {
+    const label = t('SEARCH');
+    const store = getStore('Exhibitors') as unknown as Store<AnyModel>;
+    return html`<div class="searchBar" role="search">
+        <input type="search" id="searchBoxInputExhibitors" name="searchBoxExhibitors" class="searchBar-input" .placeholder=${this.placeholder}
+          aria-label=${label} autocomplete="off" enterkeyhint="search" />
+        <button type="button" id="searchBoxExhibitorsClear" class="searchBar-clear" aria-label=${t('clear search')}>×</button>
+      </div>
+      <x-list id="ExhibitorViewList" class="x-view-scroll exhibitorList" .store=${store} .itemTpl=${exhibitorRowTemplate} disableSelection
+        itemClass="exhibitorListItem" .emptyText=${t(EXHIBITORS_EMPTY_TEXT)}></x-list>`;
+  }
+}
+
+export const exhibitorsViewTag = defineView('exhibitor', 'ExhibitorsView', ExhibitorsView);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'exhibitor-exhibitors-view': ExhibitorsView;
+  }
+}
