@@ -18,5 +18,6 @@ import './controller/agendaOptions';
 import './controller/ExhibitorController';
 import './controller/exhibitorOptions';
 import './controller/PaperController';
+import './controller/mediaOptions';
 
 export {};

@@ -48,6 +48,11 @@ import { resetExhibitorController } from '../app/controller/ExhibitorController'
 import { resetSponsorController } from '../app/controller/SponsorController';
 // the questions screen
 import { resetInteractionController } from '../app/controller/InteractionController';
+// news, push notifications, videos
+import { resetNewsController } from '../app/controller/NewsController';
+import { resetShare } from '../app/platform/share';
+import { resetNativeVideoPlayer } from '../app/platform/videoPlayer';
+import { resetAnalyticsTimedEvents } from '../app/platform/analytics';
 // the services' screen port, with the real widgets behind it
 import { installScreen } from '../app/ui/screen';
 
@@ -105,6 +110,11 @@ beforeEach(() => {
   resetSponsorController();
   // the questions screen
   resetInteractionController();
+  // news, push notifications, videos
+  resetNewsController();
+  resetShare();
+  resetNativeVideoPlayer();
+  resetAnalyticsTimedEvents();
   installScreen();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));

@@ -7,6 +7,17 @@
 export interface AttendeeControllerService {
   /** Asks for the attendee list; `showList` opens the directory, `background` stays silent. */
   LoadUsers(showList: boolean, background: boolean): void;
+  /** Opens the networking directory (or the registration step it needs). */
+  loadNetworkingView?(): void;
+  /** Opens an attendee's profile, as a tap on the directory does. */
+  onAttendeesViewListItemTap?(list: unknown, index: number, target: unknown, record: unknown): void;
+}
+
+export interface WallControllerService {
+  /** Builds the wall screen anew and pushes it. */
+  loadWall(): void;
+  /** Asks for the wall's posts. */
+  refreshWall(): void;
 }
 
 export interface ExhibitorControllerService {
@@ -26,6 +37,7 @@ export interface BeaconHandlerService {
 
 export interface FeatureServices {
   AttendeeController?: AttendeeControllerService;
+  WallController?: WallControllerService;
   ExhibitorController?: ExhibitorControllerService;
   TriviaController?: TriviaControllerService;
   BeaconHandler?: BeaconHandlerService;

@@ -1,0 +1,97 @@
+/**
+ * The news list `NewsView`: the `News` store, newest first. An item shows its date line,
+ * its title, its content (server HTML, cleaned) and, when the record carries a link, "Ver
+ * Más" to it. Each showing sets the empty text, lifts the mask and scrolls to the top 10 ms
+ * later; the controller marks the items read on the `activate` event. Link taps inside an
+ * item are the controller's.
+ */
+import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+import type { AnyModel } from '../../model/Model';
+import type { Store } from '../../store/Store';
+import { getStore } from '../../store/stores';
+import '../../ui/List';
+import type { ListView } from '../../ui/List';
+import { LoadMask } from '../../ui/LoadMask';
+import { Language } from '../../util/Language';
+import { checkLink } from '../../util/links';
+import { defineView, sanitizePageHtml, View } from '../View';
+import { newsDateLine } from './newsDate';
+
+export const NEWS_EMPTY_KEY = 'No hay novedades';
+export const NEWS_MORE_TEXT = 'Ver Más';
+export const NEWS_SCROLL_DELAY_MS = 10;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** An address that may stand in a link: one the link opener would open. */
+export function linkAddress(value: unknown): string | undefined {
+  const link = text(value).trim();
+  if (link === '') return undefined;
+  const checked = checkLink(link);
+  return checked.ok ? checked.url : undefined;
+}
+
+export function newsItemTemplate(record: AnyModel): TemplateResult {
+  const link = linkAddress(record.read('link'));
+  return html`<article class="newsEntry">
+    <div class="publishedDate">${newsDateLine(record.read('publishedDate'))}</div>
+    <h3 class="newsTitle">${text(record.read('title'))}</h3>
+    <div class="newsContent">${unsafeHTML(sanitizePageHtml(text(record.read('content'))))}</div>
+    ${link ? html`<a class="newsLink" href=${link}>${NEWS_MORE_TEXT}</a>` : nothing}
+  </article>`;
+}
+
+export class NewsView extends View {
+  static override readonly componentId = 'NewsView';
+
+  static override properties: PropertyDeclarations = {
+    emptyText: { state: true },
+  };
+
+  declare emptyText: string;
+
+  constructor() {
+    super();
+    this.emptyText = '';
+  }
+
+  private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+
+  getList(): ListView | null {
+    return this.querySelector<ListView>('#NewsViewList');
+  }
+
+  protected override onActivate(): void {
+    this.emptyText = Language.getTitleText(NEWS_EMPTY_KEY) ?? NEWS_EMPTY_KEY;
+    LoadMask.hide();
+    if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+    this.scrollTimer = setTimeout(() => {
+      this.scrollTimer = null;
+      const scroller = this.querySelector<HTMLElement>('.x-view-scroll');
+      if (scroller) scroller.scrollTop = 0;
+    }, NEWS_SCROLL_DELAY_MS);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+    this.scrollTimer = null;
+  }
+
+  protected override render(): TemplateResult {
+    const store = getStore('News') as unknown as Store<AnyModel>;
+    return html`<x-list id="NewsViewList" class="x-view-scroll newsList" .store=${store} .itemTpl=${newsItemTemplate} disableSelection
+      itemClass="newsListItem" .emptyText=${this.emptyText}></x-list>`;
+  }
+}
+
+export const newsViewTag = defineView('newsFeed', 'NewsView', NewsView);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'newsfeed-news-view': NewsView;
+  }
+}
