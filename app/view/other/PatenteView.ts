@@ -1,0 +1,63 @@
+/**
+ * `PatenteView`: the licence-plate form (`PatenteForm`) of an attendee who comes by car.
+ * Each paint fires `painted`, on which the controller loads the stored plate.
+ */
+import { html, type TemplateResult } from 'lit';
+import { LoadMask } from '../../ui/LoadMask';
+import { inputId, t } from '../attendee/formFields';
+import { defineView, View } from '../View';
+
+export const patenteTexts = Object.freeze({
+  info: 'Si venís en auto, necesitamos que nos indiques la patente de tu vehículo para permitir el acceso',
+  plate: 'Patente',
+  send: 'ENVIAR',
+});
+
+export class PatenteView extends View {
+  static override readonly componentId = 'PatenteView';
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.classList.add('patenteView');
+  }
+
+  protected override firstUpdated(): void {
+    this.paint();
+  }
+
+  protected override onActivate(): void {
+    this.paint();
+  }
+
+  paint(): void {
+    this.requestUpdate();
+    void this.updateComplete.then(() => {
+      LoadMask.hide();
+      this.dispatchEvent(new CustomEvent('painted', { bubbles: true, composed: true, detail: { view: this } }));
+    });
+  }
+
+  getPlateInput(): HTMLInputElement | null {
+    return this.querySelector<HTMLInputElement>(`#${inputId('patenteFormPatenteField')}`);
+  }
+
+  protected override render(): TemplateResult {
+    return html`<form id="PatenteForm" class="GenericHtmlView patenteForm" @submit=${(e: Event) => e.preventDefault()}>
+      <p class="patenteForm-info">${patenteTexts.info}</p>
+      <div id="patenteFormPatenteField" class="x-form-field">
+        <label for=${inputId('patenteFormPatenteField')} class="x-form-label">${patenteTexts.plate}</label>
+        <input id=${inputId('patenteFormPatenteField')} name="Patente" type="text" autocomplete="off" />
+      </div>
+      <button type="submit" id="idBtnSendPatenteTap" data-item-id="itemIdBtnSendPatenteTap" class="action x-wide">${t(patenteTexts.send)}</button>
+      <p class="x-empty-line"></p>
+    </form>`;
+  }
+}
+
+export const patenteViewTag = defineView('other', 'PatenteView', PatenteView);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'other-patente-view': PatenteView;
+  }
+}
