@@ -18,6 +18,7 @@ import './controller/agendaOptions';
 import './controller/ExhibitorController';
 import './controller/exhibitorOptions';
 import './controller/PaperController';
+import './controller/networkingOptions';
 import './controller/mediaOptions';
 
 export {};

@@ -53,6 +53,12 @@ import { resetNewsController } from '../app/controller/NewsController';
 import { resetShare } from '../app/platform/share';
 import { resetNativeVideoPlayer } from '../app/platform/videoPlayer';
 import { resetAnalyticsTimedEvents } from '../app/platform/analytics';
+// networking directory, profiles, meetings and badge scans
+import { resetDirectory } from '../app/controller/attendee/directory';
+import { resetProfile } from '../app/controller/attendee/profile';
+import { resetBadges } from '../app/controller/attendee/badges';
+import { resetAttendeeShared } from '../app/controller/attendee/shared';
+import { resetBeep } from '../app/platform/beep';
 // the services' screen port, with the real widgets behind it
 import { installScreen } from '../app/ui/screen';
 

@@ -35,6 +35,8 @@ export interface PromptOptions {
   multiLine?: boolean;
   /** The field masks what is typed (a password). */
   masked?: boolean;
+  /** The most characters the field takes. */
+  maxLength?: number;
 }
 
 export interface MessageBoxOptions {
@@ -106,6 +108,7 @@ export class MessageBoxElement extends LitElement {
     placeholder: { type: String },
     value: { type: String },
     masked: { type: Boolean },
+    maxLength: { type: Number },
   };
 
   declare open: boolean;
@@ -118,6 +121,7 @@ export class MessageBoxElement extends LitElement {
   declare placeholder: string;
   declare value: string;
   declare masked: boolean;
+  declare maxLength: number;
 
   constructor() {
     super();
@@ -131,6 +135,7 @@ export class MessageBoxElement extends LitElement {
     this.placeholder = '';
     this.value = '';
     this.masked = false;
+    this.maxLength = 0;
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -171,7 +176,8 @@ export class MessageBoxElement extends LitElement {
   private renderPrompt(): TemplateResult | typeof nothing {
     if (!this.promptMode) return nothing;
     return this.multiLine
-      ? html`<textarea class="x-msgbox-input" .value=${this.value} placeholder=${this.placeholder} @input=${this.onInput}></textarea>`
+      ? html`<textarea class="x-msgbox-input" aria-label=${this.message || this.heading} maxlength=${this.maxLength > 0 ? this.maxLength : nothing}
+          .value=${this.value} placeholder=${this.placeholder} @input=${this.onInput}></textarea>`
       : html`<input class="x-msgbox-input" type=${this.masked ? 'password' : 'text'} aria-label=${this.message || this.heading} .value=${this.value} placeholder=${this.placeholder}
           @input=${this.onInput} @keydown=${this.onKeyDown} />`;
   }
@@ -257,6 +263,7 @@ function present(box: PendingBox): void {
   el.placeholder = box.prompt?.placeholder ?? '';
   el.value = box.prompt?.value ?? '';
   el.masked = box.prompt?.masked ?? false;
+  el.maxLength = box.prompt?.maxLength ?? 0;
   el.open = true;
 }
 

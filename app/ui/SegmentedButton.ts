@@ -14,6 +14,8 @@ import { html, LitElement, nothing, type PropertyDeclarations, type TemplateResu
 export interface SegmentButton {
   /** Tells the button apart in the group. */
   code: string;
+  /** The button element's id, if it has one. */
+  id?: string;
   /** The text, one entry per line. */
   lines: readonly string[];
   hidden?: boolean;
@@ -81,6 +83,14 @@ export class SegmentedButton extends LitElement {
 
   removeAll(): void {
     this.setButtons([]);
+  }
+
+  /** Changes a button's text; what is pressed stays, and no event fires. */
+  setButtonLines(code: string, lines: readonly string[]): void {
+    const b = this.buttons.find((x) => x.code === code);
+    if (!b || (b.lines.length === lines.length && b.lines.every((l, i) => l === lines[i]))) return;
+    b.lines = [...lines];
+    this.requestUpdate();
   }
 
   setButtonHidden(code: string, hidden: boolean): void {
@@ -161,7 +171,7 @@ export class SegmentedButton extends LitElement {
 
   private renderButton(b: SegmentButton): TemplateResult {
     const pressed = b.code === this.pressedCode;
-    return html`<button type="button" class="x-segment${pressed ? ' x-segment-pressed' : ''}" data-code=${b.code} aria-pressed=${pressed ? 'true' : 'false'}
+    return html`<button type="button" class="x-segment${pressed ? ' x-segment-pressed' : ''}" data-code=${b.code} id=${b.id ?? nothing} aria-pressed=${pressed ? 'true' : 'false'}
       ?hidden=${b.hidden === true}>${b.lines.map((text, i) => html`${i > 0 ? html`<br />` : nothing}<span class="x-segment-line">${text}</span>`)}</button>`;
   }
 

@@ -6,6 +6,10 @@
 import type { KeyedTextRow, TextRow } from './texts';
 
 const rows: readonly KeyedTextRow[] = [
+  // networking directory, profiles, meetings and badge scans
+  ['La red de contactos no está disponible en este evento.', 'La red de contactos no está disponible en este evento.', 'Networking is not available at this event.', 'A rede de contatos não está disponível neste evento.', "Le réseautage n'est pas disponible pour cet événement."],
+  ['No hay participantes', 'No hay participantes', 'No attendees', 'Não há participantes', 'Aucun participant'],
+  ['Debes estar registrado para utilizar esta función', 'Debes estar registrado para utilizar esta función', 'You must be registered to use this feature', 'Você precisa estar registrado para usar esta função', 'Vous devez être inscrit pour utiliser cette fonction'],
   // menu dispatcher and home screen
   ['No se pudo scanear el código', 'No se pudo scanear el código', 'The code could not be scanned', 'Não foi possível escanear o código', "Le code n'a pas pu être scanné"],
   ['Aún sin información disponible', 'Aún sin información disponible', 'No information available yet', 'Ainda sem informações disponíveis', 'Aucune information disponible pour le moment'],

@@ -14,7 +14,7 @@ export const MASK = '***';
 /** Values shorter than this would mask ordinary text; no secret of the app is that short. */
 const MIN_SECRET_LENGTH = 3;
 
-const SECRET_NAMES = 'registrationCode|registration_code|accessCode|access_code|eventValidationCode|validationCode|password|passwd|pwd|token|pushToken|access_token|auth_token|authToken|apiKey|api_key|secret';
+const SECRET_NAMES = 'registrationCode|registration_code|accessCode|access_code|eventValidationCode|validationCode|password|passwd|pwd|token|pushToken|access_token|auth_token|authToken|apiKey|api_key|secret|badgeScannedValue';
 
 /** `name=value`, `name: value`, `"name":"value"` (quoted or not, in query strings, JSON or text). */
 const NAMED_SECRET = new RegExp(`((?:${SECRET_NAMES})["']?\\s*[:=]\\s*["']?)([^"'&\\s,;<>})\\]]+)`, 'gi');

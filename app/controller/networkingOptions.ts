@@ -1,0 +1,31 @@
+/**
+ * The rows of the networking option codes: the directory (`Attendees`), the meetable
+ * attendees (`MatchMaking`) and the two badge scans (`ScanContact`,
+ * `AccreditAttendeeFromBadgeScan`); and the attendee controller's place among the feature
+ * services, so that start-up and resume refresh the directory.
+ */
+import { AttendeeController } from './AttendeeController';
+import { openMeetableAttendees } from './attendee/meetings';
+import { registerFeatureService } from './featureServices';
+import { setMenuOptionRow, type MenuOptionRow } from './MainController';
+
+export const networkingOptionRows: Readonly<Record<string, MenuOptionRow>> = Object.freeze({
+  Attendees: () => AttendeeController.loadNetworkingView(),
+  MatchMaking: () => openMeetableAttendees(),
+  ScanContact: () => AttendeeController.onBtnScanBadgeForNetworkingAddNewContactTap(),
+  AccreditAttendeeFromBadgeScan: () => {
+    console.log('AccreditAttendeeFromBadgeScan tap');
+    AttendeeController.AccreditAttendeeFromBadgeScan();
+  },
+});
+
+for (const [code, row] of Object.entries(networkingOptionRows)) setMenuOptionRow(code, row);
+
+/** Puts the attendee controller among the feature services (also after a test reset). */
+export function registerAttendeeService(): void {
+  registerFeatureService('AttendeeController', {
+    LoadUsers: (showList, background) => AttendeeController.LoadUsers(showList, background),
+  });
+}
+
+registerAttendeeService();

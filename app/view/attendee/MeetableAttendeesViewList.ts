@@ -1,0 +1,82 @@
+/**
+ * The meetable attendees `MeetableAttendeesViewList`: the list on `MeetableAttendees`, each
+ * row with the priority the user gave a meeting, the name and the position. Its empty text
+ * sits in a block of class `searchviewEmptyText`.
+ */
+import { html, nothing, type TemplateResult } from 'lit';
+import type { AnyModel } from '../../model/Model';
+import type { Store } from '../../store/Store';
+import { getStore } from '../../store/stores';
+import { ListView } from '../../ui/List';
+import { Language } from '../../util/Language';
+import { escapeHtml } from '../../util/values';
+import { attendeeRowNames, hideOnError } from './AttendeesView';
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The priority label: the text of "MeetingPriority=" and the value, for the values 0 to 4. */
+export function meetingPriorityText(value: unknown): string {
+  const v = textOf(value).trim();
+  if (!['0', '1', '2', '3', '4'].includes(v)) return '';
+  const key = `MeetingPriority=${v}`;
+  return Language.getTitleText(key) ?? key;
+}
+
+export function meetableRowTemplate(record: AnyModel): TemplateResult {
+  const values = record.getData() as Record<string, unknown>;
+  const picture = textOf(record.read('getPictureIdSrc'));
+  const priority = textOf(values.meetingPriority);
+  return html`<div class="attendeeRow meetableRow">
+    ${picture ? html`<img class="attendeeRowPicture" src=${picture} alt="" width="64" height="64" @error=${hideOnError} />` : nothing}
+    <div class="attendeeRowText">
+      <div class="meetingPriority meetingPriority${priority.replace(/[^0-9]/g, '')}">${meetingPriorityText(priority)}</div>
+      <div class="attendeeRowName">${attendeeRowNames.name(values)}</div>
+      <div class="attendeeRowTitle">${textOf(values.title)}</div>
+      <div class="attendeeRowCompany">${textOf(values.company)}</div>
+      <div class="attendeeRowIndustry"><small>${textOf(values.companyIndustry)}</small></div>
+    </div>
+  </div>`;
+}
+
+export class MeetableAttendeesViewList extends ListView {
+  static readonly componentId = 'MeetableAttendeesViewList';
+
+  constructor() {
+    super();
+    this.id = MeetableAttendeesViewList.componentId;
+    this.store = getStore('MeetableAttendees') as unknown as Store<AnyModel>;
+    this.itemTpl = meetableRowTemplate;
+    this.disableSelection = true;
+    this.itemHeight = 103;
+    this.itemClass = 'attendeeListItem';
+    this.classList.add('x-view-scroll');
+  }
+
+  /** Sets the empty text from a key, in its block. */
+  setEmptyKey(key: string): void {
+    const shown = Language.getTitleText(key) ?? key;
+    this.emptyText = `<div class="searchviewEmptyText">${escapeHtml(shown)}</div>`;
+  }
+
+  activate(): void {
+    this.dispatchEvent(new CustomEvent('activate', { bubbles: true, composed: true, detail: { view: this } }));
+  }
+
+  deactivate(): void {
+    this.dispatchEvent(new CustomEvent('deactivate', { bubbles: true, composed: true, detail: { view: this } }));
+  }
+
+  destroy(): void {
+    this.remove();
+  }
+}
+
+if (!customElements.get('attendee-meetable-attendees-view-list')) customElements.define('attendee-meetable-attendees-view-list', MeetableAttendeesViewList);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'attendee-meetable-attendees-view-list': MeetableAttendeesViewList;
+  }
+}
