@@ -620,8 +620,9 @@ function sponsorRecords(pictures) {
       phoneNumber: '',
       xPositionEventFloorMap: x,
       yPositionEventFloorMap: y,
-      latitude: 0,
-      longitude: 0,
+      // The last sponsor's stand is outside the hall: it shows on the venue map.
+      latitude: i === sponsorTexts.length - 1 ? -34.9066 : 0,
+      longitude: i === sponsorTexts.length - 1 ? -56.1911 : 0,
       skype: '',
       idEventFile: null,
     };
@@ -872,6 +873,7 @@ function configuration(codes) {
     homeButton(3, 'Speakers', ['Disertantes', 'Speakers', 'Palestrantes', 'Intervenants'], 'disertantes'),
     homeButton(4, 'ProgrammeAtAGlance', ['Resumen del programa', 'Programme at a glance', 'Programa resumido', 'Programme en bref'], 'resumen'),
     homeButton(5, 'ExhibitorsByName', ['Expositores', 'Exhibitors', 'Expositores', 'Exposants'], 'expositores'),
+    homeButton(5, 'ExhibitorFilters', ['Ordenar expositores', 'Exhibitor finder', 'Ordenar expositores', 'Trier les exposants'], 'filtros'),
     homeButton(6, 'Sponsors', ['Patrocinadores', 'Sponsors', 'Patrocinadores', 'Sponsors'], 'patrocinadores'),
     homeButton(7, 'MuestraComercial', ['Plano de la exposición', 'Exhibition plan', 'Planta da exposição', "Plan de l'exposition"], 'plano'),
     homeButton(8, 'News', ['Novedades', 'News', 'Notícias', 'Actualités'], 'novedades'),
