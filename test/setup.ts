@@ -59,6 +59,11 @@ import { resetProfile } from '../app/controller/attendee/profile';
 import { resetBadges } from '../app/controller/attendee/badges';
 import { resetAttendeeShared } from '../app/controller/attendee/shared';
 import { resetBeep } from '../app/platform/beep';
+// the profile form and account, registration codes, picture, licence plate, quotes
+import { resetUserController } from '../app/controller/UserController';
+import { resetPatente } from '../app/controller/user/patente';
+import { resetQuote } from '../app/controller/user/quote';
+import { resetRegistration } from '../app/controller/attendee/registration';
 // the services' screen port, with the real widgets behind it
 import { installScreen } from '../app/ui/screen';
 
@@ -121,6 +126,11 @@ beforeEach(() => {
   resetShare();
   resetNativeVideoPlayer();
   resetAnalyticsTimedEvents();
+  // the profile form and account, registration codes, picture, licence plate, quotes
+  resetUserController();
+  resetPatente();
+  resetQuote();
+  resetRegistration();
   installScreen();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));
