@@ -28,8 +28,8 @@ export interface AccountFixture {
   /** The JSON bodies as the app sent them, with their addresses. */
   sent: { url: string; body: Record<string, unknown> }[];
   alerts: ReturnType<typeof vi.spyOn>;
-  /** Replaces the transport: every request fails, or answers this text. */
-  answerWith(reply: 'fail' | string): void;
+  /** Replaces the transport: every request answers this text ("fail": every request fails). */
+  answerWith(reply: string): void;
   consoleText(): string;
 }
 

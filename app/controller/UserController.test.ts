@@ -20,7 +20,7 @@ function storeUser(data: Record<string, unknown>): User {
 }
 
 function stored(): User | undefined {
-  return getStore('Users').getAt(0) as User | undefined;
+  return getStore('Users').getAt(0);
 }
 
 function input(form: UserForm, name: string): HTMLInputElement {
