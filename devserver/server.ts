@@ -6,6 +6,7 @@ import { createReportRoutes, type ReportRoutes } from './reports.ts';
 import { createPictureRoutes, type PictureReply, type PictureRoutes } from './pictures.ts';
 import { createAgendaRoutes, type AgendaDataOptions, type AgendaRoutes } from './agenda.ts';
 import { createAccountRoutes, maskLoggedBody, maskLoggedHeaders, type AccountRoutes } from './account.ts';
+import { createAttendeeRoutes, type AttendeeRoutes } from './attendees.ts';
 
 /**
  * The local stand-in for the event server and the maker's API host. It answers the event
@@ -120,6 +121,8 @@ export interface EventServer {
   readonly agenda: AgendaRoutes;
   /** Registrations, accounts and uploaded pictures. */
   readonly account: AccountRoutes;
+  /** Contacts, messages, meeting priorities and badge scans. */
+  readonly attendees: AttendeeRoutes;
 }
 
 const CONTROL_BASE = '/__devserver/';
@@ -245,6 +248,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
     accounts: options.accounts ?? DEMO_ACCOUNTS,
     attendees: options.registeredAttendees,
   });
+  const attendees = createAttendeeRoutes({ registrations: () => account.registrations() });
 
   const served = (path: string) => path.startsWith(apiBase) || path.startsWith(makerBase) || path.startsWith(webBase);
   const owns = (path: string) => served(path) || (options.control === true && path.startsWith(CONTROL_BASE));
@@ -258,6 +262,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
     pictures.reset();
     agenda.reset();
     account.reset();
+    attendees.reset();
     failures.length = 0;
     requests.length = 0;
     leaderBoards.length = 0;
@@ -341,7 +346,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
     if ('reply' in read) return read.reply;
     const body = read.body;
     const action = body.networkingAction;
-    return action === 'GetFavoritesFromEmail' ? favoritesFromEmail(body) : undefined;
+    return action === 'GetFavoritesFromEmail' ? favoritesFromEmail(body) : attendees.route(body);
   }
 
   function route(req: ServerRequest, path: string, callback: string): ServerReply {
@@ -426,5 +431,6 @@ export function createEventServer(options: EventServerOptions): EventServer {
     pictures,
     agenda,
     account,
+    attendees,
   };
 }
