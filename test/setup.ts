@@ -50,6 +50,7 @@ import { resetSponsorController } from '../app/controller/SponsorController';
 import { resetInteractionController } from '../app/controller/InteractionController';
 // news, push notifications, videos
 import { resetNewsController } from '../app/controller/NewsController';
+import { resetVideoController } from '../app/controller/VideoController';
 import { resetShare } from '../app/platform/share';
 import { resetNativeVideoPlayer } from '../app/platform/videoPlayer';
 import { resetAnalyticsTimedEvents } from '../app/platform/analytics';
@@ -123,6 +124,7 @@ beforeEach(() => {
   resetInteractionController();
   // news, push notifications, videos
   resetNewsController();
+  resetVideoController();
   resetShare();
   resetNativeVideoPlayer();
   resetAnalyticsTimedEvents();

@@ -4,6 +4,7 @@
  */
 import { setMenuOptionRow, type MenuOptionRow } from './MainController';
 import { NewsController } from './NewsController';
+import { VideoController } from './VideoController';
 
 function news(): void {
   NewsController.loadNews();
@@ -13,9 +14,14 @@ function newsFeed(): void {
   NewsController.showNewsFeed();
 }
 
+function videos(): void {
+  VideoController.showVideos();
+}
+
 export const mediaOptionRows: Readonly<Record<string, MenuOptionRow>> = Object.freeze({
   News: news,
   NewsFeed: newsFeed,
+  Videos: videos,
 });
 
 for (const [code, row] of Object.entries(mediaOptionRows)) setMenuOptionRow(code, row);

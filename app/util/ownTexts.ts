@@ -57,6 +57,10 @@ const rows: readonly KeyedTextRow[] = [
   ['exhibitor badge member', 'Miembro', 'Member', 'Membro', 'Membre'],
   ['exhibitor badge sponsor', 'Patrocinador', 'Sponsor', 'Patrocinador', 'Sponsor'],
   ['exhibitor file link', 'Documento', 'Document', 'Documento', 'Document'],
+  // videos
+  ['video on the device', 'Video en el dispositivo', 'Video on the device', 'Vídeo no dispositivo', "Vidéo sur l'appareil"],
+  ['share video on the social network', 'Compartir en la red social', 'Share on the social network', 'Compartilhar na rede social', 'Partager sur le réseau social'],
+  ['share video', 'Compartir', 'Share', 'Compartilhar', 'Partager'],
 ];
 
 export const ownTextRows: readonly KeyedTextRow[] = Object.freeze(rows.map((row) => Object.freeze(row)));
