@@ -5,6 +5,7 @@ import { readScriptCall, type HttpTransport } from '../app/platform/http.ts';
 import { createReportRoutes, type ReportRoutes } from './reports.ts';
 import { createPictureRoutes, type PictureReply, type PictureRoutes } from './pictures.ts';
 import { createAgendaRoutes, type AgendaDataOptions, type AgendaRoutes } from './agenda.ts';
+import { createMediaRoutes, type MediaDataOptions, type MediaRoutes } from './media.ts';
 import { createAccountRoutes, maskLoggedBody, maskLoggedHeaders, type AccountRoutes } from './account.ts';
 import { createAttendeeRoutes, type AttendeeRoutes } from './attendees.ts';
 
@@ -66,6 +67,8 @@ export interface EventServerOptions {
   accounts?: readonly DemoAccount[];
   /** Session contents and questions. Default: the demo edition's files. */
   agenda?: AgendaDataOptions;
+  /** The feeds the converter stand-in knows. Default: the demo edition's file. */
+  media?: MediaDataOptions;
   /** The people registered at start, with their codes. Default: the demo attendees file. */
   registeredAttendees?: () => Record<string, unknown>[];
 }
@@ -119,6 +122,8 @@ export interface EventServer {
   readonly pictures: PictureRoutes;
   /** Questions posted and event files asked for. */
   readonly agenda: AgendaRoutes;
+  /** News added or withdrawn by control requests. */
+  readonly media: MediaRoutes;
   /** Registrations, accounts and uploaded pictures. */
   readonly account: AccountRoutes;
   /** Contacts, messages, meeting priorities and badge scans. */
@@ -241,6 +246,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
   const failures: Failure[] = [];
   const packagesNow = () => (typeof options.packages === 'function' ? options.packages() : options.packages);
   const agenda = createAgendaRoutes({ ...options.agenda, apiBase, webBase, packages: packagesNow });
+  const media = createMediaRoutes({ ...options.media, apiBase, makerBase, webBase, packages: packagesNow });
   const account = createAccountRoutes({
     apiBase,
     makerBase,
@@ -261,6 +267,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
     reports.reset();
     pictures.reset();
     agenda.reset();
+    media.reset();
     account.reset();
     attendees.reset();
     failures.length = 0;
@@ -290,6 +297,8 @@ export function createEventServer(options: EventServerOptions): EventServer {
       return json(200, { ok: true });
     }
     if (req.method === 'GET' && action === 'requests') return json(200, requests);
+    const mediaReply = media.control(req, action);
+    if (mediaReply) return mediaReply;
     return json(404, { error: 'not found', path });
   }
 
@@ -350,7 +359,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
   }
 
   function route(req: ServerRequest, path: string, callback: string): ServerReply {
-    const reportReply = reports.route(req, path) ?? account.route(req, path) ?? attendeeRoute(req, path) ?? agenda.route(req, path, callback);
+    const reportReply = reports.route(req, path) ?? account.route(req, path) ?? attendeeRoute(req, path) ?? agenda.route(req, path, callback) ?? media.route(req, path, callback);
     if (reportReply) return reportReply;
     if (path.startsWith(makerBase)) return makerRoute(req, path, callback);
     const rest = path.slice(apiBase.length).split('/').map(decodeURIComponent);
@@ -430,6 +439,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
     reports,
     pictures,
     agenda,
+    media,
     account,
     attendees,
   };
