@@ -65,6 +65,14 @@ import { resetUserController } from '../app/controller/UserController';
 import { resetPatente } from '../app/controller/user/patente';
 import { resetQuote } from '../app/controller/user/quote';
 import { resetRegistration } from '../app/controller/attendee/registration';
+// the profile form and account, registration codes, picture, licence plate, quotes
+import { resetUserController } from '../app/controller/UserController';
+import { resetPatente } from '../app/controller/user/patente';
+import { resetQuote } from '../app/controller/user/quote';
+import { resetRegistration } from '../app/controller/attendee/registration';
+import { resetTakePictureController } from '../app/controller/TakePictureController';
+import { resetCamera } from '../app/platform/camera';
+import { resetUpload } from '../app/platform/upload';
 // the services' screen port, with the real widgets behind it
 import { installScreen } from '../app/ui/screen';
 
@@ -133,6 +141,14 @@ beforeEach(() => {
   resetPatente();
   resetQuote();
   resetRegistration();
+  // the profile form and account, registration codes, picture, licence plate, quotes
+  resetUserController();
+  resetPatente();
+  resetQuote();
+  resetRegistration();
+  resetTakePictureController();
+  resetCamera();
+  resetUpload();
   installScreen();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));

@@ -1,0 +1,244 @@
+/**
+ * `TakePictureController`: the profile picture. A taken or chosen picture is checked (its
+ * first bytes and size), drawn into a JPEG of the app's target size and quality, previewed,
+ * and sent as a multipart upload; the stored user then names the new server picture.
+ */
+import { App } from '../app';
+import type { User } from '../model/User';
+import { getCamera, type PickedPicture, type PictureSource } from '../platform/camera';
+import { getUpload } from '../platform/upload';
+import { settings } from '../settings';
+import { getStore } from '../store/stores';
+import { Controller } from '../ui/Controller';
+import { MessageBox } from '../ui/MessageBox';
+import { SEND_KEY, SENDING_KEY, UploadPictureView } from '../view/camera/UploadPictureView';
+import { config, currentNavigation, leaveScreen, replyObject, storedUser, t, textValue } from './account/shared';
+
+export const pictureTexts = Object.freeze({
+  unusable: 'La imagen elegida no se puede usar. Elija una foto JPEG, PNG o WebP de hasta 10 MB.',
+  sent: 'La imagen se envió con éxito!',
+  failTitle: 'Ups..',
+  failed: 'La imagen no se pudo enviar, reintente por favor',
+});
+
+/** The largest pick taken. */
+export const MAX_PICK_BYTES = 10 * 1024 * 1024;
+/** After a sent picture, the screens close this much later. */
+export const CLOSE_AFTER_SEND_MS = 300;
+
+/** The kind of picture its first bytes show, or undefined. */
+export function pictureKind(bytes: Uint8Array): 'jpeg' | 'png' | 'webp' | undefined {
+  const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
+  if (starts([0xff, 0xd8, 0xff])) return 'jpeg';
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return 'webp';
+  return undefined;
+}
+
+function firstBytes(file: Blob, count: number): Promise<Uint8Array> {
+  const head = file.slice(0, count);
+  if (typeof head.arrayBuffer === 'function') return head.arrayBuffer().then((b) => new Uint8Array(b));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
+    reader.readAsArrayBuffer(head);
+  });
+}
+
+/** True for a JPEG, PNG or WebP of at most 10 MB. */
+export async function isUsablePicture(file: Blob): Promise<boolean> {
+  if (file.size === 0 || file.size > MAX_PICK_BYTES) return false;
+  return pictureKind(await firstBytes(file, 12)) !== undefined;
+}
+
+/** The preview's pictures by address, with the name each is sent under. */
+const previews = new Map<string, { blob: Blob; name: string }>();
+
+export function resetTakePictureController(): void {
+  for (const url of previews.keys()) if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+  previews.clear();
+  previewCount = 0;
+}
+
+let previewCount = 0;
+
+/** An address the preview image can show (a page without object addresses gets a placeholder). */
+function previewAddress(jpeg: Blob): string {
+  if (typeof URL.createObjectURL === 'function') return URL.createObjectURL(jpeg);
+  previewCount += 1;
+  return `about:blank#picture-${previewCount}`;
+}
+
+/** The name a file is sent under: the address after its last "/", "image" before a leading ".". */
+export function uploadFileName(address: string): string {
+  const name = address.slice(address.lastIndexOf('/') + 1);
+  return name.startsWith('.') ? `image${name}` : name;
+}
+
+function pick(source: PictureSource): void {
+  const camera = getCamera();
+  if (!camera) return;
+  camera.getPicture(
+    {
+      source,
+      quality: App.takePictureQuality,
+      targetWidth: App.takePictureTargetWidth,
+      targetHeight: App.takePictureTargetHeight,
+      allowEdit: false,
+    },
+    (picture) => {
+      onPicked(picture).catch((error: unknown) => {
+        console.error(`TakePictureController: la imagen no se pudo leer (${error instanceof Error ? error.message : 'error'})`);
+        MessageBox.alert('', t(pictureTexts.unusable));
+      });
+    },
+    (message) => onFailcapturePhoto(message),
+  );
+}
+
+async function onPicked(picture: PickedPicture): Promise<void> {
+  const camera = getCamera();
+  if (!camera) return;
+  if (!(await isUsablePicture(picture.file))) {
+    MessageBox.alert('', t(pictureTexts.unusable));
+    return;
+  }
+  let jpeg: Blob;
+  try {
+    jpeg = await camera.toJpeg(picture.file, App.takePictureTargetWidth, App.takePictureTargetHeight, App.takePictureQuality / 100);
+  } catch (error) {
+    console.error(`TakePictureController: la imagen no se pudo preparar (${error instanceof Error ? error.message : 'error'})`);
+    MessageBox.alert('', t(pictureTexts.unusable));
+    return;
+  }
+  const address = previewAddress(jpeg);
+  previews.set(address, { blob: jpeg, name: uploadFileName(picture.name) });
+  continueToUploadPicture(address);
+}
+
+export function onBtnTakePicture(): void {
+  pick('camera');
+}
+
+export function onBtnSelectPicture(): void {
+  pick('library');
+}
+
+export function onFailcapturePhoto(message: string): void {
+  console.log(`onFailcapturePhoto: ${message}`);
+}
+
+export function continueToUploadPicture(imageURI: string): UploadPictureView {
+  const view = new UploadPictureView();
+  const stack = currentNavigation();
+  if (!stack) throw new Error('there is no navigation stack to show the screen on');
+  stack.push(view);
+  view.pictureSrc = imageURI;
+  view.sending = 'hidden';
+  return view;
+}
+
+function viewOf(event: Event): UploadPictureView | undefined {
+  const view = (event.target as Element | null)?.closest('camera-upload-picture-view');
+  return view instanceof UploadPictureView ? view : undefined;
+}
+
+export function onUploadPhoto(event: Event): void {
+  const view = viewOf(event);
+  if (!view || view.busy) return;
+  const user = storedUser();
+  if (!user) {
+    MessageBox.alert('', t('registeredOnly'));
+    return;
+  }
+  const source = view.pictureSrc;
+  const preview = previews.get(source);
+  if (!preview) {
+    fail(view, new Error('the preview holds no picture'));
+    return;
+  }
+  view.sending = 'sending';
+  view.buttonKey = SENDING_KEY;
+  view.busy = true;
+  getUpload()
+    .upload({
+      url: `${settings.apiHostUrl}/API/AttendeeImageUpload/`,
+      fieldName: 'vImage1',
+      fileName: preview.name === '' ? uploadFileName(source) : preview.name,
+      mimeType: 'image/jpeg',
+      data: preview.blob,
+      headers: { idEvent: textValue(config('idEvent')), registrationCode: textValue(user.read('registrationCode')) },
+    })
+    .then(
+      (result) => win(view, result.text),
+      (error: unknown) => fail(view, error),
+    );
+}
+
+/** A sent picture: the stored user names the new server picture, then the screens close. */
+export function win(view: UploadPictureView, replyText: string): void {
+  let reply: Record<string, unknown> | undefined;
+  try {
+    reply = replyObject(JSON.parse(replyText));
+  } catch {
+    reply = undefined;
+  }
+  if (!reply) {
+    fail(view, new Error('the reply is not a JSON object'));
+    return;
+  }
+  view.busy = false;
+  const id = reply.pictureId;
+  const user = storedUser();
+  if (typeof id === 'number' && Number.isFinite(id) && id > 0 && user) {
+    setServerPicture(user, id);
+    const picture = document.getElementById('UserFormUserPicture');
+    if (picture instanceof HTMLImageElement) picture.src = textValue(user.read('getPictureIdSrc'));
+  }
+  view.sending = 'sent';
+  setTimeout(() => {
+    leaveScreen(view, 2);
+    MessageBox.alert('', t(pictureTexts.sent));
+  }, CLOSE_AFTER_SEND_MS);
+}
+
+function setServerPicture(user: User, id: number): void {
+  user.set('pictureId', -id);
+  user.set('forceReloadPictureId', true);
+  user.set('getPictureIdSrc', '');
+  user.setDirty();
+  const saved = getStore('Users').save();
+  if (!saved.ok) console.error('TakePictureController: el usuario no se pudo guardar en el dispositivo');
+}
+
+export function fail(view: UploadPictureView, error: unknown): void {
+  console.error(`TakePictureController: la imagen no se envio (${error instanceof Error ? error.message : 'error'})`);
+  MessageBox.alert(pictureTexts.failTitle, pictureTexts.failed);
+  view.sending = 'failed';
+  view.buttonKey = SEND_KEY;
+  view.busy = false;
+}
+
+export class TakePictureControllerClass extends Controller {
+  constructor() {
+    super();
+    this.control = {
+      '#btUploadPhoto': { click: 'onUploadPhoto' },
+      '#LabelTomarFotografia': { click: 'onBtnTakePicture' },
+      '#LabelElegirdeBiblioteca': { click: 'onBtnSelectPicture' },
+    };
+  }
+
+  onUploadPhoto = onUploadPhoto;
+  onBtnTakePicture = onBtnTakePicture;
+  onBtnSelectPicture = onBtnSelectPicture;
+  continueToUploadPicture = continueToUploadPicture;
+  onFailcapturePhoto = onFailcapturePhoto;
+  win = win;
+  fail = fail;
+}
+
+/** The one `TakePictureController`. */
+export const TakePictureController = new TakePictureControllerClass();
+TakePictureController.init();

@@ -1,0 +1,85 @@
+/**
+ * The camera and photo library. A phone implementation comes later behind this port; the
+ * browser's stand-in is a file picker (the camera's asks the browser for a capture), and it
+ * draws a picked picture into a JPEG with a canvas.
+ */
+
+export type PictureSource = 'camera' | 'library';
+
+export interface PictureRequest {
+  source: PictureSource;
+  /** 0 to 100. */
+  quality: number;
+  targetWidth: number;
+  targetHeight: number;
+  allowEdit: boolean;
+}
+
+export interface PickedPicture {
+  file: Blob;
+  /** The picked file's name or address. */
+  name: string;
+}
+
+export interface CameraPort {
+  /** Asks for one picture; a cancelled pick calls neither callback. */
+  getPicture(request: PictureRequest, onSuccess: (picture: PickedPicture) => void, onFailure: (message: string) => void): void;
+  /** The picture drawn into a JPEG that fits the size, at the quality (0 to 1). */
+  toJpeg(file: Blob, maxWidth: number, maxHeight: number, quality: number): Promise<Blob>;
+}
+
+/** The largest side scaled to fit, never enlarged. */
+export function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
+  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+export const browserCamera: CameraPort = {
+  getPicture(request, onSuccess, onFailure) {
+    try {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/jpeg,image/png,image/webp';
+      if (request.source === 'camera') input.setAttribute('capture', 'environment');
+      input.hidden = true;
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        input.remove();
+        if (file) onSuccess({ file, name: file.name });
+      });
+      document.body.appendChild(input);
+      input.click();
+    } catch (error) {
+      onFailure(error instanceof Error ? error.message : String(error));
+    }
+  },
+  async toJpeg(file, maxWidth, maxHeight, quality) {
+    const bitmap = await createImageBitmap(file);
+    const size = fitWithin(bitmap.width, bitmap.height, maxWidth, maxHeight);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('the page cannot draw pictures');
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    bitmap.close();
+    return new Promise<Blob>((resolve, reject) => {
+      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))), 'image/jpeg', quality);
+    });
+  },
+};
+
+let port: CameraPort | null = browserCamera;
+
+/** The camera in force; null where the device has none. */
+export function getCamera(): CameraPort | null {
+  return port;
+}
+
+export function setCamera(next: CameraPort | null): void {
+  port = next;
+}
+
+export function resetCamera(): void {
+  port = browserCamera;
+}
