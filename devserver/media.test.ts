@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGeneralConfiguration } from '../app/AppGeneralConfiguration';
 import { NewsController } from '../app/controller/NewsController';
-import { setHttpTransport } from '../app/platform/http';
+import { parseScriptReply, setHttpTransport } from '../app/platform/http';
 import { getStore } from '../app/store/stores';
 import { createEventServer, type EventServer } from './server';
+import { packagesFromDataDir } from './vitePlugin';
 
 const NEWS = [
   { id: 61, title: 'Bienvenida', content: '<p>Hola</p>', publishedDate: '2027-10-01T12:00:00', deleted: 0 },
@@ -85,5 +87,21 @@ describe('the embedded player stand-in', () => {
 
   it.each(['short', '%3Cscript%3Exx', 'dQw4w9WgXcQQ'])('answers 404 for the id %s', async (id) => {
     expect((await get(`/makerweb/embed/${id}`)).status).toBe(404);
+  });
+});
+
+describe('the demo edition media', () => {
+  it('names a blog feed the converter stand-in reads, turns videos on and offers the feed on the home menu', async () => {
+    const pkg = parseScriptReply(readFileSync('data/EventPackage-20470', 'utf8'), 'feedCb') as Record<string, unknown>;
+    const events = pkg.eventModel as Record<string, unknown> | undefined;
+    const text = (pkg.appGeneralConfigurationContent ?? events?.appGeneralConfigurationContent) as string | undefined;
+    const config = JSON.parse(String(text ?? '{}')) as Record<string, unknown>;
+    const demo = createEventServer({ packages: packagesFromDataDir('data') });
+    expect(config.hasVideos).toBe(true);
+    expect((config.menuButtonStoreData as { menuOption: string }[]).map((m) => m.menuOption)).toContain('NewsFeed');
+    const reply = await demo.handle({ method: 'GET', url: `/${String(config.ajaxGoogleApisUrl)}${encodeURIComponent(String(config.customBlogUrl))}&callback=cb` });
+    const body = JSON.parse(reply.text.slice('cb('.length, -1)) as { status: string; items: unknown[] };
+    expect(body.status).toBe('ok');
+    expect(body.items.length).toBeGreaterThan(0);
   });
 });

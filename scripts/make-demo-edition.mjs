@@ -7,12 +7,14 @@
  *   data/demo-session-contents.json                    the longer contents of sessions, by id (served by the devserver)
  *   data/demo-questions.json                           the questions already asked (served by the devserver)
  *   data/demo-attendees.json                           the attendees with their codes (served by the devserver)
+ *   data/demo-feed.json                                the blog feed (served by the devserver's feed converter)
  * Deterministic: the same files on every run. Pictures: scripts/make-demo-pictures.mjs.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildEdition, CHANGE_REVISION, ID_EVENT, packageScript, REVISION } from './demo/edition.mjs';
+import { demoFeed } from './demo/feed.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { whole, changes, bookings, sessionContents, questions, attendees } = buildEdition();
@@ -24,6 +26,7 @@ const files = [
   [resolve(root, 'data', 'demo-session-contents.json'), `${JSON.stringify(sessionContents, null, 2)}\n`],
   [resolve(root, 'data', 'demo-questions.json'), `${JSON.stringify(questions, null, 2)}\n`],
   [resolve(root, 'data', 'demo-attendees.json'), `${JSON.stringify(attendees, null, 2)}\n`],
+  [resolve(root, 'data', 'demo-feed.json'), `${JSON.stringify(demoFeed, null, 2)}\n`],
 ];
 for (const [path, text] of files) {
   mkdirSync(dirname(path), { recursive: true });

@@ -19,6 +19,7 @@ import { pages, withdrawnPage } from './pageTexts.mjs';
 import { demoQuestions, keynoteContent, paperContent } from './sessionContents.mjs';
 import { centre, islandBox, roomBoxes, standBox } from './layout.mjs';
 import { buildAttendees } from './attendees.mjs';
+import { DEMO_FEED_URL } from './feed.mjs';
 
 export const ID_EVENT = 20470;
 const SEED = 20470;
@@ -877,6 +878,7 @@ function configuration(codes) {
     homeButton(6, 'Sponsors', ['Patrocinadores', 'Sponsors', 'Patrocinadores', 'Sponsors'], 'patrocinadores'),
     homeButton(7, 'MuestraComercial', ['Plano de la exposición', 'Exhibition plan', 'Planta da exposição', "Plan de l'exposition"], 'plano'),
     homeButton(8, 'News', ['Novedades', 'News', 'Notícias', 'Actualités'], 'novedades'),
+    homeButton(8, 'NewsFeed', ['Blog', 'Blog', 'Blog', 'Blog'], 'novedades'),
     homeButton(9, 'Posters', ['Pósters', 'Posters', 'Pôsteres', 'Posters'], 'posters'),
     homeButton(10, 'Videos', ['Videos', 'Videos', 'Vídeos', 'Vidéos'], 'videos'),
     homeButton(11, 'ListMenu', ['Información', 'Information', 'Informação', 'Informations'], 'informacion', { listMenuButtonStoreData: info }),
@@ -974,8 +976,9 @@ function configuration(codes) {
     backButtonDefaultText: '',
     shareAppShortUrl: '',
     quillmarNewsUrl: '',
-    customBlogUrl: '',
-    ajaxGoogleApisUrl: '',
+    customBlogUrl: DEMO_FEED_URL,
+    // The local server's stand-in for the feed converter.
+    ajaxGoogleApisUrl: 'makerapi/v1/api.json?rss_url=',
     hasSearchFeature: true,
     hasFavoritesFeature: true,
     hasSessionsNowFeature: true,
@@ -1001,7 +1004,7 @@ function configuration(codes) {
     AttendeeShowPictures: true,
     showSpeakersInSessionsList: true,
     hasMultiHeaderAndBackgroundImagesByLanguage: false,
-    hasVideos: false,
+    hasVideos: true,
     standLocationInFloorplanEnabled: false,
     speakersUseNationalAndInternationalFilter: false,
     speakersNationalOrAllShowAZonly: true,
