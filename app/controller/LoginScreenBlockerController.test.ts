@@ -240,3 +240,83 @@ describe('the e-mail and password screen', () => {
     expect(isEmailAddress(value)).toBe(expected);
   });
 });
+
+describe('accounts on the e-mail screen', () => {
+  function tapButton(view: HTMLElement, id: string): void {
+    view.querySelector<HTMLButtonElement>(`#${id}`)!.click();
+  }
+
+  it('switches between logging in and making an account', async () => {
+    edition({ needsUserNameAndPassword: true });
+    const view = await openLoginScreen();
+    const shown = (id: string) => !view.querySelector<HTMLElement>(`#${id}`)!.hidden;
+    expect(['logInButton', 'newUserFormButton', 'forgotPasswordButton', 'createUserButton', 'userFirstNameTextField'].map(shown)).toEqual([true, true, true, false, false]);
+    tapButton(view, 'newUserFormButton');
+    await view.updateComplete;
+    expect(['logInButton', 'newUserFormButton', 'createUserButton', 'alreadyHasAnUserButton', 'userFirstNameTextField', 'forgotPasswordButton'].map(shown)).toEqual([
+      false, false, true, true, true, true,
+    ]);
+    expect(input(view, 'passwordTextField').placeholder).toBe('Establezca una contraseña');
+    tapButton(view, 'alreadyHasAnUserButton');
+    await view.updateComplete;
+    expect(input(view, 'passwordTextField').placeholder).toBe('Ingrese su contraseña');
+    expect(shown('logInButton')).toBe(true);
+  });
+
+  it('makes an account with empty names and lets the attendee in; a second one with the same e-mail is refused', async () => {
+    edition({ needsUserNameAndPassword: true });
+    const start = vi.spyOn(App, 'initializeApp').mockImplementation(() => undefined);
+    const view = await openLoginScreen();
+    tapButton(view, 'newUserFormButton');
+    await view.updateComplete;
+    type(view, 'userNameTextField', 'new@example.org');
+    type(view, 'passwordTextField', 'pw-123456');
+    tapButton(view, 'createUserButton');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(posted()).toEqual([{ action: 'NEWUSER', idEvent: 10754, email: 'new@example.org', password: 'pw-123456', firstName: '', lastName: '' }]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(server.requests)).not.toContain('pw-123456');
+
+    view.hidden = false;
+    type(view, 'passwordTextField', 'other');
+    tapButton(view, 'createUserButton');
+    await vi.advanceTimersByTimeAsync(500);
+    await view.updateComplete;
+    expect(alerts).toHaveBeenLastCalledWith('Error', loginMessages.duplicated);
+    expect(failedLabel(view).textContent?.trim()).toBe(loginMessages.duplicated.slice(0, -2));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(input(view, 'passwordTextField').value).toBe('');
+    expect(input(view, 'userNameTextField').value).toBe('new@example.org');
+  });
+
+  it.each([
+    ['a known e-mail', 'ana@example.org', '{"passwordSent":true}', ['Nueva contraseña enviada', loginMessages.passwordSent], null],
+    ['an unknown e-mail', 'nobody@example.org', '{"passwordSent":false,"userNotFound":true}', ['Error', loginMessages.notFoundAlert], loginMessages.notFoundLabel],
+    ['neither flag', 'ana@example.org', '{}', ['Error', loginMessages.forgotFailedAlert], loginMessages.forgotFailedLabel],
+    ['a reply that is not JSON', 'ana@example.org', '<html>', ['Error', loginMessages.failedAlert], loginMessages.failedLabel],
+  ])('a forgotten password, %s', async (_name, email, reply, alert, label) => {
+    edition({ needsUserNameAndPassword: true });
+    setHttpTransport(() => Promise.resolve({ status: 200, text: reply }));
+    const view = await openLoginScreen();
+    type(view, 'userNameTextField', email);
+    tapButton(view, 'forgotPasswordButton');
+    await vi.advanceTimersByTimeAsync(500);
+    await view.updateComplete;
+    expect(alerts).toHaveBeenCalledWith(...alert);
+    expect(LoadMask.isShown()).toBe(false);
+    expect(failedLabel(view).hidden).toBe(label === null);
+    if (label) expect(failedLabel(view).textContent?.trim()).toBe(label);
+  });
+
+  it('asks for an e-mail before a forgotten password is sent', async () => {
+    edition({ needsUserNameAndPassword: true });
+    const view = await openLoginScreen();
+    type(view, 'userNameTextField', 'ana@example.org ');
+    tapButton(view, 'forgotPasswordButton');
+    await vi.advanceTimersByTimeAsync(500);
+    await view.updateComplete;
+    expect(failedLabel(view).textContent?.trim()).toBe(loginMessages.enterEmail);
+    expect(posted()).toEqual([]);
+  });
+});

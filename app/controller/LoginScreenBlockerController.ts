@@ -23,6 +23,15 @@ export const loginMessages = Object.freeze({
   failedAlert:
     'El código es incorrecto o no hay acceso a internet. Verifique su conexión a internet, los datos y vuelva a intentarlo más tarde.',
   failedLabel: 'Código Incorrecto o sin conexión. Por favor intente nuevamente',
+  duplicated:
+    'El usuario/email ingresado ya existe, por favor utilice su contraseña actual para acceder, o seleccione la opción "Olvide mi contraseña".',
+  passwordSentTitle: 'Nueva contraseña enviada',
+  passwordSent: 'Se ha enviado una nueva contraseña a su correo electrónico.',
+  notFoundAlert: 'No se encuentra el email asociado a un usuario registrado. Verifique los datos y vuelva a intentarlo.',
+  notFoundLabel: 'No se encuentra el email como un usuario registrado. Por favor intente nuevamente',
+  forgotFailedAlert:
+    'No se encuentra el email o no hay acceso a internet. Verifique su conexión a internet, los datos y vuelva a intentarlo más tarde.',
+  forgotFailedLabel: 'No se encuentra el email. Por favor intente nuevamente',
 });
 
 /** An address of the usual e-mail form, taken as typed: blanks around it fail. */
@@ -86,6 +95,47 @@ export class LoginScreenBlockerController implements LoginScreenController {
         else this.fail(loginMessages.failedAlert, loginMessages.failedLabel);
       },
     );
+  }
+
+  /** Makes an account; a made account counts as logged in. */
+  createUser(username: string, password: string, firstName: string, lastName: string): void {
+    if (this.pending) return;
+    if (username === '' || !isEmailAddress(username)) {
+      this.view.showSignInFailedMessage(loginMessages.enterEmail);
+      return;
+    }
+    if (!password) {
+      this.view.showSignInFailedMessage(loginMessages.enterPassword);
+      return;
+    }
+    const body = { action: 'NEWUSER', idEvent: AppGeneralConfiguration.idEvent, email: username.trim(), password, firstName, lastName };
+    this.send(`${apiBase()}Users/`, body, (reply) => {
+      if (isTrue(reply.userCreated)) {
+        this.signInSuccess();
+        return;
+      }
+      if (isTrue(reply.userDuplicated)) {
+        this.fail(loginMessages.duplicated, loginMessages.duplicated.slice(0, -2));
+        return;
+      }
+      const message = textOrEmpty(reply.messageToUser);
+      if (message !== '') this.fail(message, message);
+      else this.fail(loginMessages.failedAlert, loginMessages.failedLabel);
+    });
+  }
+
+  /** Asks for a new password by e-mail. */
+  forgotPassword(username: string): void {
+    if (this.pending) return;
+    if (username === '' || !isEmailAddress(username)) {
+      this.view.showSignInFailedMessage(loginMessages.enterEmail);
+      return;
+    }
+    this.send(`${apiBase()}Users/`, { action: 'FORGOTPASSWORD', idEvent: AppGeneralConfiguration.idEvent, email: username.trim() }, (reply) => {
+      if (isTrue(reply.passwordSent)) MessageBox.alert(loginMessages.passwordSentTitle, loginMessages.passwordSent);
+      else if (isTrue(reply.userNotFound)) this.fail(loginMessages.notFoundAlert, loginMessages.notFoundLabel);
+      else this.fail(loginMessages.forgotFailedAlert, loginMessages.forgotFailedLabel);
+    });
   }
 
   onLoginWithAccessCodeButtonTap(code: string): void {

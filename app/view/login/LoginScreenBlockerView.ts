@@ -11,6 +11,8 @@ import { defineView, View } from '../View';
 export interface LoginScreenController {
   loginUser(username: string, password?: string): void;
   onLoginWithAccessCodeButtonTap(code: string): void;
+  createUser(username: string, password: string, firstName: string, lastName: string): void;
+  forgotPassword(username: string): void;
 }
 
 export type LoginMode = 'accessCode' | 'email';
@@ -20,9 +22,16 @@ export const LOGIN_STEP_DELAY_MS = 500;
 
 export const loginTexts = Object.freeze({
   eventCode: 'Código de acceso',
+  firstName: 'Ingrese su nombre',
+  lastName: 'Ingrese su apellido',
   email: 'Ingrese su email',
   password: 'Ingrese su contraseña',
+  newPassword: 'Establezca una contraseña',
   logIn: 'ACCEDER',
+  createUser: 'CREAR USUARIO',
+  register: 'REGISTRARSE',
+  alreadyHasAnUser: 'Ya tengo un usuario',
+  forgotPassword: 'Olvide mi contraseña',
 });
 
 export class LoginScreenBlockerView extends View {
@@ -31,11 +40,14 @@ export class LoginScreenBlockerView extends View {
   static override properties: PropertyDeclarations = {
     mode: { type: String },
     failedMessage: { attribute: false },
+    registering: { state: true },
   };
 
   declare mode: LoginMode;
   /** The failure label's text; null hides the label. */
   declare failedMessage: string | null;
+  /** E-mail mode: the account-creation form instead of the login form. */
+  declare registering: boolean;
   controller: LoginScreenController | null = null;
 
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -46,6 +58,7 @@ export class LoginScreenBlockerView extends View {
     super();
     this.mode = mode;
     this.failedMessage = null;
+    this.registering = false;
   }
 
   override connectedCallback(): void {
@@ -77,25 +90,56 @@ export class LoginScreenBlockerView extends View {
     this.timers.push(handle);
   }
 
-  /** "ACCEDER": the values are read now, the call made 500 ms later, the secret emptied 500 ms after it. */
-  onLogInButtonTap(): void {
+  /** The values are read now, the call made 500 ms later, the secret field emptied 500 ms after it. */
+  private tap(call: (values: { code: string; user: string; password: string; firstName: string; lastName: string }) => void): void {
     if (this.tapPending) return;
     this.tapPending = true;
     const email = this.mode === 'email';
-    const code = this.field('eventCodeTextField')?.value ?? '';
-    const user = this.field('userNameTextField')?.value ?? '';
-    const password = this.field('passwordTextField')?.value ?? '';
+    const values = {
+      code: this.field('eventCodeTextField')?.value ?? '',
+      user: this.field('userNameTextField')?.value ?? '',
+      password: this.field('passwordTextField')?.value ?? '',
+      firstName: this.field('userFirstNameTextField')?.value ?? '',
+      lastName: this.field('userLastNameTextField')?.value ?? '',
+    };
     this.failedMessage = null;
     this.later(() => {
       this.tapPending = false;
-      const controller = this.controller;
-      if (email) controller?.loginUser(user, password);
-      else controller?.onLoginWithAccessCodeButtonTap(code);
+      call(values);
       this.later(() => {
         const secret = this.field(email ? 'passwordTextField' : 'eventCodeTextField');
         if (secret) secret.value = '';
       });
     });
+  }
+
+  /** "ACCEDER": the e-mail login, or the access code. */
+  onLogInButtonTap(): void {
+    const email = this.mode === 'email';
+    this.tap((v) => {
+      if (email) this.controller?.loginUser(v.user, v.password);
+      else this.controller?.onLoginWithAccessCodeButtonTap(v.code);
+    });
+  }
+
+  /** "CREAR USUARIO". */
+  onCreateUserButtonTap(): void {
+    this.tap((v) => this.controller?.createUser(v.user, v.password, v.firstName, v.lastName));
+  }
+
+  /** "Olvide mi contraseña". */
+  onForgotPasswordButtonTap(): void {
+    this.tap((v) => this.controller?.forgotPassword(v.user));
+  }
+
+  /** "REGISTRARSE": the account-creation form. */
+  onNewUserFormButtonTap(): void {
+    this.registering = true;
+  }
+
+  /** "Ya tengo un usuario": back to the login form. */
+  onAlreadyHasAnUserButtonTap(): void {
+    this.registering = false;
   }
 
   /** The e-mail field is a text field: its value is checked as typed, blanks included. */
@@ -108,19 +152,30 @@ export class LoginScreenBlockerView extends View {
         placeholder=${placeholder}
         required
         ?hidden=${!shown}
-        autocomplete=${type === 'password' ? 'current-password' : type === 'email' ? 'username' : 'off'}
+        autocomplete=${type === 'password' ? (this.registering ? 'new-password' : 'current-password') : type === 'email' ? 'username' : id === 'userFirstNameTextField' ? 'given-name' : id === 'userLastNameTextField' ? 'family-name' : 'off'}
       />`;
   }
 
   protected override render(): TemplateResult {
     const email = this.mode === 'email';
+    const registering = email && this.registering;
     return html`<form class="loginScreen-form" @submit=${(e: Event) => e.preventDefault()}>
       <fieldset>
         ${this.renderField('eventCodeTextField', loginTexts.eventCode, 'text', !email)}
+        ${this.renderField('userFirstNameTextField', loginTexts.firstName, 'text', registering)}
+        ${this.renderField('userLastNameTextField', loginTexts.lastName, 'text', registering)}
         ${this.renderField('userNameTextField', loginTexts.email, 'email', email)}
-        ${this.renderField('passwordTextField', loginTexts.password, 'password', email)}
+        ${this.renderField('passwordTextField', registering ? loginTexts.newPassword : loginTexts.password, 'password', email)}
       </fieldset>
-      <button id="logInButton" type="submit" class="action" @click=${() => this.onLogInButtonTap()}>${loginTexts.logIn}</button>
+      <button id="logInButton" type="submit" class="action" ?hidden=${registering} @click=${() => this.onLogInButtonTap()}>${loginTexts.logIn}</button>
+      <button id="createUserButton" type="button" class="action" ?hidden=${!registering} @click=${() => this.onCreateUserButtonTap()}>
+        ${loginTexts.createUser}
+      </button>
+      <button id="newUserFormButton" type="button" ?hidden=${!email || registering} @click=${() => this.onNewUserFormButtonTap()}>${loginTexts.register}</button>
+      <button id="alreadyHasAnUserButton" type="button" ?hidden=${!registering} @click=${() => this.onAlreadyHasAnUserButtonTap()}>
+        ${loginTexts.alreadyHasAnUser}
+      </button>
+      <button id="forgotPasswordButton" type="button" ?hidden=${!email} @click=${() => this.onForgotPasswordButtonTap()}>${loginTexts.forgotPassword}</button>
       <p id="signInFailedLabel" class="loginScreen-failed" role="alert" ?hidden=${this.failedMessage === null}>
         ${this.failedMessage ?? nothing}
       </p>
