@@ -30,7 +30,6 @@ import { FloorPlanMapContainer, type FloorPlanMarker } from '../view/venue/Floor
 import { MapViewOnly } from '../view/venue/MapViewOnly';
 import { accessBrochureFromId } from './BrochureController';
 import { registerFeatureService } from './featureServices';
-import { MARK_NOT_SAVED_KEY } from './session/favourites';
 import { foldSearchText, foldsPlainly, searchQuery, type SearchQuery } from './session/search';
 import { showNotAvailable } from './shellOptions';
 import { buildAnew, currentStack, homeStack, retire, reuse, standsInStack, type Holder, type StackLike } from './viewHolders';
@@ -41,6 +40,8 @@ export const EXHIBITOR_SEARCH_MIN_CHARS = 3;
 export const EXHIBITOR_SEARCH_MASK_TEXT = 'Loading...';
 export const FAV_ADDED_KEY = 'El expositor fue agregado a FAVORITOS';
 export const FAV_REMOVED_KEY = 'El expositor fue removido de FAVORITOS';
+/** The favourites' notice of a refused save, shared with the agenda's stars. */
+const MARK_NOT_SAVED_KEY = 'mark not saved';
 const NBSP = '\u00a0';
 
 /** The web hosts of the second social network and of the professional network. */
@@ -52,9 +53,11 @@ export const exhibitorOpenings: { list: unknown; index: unknown; target: unknown
 
 const state: {
   keyUpTimer: ReturnType<typeof setTimeout> | null;
+  /** The query the store was last filtered for. */
+  lastQuery: string | null;
   floorPlan: FloorPlanMapContainer | undefined;
   venueMap: MapViewOnly | undefined;
-} = { keyUpTimer: null, floorPlan: undefined, venueMap: undefined };
+} = { keyUpTimer: null, lastQuery: null, floorPlan: undefined, venueMap: undefined };
 
 function t(key: string): string {
   return Language.getTitleText(key) ?? key;
@@ -149,10 +152,13 @@ export function exhibitorHoldsQuery(record: AnyModel, query: SearchQuery): boole
  * chosen category too); a query too short to filter lists every exhibitor. The store's
  * order stays. Logged whatever the query.
  */
-export function search(queryString: unknown): void {
+export function search(queryString: unknown, options: { mask?: boolean } = {}): void {
   const text = part(queryString);
-  LoadMask.show(t(EXHIBITOR_SEARCH_MASK_TEXT));
-  setTimeout(() => LoadMask.hide(), 1);
+  if (options.mask !== false) {
+    LoadMask.show(t(EXHIBITOR_SEARCH_MASK_TEXT));
+    setTimeout(() => LoadMask.hide(), 1);
+  }
+  state.lastQuery = text;
   const store = exhibitors();
   const filters = text !== '' && queryFilters(text);
   // One refresh for the removal and the new filter together.
@@ -181,9 +187,16 @@ export function onSearchKeyUp(field: HTMLInputElement): void {
   }, EXHIBITOR_SEARCH_DELAY_MS);
 }
 
-/** The field lost the focus: its value is searched, whatever its length. */
+/**
+ * The field lost the focus: its value is searched, whatever its length, unless the list
+ * shows that query's results already. No mask: the focus goes with a tap on a row, which
+ * the mask would take.
+ */
 export function onBlur(field: HTMLInputElement): void {
-  search(field.value);
+  if (state.keyUpTimer === null && field.value === state.lastQuery) return;
+  if (state.keyUpTimer !== null) clearTimeout(state.keyUpTimer);
+  state.keyUpTimer = null;
+  search(field.value, { mask: false });
 }
 
 /** The clear icon: the field emptied and every exhibitor listed. */
@@ -212,6 +225,7 @@ export type ExhibitorSort = keyof typeof exhibitorSorts;
  */
 export function sortExhibitors(sort: ExhibitorSort): void {
   App.exhibitorCategorySelected = '';
+  state.lastQuery = null;
   const store = exhibitors();
   store.suspendEvents();
   try {
@@ -278,6 +292,7 @@ export function onExhibitorCategoryListItemTap(list: ListView | null | undefined
     try {
       const chosen = part(record?.read('description'));
       App.exhibitorCategorySelected = chosen;
+      state.lastQuery = null;
       const store = exhibitors();
       LoadMask.show();
       store.suspendEvents();
@@ -551,6 +566,7 @@ export function resetExhibitorController(): void {
   exhibitorOpenings.length = 0;
   if (state.keyUpTimer !== null) clearTimeout(state.keyUpTimer);
   state.keyUpTimer = null;
+  state.lastQuery = null;
   state.floorPlan = undefined;
   state.venueMap = undefined;
 }

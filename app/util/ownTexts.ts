@@ -61,6 +61,14 @@ const rows: readonly KeyedTextRow[] = [
   ['video on the device', 'Video en el dispositivo', 'Video on the device', 'Vídeo no dispositivo', "Vidéo sur l'appareil"],
   ['share video on the social network', 'Compartir en la red social', 'Share on the social network', 'Compartilhar na rede social', 'Partager sur le réseau social'],
   ['share video', 'Compartir', 'Share', 'Compartilhar', 'Partager'],
+  // profile form, registration codes, picture
+  ['Código de inscripción', 'Código de inscripción', 'Registration code', 'Código de inscrição', "Code d'inscription"],
+  ['WebSite', 'Sitio web', 'Website', 'Site', 'Site web'],
+  ['La imagen elegida no se puede usar. Elija una foto JPEG, PNG o WebP de hasta 10 MB.', 'La imagen elegida no se puede usar. Elija una foto JPEG, PNG o WebP de hasta 10 MB.', 'The chosen picture cannot be used. Choose a JPEG, PNG or WebP photo of up to 10 MB.', 'A imagem escolhida não pode ser usada. Escolha uma foto JPEG, PNG ou WebP de até 10 MB.', "L'image choisie ne peut pas être utilisée. Choisissez une photo JPEG, PNG ou WebP de 10 Mo au maximum."],
+  ['registration QR code', 'Código QR de la registración', 'Registration QR code', 'Código QR da inscrição', "Code QR de l'inscription"],
+  ['profile picture', 'Foto de perfil', 'Profile picture', 'Foto do perfil', 'Photo de profil'],
+  ['selected picture', 'Foto elegida', 'Chosen picture', 'Foto escolhida', 'Photo choisie'],
+  ['registration code', 'Código de registración', 'Registration code', 'Código de inscrição', "Code d'inscription"],
 ];
 
 export const ownTextRows: readonly KeyedTextRow[] = Object.freeze(rows.map((row) => Object.freeze(row)));
