@@ -41,6 +41,27 @@ export function accessBrochureFromId(id: unknown): void {
   setTimeout(() => windowOpen(address, { source: 'eventContent' }), OPEN_FILE_DELAY_MS);
 }
 
+/** The text after the last "AcEventFileId=" of an address; '' when it holds none. */
+export function getEventFileIdFromUrl(address: unknown): string {
+  const text = typeof address === 'string' ? address : '';
+  const at = text.lastIndexOf('AcEventFileId=');
+  return at < 0 ? '' : text.slice(at + 'AcEventFileId='.length);
+}
+
+/** Opens the event file of a handler address through `accessBrochureFromId`. */
+export function accessBrochureFromFullUrl(address: unknown): void {
+  const raw = getEventFileIdFromUrl(address);
+  let id = raw;
+  try {
+    id = decodeURIComponent(raw);
+  } catch {
+    // An id whose escapes do not decode is taken as it stands.
+  }
+  if (id !== '') accessBrochureFromId(id);
+}
+
 export const BrochureController = {
   accessBrochureFromId,
+  accessBrochureFromFullUrl,
+  getEventFileIdFromUrl,
 };

@@ -2,7 +2,7 @@
  * `PaperController`: the poster search of `SearchPapersView` over `Posters`, the top-level
  * sessions of the abstract schedule. "_" lists every poster; three characters or more list
  * those whose title or description match, letter case and accents ignored. The search runs
- * on the Enter key of its field. A paper's detail is still to come.
+ * on the Enter key of its field. A tapped paper opens its short detail `PaperInfo`.
  */
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import type { AnyModel } from '../model/Model';
@@ -15,7 +15,12 @@ import { LoadMask } from '../ui/LoadMask';
 import { Util } from '../util/Util';
 import { textOf } from '../util/values';
 import { PAPERS_START_TEXT, SearchPapersView } from '../view/session/SearchPapersView';
-import { showNotAvailable } from './shellOptions';
+import { logAction } from '../util/actionLog';
+import { reportErrorToServer, stringifySafe } from '../util/errorReports';
+import { messageOf } from '../util/values';
+import { PaperInfo } from '../view/paper/PaperInfo';
+import { showPosterPicture } from './PosterController';
+import { pushView, retire } from './viewHolders';
 
 export const PAPERS_NO_RESULTS = 'Sin resultados';
 export const PAPERS_TOO_SHORT = 'Ingrese al menos 3 caracteres.';
@@ -42,8 +47,9 @@ export function fillPosters(): void {
   if (found.length > 0) store.add(found);
 }
 
-/** The taps on papers, kept until the paper detail exists. */
-export const paperTaps: AnyModel[] = [];
+export const PAPER_DETAIL_SIZE_DELAY_MS = 300;
+
+const state: { paperInfo: PaperInfo | undefined } = { paperInfo: undefined };
 
 export class PaperControllerClass extends Controller {
   override control = {
@@ -58,6 +64,16 @@ export class PaperControllerClass extends Controller {
       itemtap: (event: Event) => {
         const d = (event as CustomEvent<ItemTapDetail>).detail;
         if (d?.record) this.onSearchPapersViewItemTap(d.list, d.index, d.target, d.record, d.event);
+      },
+    },
+    '#PaperInfo .paperInfoPosterButton': {
+      click: (_event: Event, element: Element) => {
+        const view = element.closest('#PaperInfo');
+        try {
+          if (view instanceof PaperInfo) showPosterPicture(view.getRecord());
+        } catch (error) {
+          report('onPaperPosterTap', error);
+        }
       },
     },
   };
@@ -102,18 +118,45 @@ export class PaperControllerClass extends Controller {
     screen?.setEmptyText(PAPERS_START_TEXT);
   }
 
-  /** A paper tapped: its detail is still to come. */
+  /** A paper tapped: its short detail, the previous one destroyed. */
   onSearchPapersViewItemTap(list: ListView | null, _index: number, _target: HTMLElement | null, record: AnyModel, _event?: Event): void {
     list?.suspendTaps();
-    paperTaps.push(record);
-    showNotAvailable(textOf(record.read('title')));
-    list?.resumeTaps(PAPER_TAP_RELEASE_MS);
+    LoadMask.show();
+    try {
+      retire(state.paperInfo);
+      const info = new PaperInfo();
+      state.paperInfo = info;
+      info.setRecord(record);
+      pushView(info);
+      setTimeout(() => {
+        try {
+          const content = info.querySelector<HTMLElement>('#PaperInfoContent');
+          if (content && content.offsetHeight > 0) info.style.height = `${content.offsetHeight}px`;
+        } catch (error) {
+          console.error(`PaperInfo height: ${messageOf(error)}`);
+        }
+      }, PAPER_DETAIL_SIZE_DELAY_MS);
+      logAction('PAPER_DETAILS_TAPPED', record.getId(), record.read('title'), ' ');
+    } catch (error) {
+      report('onSearchPapersViewItemTap', error);
+    } finally {
+      setTimeout(() => {
+        LoadMask.hide();
+        list?.resumeTaps();
+      }, PAPER_TAP_RELEASE_MS);
+    }
   }
+}
+
+function report(handler: string, error: unknown): void {
+  const text = `error en ${handler}: ${stringifySafe(error)}`;
+  console.error(text);
+  reportErrorToServer(text);
 }
 
 export const PaperController = new PaperControllerClass();
 PaperController.init();
 
 export function resetPaperController(): void {
-  paperTaps.length = 0;
+  state.paperInfo = undefined;
 }

@@ -57,6 +57,10 @@ const rows: readonly KeyedTextRow[] = [
   ['exhibitor badge member', 'Miembro', 'Member', 'Membro', 'Membre'],
   ['exhibitor badge sponsor', 'Patrocinador', 'Sponsor', 'Patrocinador', 'Sponsor'],
   ['exhibitor file link', 'Documento', 'Document', 'Documento', 'Document'],
+  // speakers, authors and papers
+  ['speaker file link', 'Documento', 'Document', 'Documento', 'Document'],
+  ['speaker website link', 'Sitio web', 'Website', 'Site', 'Site web'],
+  ['speaker email link', 'E-mail', 'E-mail', 'E-mail', 'E-mail'],
   // videos
   ['video on the device', 'Video en el dispositivo', 'Video on the device', 'Vídeo no dispositivo', "Vidéo sur l'appareil"],
   ['share video on the social network', 'Compartir en la red social', 'Share on the social network', 'Compartilhar na rede social', 'Partager sur le réseau social'],
