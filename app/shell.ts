@@ -18,6 +18,8 @@ import './controller/agendaOptions';
 import './controller/ExhibitorController';
 import './controller/exhibitorOptions';
 import './controller/PaperController';
+import './controller/accountOptions';
+import './controller/TakePictureController';
 import './controller/networkingOptions';
 import './controller/mediaOptions';
 

@@ -40,6 +40,9 @@ import { resetCalendar } from '../app/platform/calendar';
 import { resetConfirm } from '../app/platform/confirm';
 import { resetSearch } from '../app/controller/session/search';
 import { resetPaperController } from '../app/controller/PaperController';
+// speakers, authors and posters
+import { resetSpeakerController } from '../app/controller/SpeakerController';
+import { resetPosterController } from '../app/controller/PosterController';
 // session detail and its neighbours' stand-ins
 import { resetDetail } from '../app/controller/session/detail';
 import { resetVotingController } from '../app/controller/VotingController';
@@ -121,6 +124,8 @@ beforeEach(() => {
   resetConfirm();
   resetSearch();
   resetPaperController();
+  resetSpeakerController();
+  resetPosterController();
   // session detail and its neighbours' stand-ins
   resetDetail();
   resetVotingController();
