@@ -121,6 +121,11 @@ describe('the exhibitor search', () => {
     type('9');
     vi.advanceTimersByTime(700);
     expect(shownNames()).toEqual(['Zeta Médica']);
+    // Leaving the field with a tap on a row: no mask takes the tap, and the results stay.
+    vi.advanceTimersByTime(1);
+    field.dispatchEvent(new FocusEvent('blur'));
+    expect(LoadMask.isShown()).toBe(false);
+    expect(shownNames()).toEqual(['Zeta Médica']);
     (view.querySelector('#searchBoxExhibitorsClear') as HTMLButtonElement).click();
     expect(field.value).toBe('');
     expect(getStore('Exhibitors').getCount()).toBe(5);
@@ -205,6 +210,20 @@ describe('the sorts and the categories', () => {
     expect(App.exhibitorCategorySelected).toBe('Farmacia');
     search('');
     expect(getStore('Exhibitors').getCount()).toBe(5);
+  });
+
+  it('the directory goes on the home stack, the filter menu on the current one, built anew each time', () => {
+    const other = placeStack('favsTab');
+    App.currentNavigation = other;
+    runRow('Exhibitors');
+    expect(home.getActiveItem()).toBeInstanceOf(ExhibitorsView);
+    runRow('ExhibitorFilters');
+    const menu = other.getActiveItem();
+    expect(menu).toBeInstanceOf(ExhibitorFilterMenu);
+    menu!.remove();
+    runRow('ExhibitorFilters');
+    expect(other.getActiveItem()).toBeInstanceOf(ExhibitorFilterMenu);
+    expect(other.getActiveItem()).not.toBe(menu);
   });
 
   it('a failing filter-menu tap lifts the mask and is reported', async () => {
