@@ -26,7 +26,7 @@ const sponsors = [
 
 async function openList(): Promise<SponsorsView> {
   getMenuOptionRow('Sponsors')!(new MenuTap('Sponsors', { menuOption: 'Sponsors' }, null, 0, null, undefined));
-  const view = App.currentNavigation!.getActiveItem?.() as SponsorsView;
+  const view = (App.currentNavigation as FakeStack).getActiveItem() as SponsorsView;
   expect(view).toBeInstanceOf(SponsorsView);
   await view.updateComplete;
   await view.getList()!.renderAll();
@@ -143,7 +143,8 @@ describe('the sponsor detail', () => {
       'https://www.facebook.com/links',
       'http://www.linkedin.example/links',
       'https://www.facebook.com/links',
-      'http://links.example;other.example',
+      'http://links.example',
+      'http://other.example',
       'http://www.linkedin.example/links',
     ]);
   });

@@ -18,6 +18,7 @@ import {
   linkButton,
   STAND_BUTTON_KEY,
   t,
+  websiteRows,
 } from '../exhibitor/ExhibitorInfo';
 import { textOnly } from '../session/sessionRows';
 import { defineView, View } from '../View';
@@ -60,7 +61,7 @@ export class SponsorInfo extends View {
     const icons = exhibitorIconLinks.filter((l) => (l.kind === 'file' ? isSetNotZero(r.read(l.field)) : isSet(r.read(l.field))));
     const facebook = textOnly(r.read('facebook'));
     const linkedin = textOnly(r.read('linkedin'));
-    const website = textOnly(r.read('website'));
+    const website = r.read('website');
     return html`<div class="x-view-scroll detailView sponsorInfo">
       ${pictured
         ? html`<img class="detailLogo" src=${textOnly(r.read('getPictureIdSrc'))} alt=${name} @error=${(e: Event) => ((e.target as HTMLElement).hidden = true)} />`
@@ -77,7 +78,7 @@ export class SponsorInfo extends View {
       ${about !== '' ? html`<p class="detailAbout">${about}</p>` : nothing}
       <div class="detailContacts">
         ${contactRows(r)}
-        ${website.trim() !== '' ? html`<p class="detailContact detailContact-web">${linkButton('web', website, website, 'detailWebLink')}</p>` : nothing}
+        ${websiteRows(website).map((site) => html`<p class="detailContact detailContact-web">${linkButton('web', site, site, 'detailWebLink')}</p>`)}
         ${linkedin.trim() !== '' ? html`<p class="detailContact detailContact-linkedin">${linkButton('linkedin', t('LinkedIn'), linkedin, 'detailIcon')}</p>` : nothing}
       </div>
     </div>`;
