@@ -7,6 +7,7 @@ import { networkingFixture, settle, USER, type Body, type NetworkingFixture } fr
 import { getMenuOptionRow, MenuTap } from '../MainController';
 import '../AttendeeController';
 import '../networkingOptions';
+import { profileCard } from './profile';
 
 const meetable = (id: number, meetingPriority: unknown = '0', extra: Record<string, unknown> = {}) => ({ id, firstName: `N${id}`, lastName: `A${id}`, meetingPriority, deleted: 0, ...extra });
 
@@ -34,7 +35,7 @@ async function openList(): Promise<MeetableAttendeesViewList> {
 /** Opens the profile of the list's row `index` and waits for its priority bar. */
 async function openRow(list: MeetableAttendeesViewList, index: number): Promise<AttendeeInfo> {
   list.getRowElements()[index].click();
-  const card = App.attendeeInfo as AttendeeInfo;
+  const card = profileCard()!;
   await card.updateComplete;
   await card.getPriorityBar()!.updateComplete;
   await settle();

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../app';
 import { getStore } from '../../store/stores';
 import { MessageBox } from '../../ui/MessageBox';
-import { AttendeeContainer } from '../../view/attendee/AttendeeContainer';
 import { AttendeeInfo } from '../../view/attendee/AttendeeInfo';
 import { FakeBrowser } from '../../../test/fakeBrowser';
 import { networkingFixture, settle, USER, type NetworkingFixture } from '../../../test/networkingFixture';
 import { AttendeeController } from '../AttendeeController';
-import { promptTextsFor } from './profile';
+import { profileCard, profileContainer, promptTextsFor } from './profile';
 
 const attendee = (flags: Partial<Record<'invitationSent' | 'invitationReceived' | 'invitationAccepted', unknown>> = {}, extra: Record<string, unknown> = {}) => ({
   id: 7,
@@ -38,7 +36,7 @@ afterEach(() => {
 function open(values: Record<string, unknown>, allowMessaging = true): AttendeeInfo {
   const [record] = getStore('Attendees').add(values);
   AttendeeController.ShowAttendeeProfile(record.read('id'), record, allowMessaging, !allowMessaging);
-  return App.attendeeInfo as AttendeeInfo;
+  return profileCard()!;
 }
 
 async function drawn(card: AttendeeInfo): Promise<void> {
@@ -135,7 +133,7 @@ describe('the conversation', () => {
     expect(f.sentOf('GetMessagesBetweenUsers')).toEqual([
       expect.objectContaining({ networkingAction: 'GetMessagesBetweenUsers', idEvent: 20470, registrationCode: USER.registrationCode, contactedPersonId: 7 }),
     ]);
-    const container = App.AttendeeContainer as AttendeeContainer;
+    const container = profileContainer()!;
     expect(container.getSeparator()!.textContent).toBe('Mensajes');
     const list = container.getMessageList()!;
     await list.updateComplete;
@@ -154,7 +152,7 @@ describe('the conversation', () => {
     f.answer(answer);
     open(attendee({ invitationReceived: true }));
     await settle();
-    expect((App.AttendeeContainer as AttendeeContainer).getSeparator()!.textContent).toBe(header);
+    expect((profileContainer()!).getSeparator()!.textContent).toBe(header);
     expect(f.alerts.mock.calls.length > 0).toBe(alerted);
   });
 
