@@ -1,6 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { chromiumPath, launchBrowser, NO_CHROMIUM } from '../e2e/browser';
@@ -11,7 +13,9 @@ import { chromiumPath, launchBrowser, NO_CHROMIUM } from '../e2e/browser';
  *   results bound, against a bare scan of the same texts, joined and folded beforehand, that
  *   tests containment (aim: at most 2), for a common, an accented and an unmatched text;
  * - a day press showing 500 sessions until every row is drawn and laid out, against setting
- *   the same rows' final markup as one HTML string (aim: at most 1.5).
+ *   the same rows' final markup as one HTML string in place of the day shown before (aim: at
+ *   most 1.5).
+ * The page is built as the app ships (production build, minified) and served as built.
  * Medians of several runs; the figures are printed, not asserted.
  */
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
@@ -44,19 +48,16 @@ if (chromiumPath === null) {
   console.log(`${NO_CHROMIUM}: the agenda benchmarks in Chromium are skipped.`);
 } else {
   describe('agenda in Chromium', () => {
-    let server: ViteDevServer;
+    let server: PreviewServer;
     let browser: Browser;
     let page: Page;
+    const outDir = mkdtempSync(join(tmpdir(), 'agenda-bench-'));
 
     beforeAll(async () => {
-      server = await createServer({
-        root,
-        configFile: resolve(root, 'vite.config.ts'),
-        logLevel: 'error',
-        server: { host: '127.0.0.1', port: 0, strictPort: false, open: false, hmr: false },
-      });
-      await server.listen();
-      const { port } = server.httpServer!.address() as AddressInfo;
+      const configFile = resolve(root, 'vite.config.ts');
+      await build({ root, configFile, logLevel: 'error', build: { outDir, emptyOutDir: true, rolldownOptions: { input: resolve(root, 'bench/agenda.html') } } });
+      server = await preview({ root, configFile, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
+      const { port } = server.httpServer.address() as AddressInfo;
       browser = await launchBrowser();
       page = await browser.newPage({ viewport: { width: 374, height: 665 } });
       await page.goto(`http://127.0.0.1:${port}/bench/agenda.html`);
@@ -66,6 +67,7 @@ if (chromiumPath === null) {
     afterAll(async () => {
       await browser?.close();
       await server?.close();
+      rmSync(outDir, { recursive: true, force: true });
     });
 
     it('search over 8,000 sessions with sub-sessions and exhibitors', async () => {
@@ -91,7 +93,8 @@ if (chromiumPath === null) {
       await page.evaluate(() => window.agendaBench!.setupDays(500, 3));
       const t = await page.evaluate((runs) => window.agendaBench!.timeDayPress(500, runs), RUNS);
       expect(t.rows).toBe(500);
-      report('day press, 500 sessions a day', [{ what: 'press until drawn and laid out', app: median(t.app), floor: median(t.floor), aim: 1.5 }]);
+      const note = `floor set into an empty element ${ms(median(t.intoEmpty))}`;
+      report('day press, 500 sessions a day', [{ what: 'press until drawn and laid out', app: median(t.app), floor: median(t.floor), aim: 1.5, note }]);
     });
   });
 }

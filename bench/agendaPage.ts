@@ -245,28 +245,47 @@ async function pressDayOnce(index: number, perDay: number): Promise<{ ms: number
   return { ms, markup: list.innerHTML };
 }
 
-/** The floor: the same rows' markup set as one HTML string where the list stands, and laid out. */
-function setMarkupOnce(markup: string): number {
+/**
+ * The floor: the same rows' markup set as one HTML string where the list stands, and laid
+ * out. As the press replaces the rows of the day shown before, the string replaces that
+ * day's markup, set and laid out beforehand; `into empty` is the same string set into an
+ * empty element.
+ */
+function setMarkupOnce(markup: string, before: string): { replacing: number; intoEmpty: number } {
   const list = dayView!.getList()!;
   const host = document.createElement('div');
   host.className = list.className;
-  const t = performance.now();
-  host.innerHTML = markup;
   list.parentElement!.insertBefore(host, list);
+  host.innerHTML = before;
   void host.scrollHeight;
-  const ms = performance.now() - t;
+  let t = performance.now();
+  host.innerHTML = markup;
+  void host.scrollHeight;
+  const replacing = performance.now() - t;
   host.remove();
-  return ms;
+  const empty = document.createElement('div');
+  empty.className = list.className;
+  t = performance.now();
+  empty.innerHTML = markup;
+  list.parentElement!.insertBefore(empty, list);
+  void empty.scrollHeight;
+  const intoEmpty = performance.now() - t;
+  empty.remove();
+  return { replacing, intoEmpty };
 }
 
-async function timeDayPress(perDay: number, runs: number): Promise<{ app: number[]; floor: number[]; rows: number }> {
-  const out = { app: [] as number[], floor: [] as number[], rows: 0 };
+async function timeDayPress(perDay: number, runs: number): Promise<{ app: number[]; floor: number[]; intoEmpty: number[]; rows: number }> {
+  const out = { app: [] as number[], floor: [] as number[], intoEmpty: [] as number[], rows: 0 };
+  let before = dayView!.getList()!.innerHTML;
   for (let i = 0; i < runs; i++) {
     const pressed = await pressDayOnce(1 + (i % 2), perDay);
     out.app.push(pressed.ms);
     out.rows = dayView!.getList()!.getRowElements().length;
     await frame();
-    out.floor.push(setMarkupOnce(pressed.markup));
+    const floor = setMarkupOnce(pressed.markup, before);
+    out.floor.push(floor.replacing);
+    out.intoEmpty.push(floor.intoEmpty);
+    before = pressed.markup;
     await frame();
   }
   return out;
