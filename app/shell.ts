@@ -22,5 +22,6 @@ import './controller/accountOptions';
 import './controller/TakePictureController';
 import './controller/networkingOptions';
 import './controller/mediaOptions';
+import './controller/peopleOptions';
 
 export {};
