@@ -12,7 +12,7 @@ import { registerAttendeeService } from '../networkingOptions';
 import { preLoadAttendeeList } from '../startUp';
 import { deferred, networkingFixture, raw, settle, USER, type NetworkingFixture } from '../../../test/networkingFixture';
 import { directoryState, getAttendeeName, mergeAttendeeList, search } from './directory';
-import { accountScreens, ATTENDEE_VALIDATION_TAG } from './shared';
+import { AttendeeValidation } from '../../view/attendee/AttendeeValidation';
 
 const person = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -34,7 +34,6 @@ beforeEach(() => {
 
 afterEach(() => {
   document.body.innerHTML = '';
-  accountScreens.showUserView = null;
 });
 
 function ids(): number[] {
@@ -60,21 +59,20 @@ async function openDirectory(): Promise<void> {
 describe('the entry gate', () => {
   it('sends an attendee without a stored user to a new registration code form, and sends nothing', () => {
     getStore('Users').removeAll();
-    if (!customElements.get(ATTENDEE_VALIDATION_TAG)) customElements.define(ATTENDEE_VALIDATION_TAG, class extends HTMLElement {});
-    const old = document.body.appendChild(document.createElement('div'));
-    old.id = 'AttendeeValidation';
     getMenuOptionRow('Attendees')!(new MenuTap('Attendees', undefined, null, 0, null, undefined));
-    expect(old.isConnected).toBe(false);
-    expect(f.stack.getActiveItem()?.localName).toBe(ATTENDEE_VALIDATION_TAG);
+    const first = f.stack.getActiveItem();
+    expect(first).toBeInstanceOf(AttendeeValidation);
+    getMenuOptionRow('Attendees')!(new MenuTap('Attendees', undefined, null, 0, null, undefined));
+    expect(f.stack.getActiveItem()).toBeInstanceOf(AttendeeValidation);
+    expect(f.stack.getActiveItem()).not.toBe(first);
+    expect(first!.isConnected).toBe(false);
     expect(f.sent).toEqual([]);
   });
 
   it('sends a user with an empty last name to the profile form, marked as a first update', () => {
     getStore('Users').getAt(0)!.set('lastName', '');
-    const showUserView = vi.fn();
-    accountScreens.showUserView = showUserView;
     AttendeeController.loadNetworkingView();
-    expect(showUserView).toHaveBeenCalledOnce();
+    expect(f.stack.getActiveItem()?.id).toBe('UserView');
     expect(App.firstTimeUpdatingProfile).toBe(true);
     expect(document.getElementById('AttendeesView')).toBeNull();
     expect(f.sent).toEqual([]);
@@ -248,6 +246,16 @@ describe('segments and search', () => {
     expect(ids().sort()).toEqual(shown);
     expect(view().querySelector('#mytoolbarAttendeeSearch')!.hasAttribute('hidden')).toBe(searchHidden);
     expect(view().querySelector(`${selector}`)!.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('"Mi perfil" opens the profile form and presses the data segment chosen last again 750 ms later', async () => {
+    view().querySelector<HTMLButtonElement>('#BtnMyMessages')!.click();
+    view().querySelector<HTMLButtonElement>('#BtnMyAttendeeProfile')!.click();
+    expect(f.stack.getActiveItem()?.id).toBe('UserView');
+    await vi.advanceTimersByTimeAsync(750);
+    await view().updateComplete;
+    expect(view().getSegmentedButton()!.getPressedButton()?.code).toBe('BtnMyMessages');
+    expect(ids()).toEqual([3]);
   });
 
   it('reloads in the background 250 ms after a data segment', async () => {

@@ -11,6 +11,7 @@ import type { ControlMap } from '../../ui/Controller';
 import type { NavigationView } from '../../ui/NavigationView';
 import { Util } from '../../util/Util';
 import { AttendeesView, attendeeRowNames, type AttendeeSegmentId } from '../../view/attendee/AttendeesView';
+import { onBtnMyAttendeeProfileTap } from '../UserController';
 import { HOME_STACK_ID, homeStack } from '../viewHolders';
 import {
   alertError,
@@ -386,7 +387,12 @@ export const directoryControl: ControlMap = {
   '#btnReceivedInvitations': { click: () => onBtnReceivedInvitationsTap() },
   '#BtnMyMessages': { click: () => onBtnMyMessagesTap() },
   // The profile form opens over the directory; the data segment chosen last shows again.
-  '#BtnMyAttendeeProfile': { click: () => later(pressLastDataSegment, MY_PROFILE_REPRESS_MS) },
+  '#BtnMyAttendeeProfile': {
+    click: () => {
+      onBtnMyAttendeeProfileTap();
+      later(pressLastDataSegment, MY_PROFILE_REPRESS_MS);
+    },
+  },
   '#searchBoxInputAttendee': {
     input: (_event, element) => onSearchKeyUp(element as HTMLInputElement),
     blur: (_event, element) => onBlur(element as HTMLInputElement),

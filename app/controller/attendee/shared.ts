@@ -15,7 +15,8 @@ import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
 import { Language } from '../../util/Language';
 import { redactSecrets } from '../../util/redact';
 import { isPlainObject, messageOf } from '../../util/values';
-import { showNotAvailable } from '../shellOptions';
+import { AttendeeValidation } from '../../view/attendee/AttendeeValidation';
+import { showUserView as showProfileForm } from '../UserController';
 import { homeStack } from '../viewHolders';
 
 export const NOT_REGISTERED = 'notRegistered';
@@ -141,12 +142,7 @@ export function hidePageMask(): void {
 
 // ---- the account side's screens, opened by the networking gate
 
-/** Tag of the registration code form, as its view module registers it. */
-export const ATTENDEE_VALIDATION_TAG = 'attendee-attendee-validation';
-export const ATTENDEE_VALIDATION_ID = 'AttendeeValidation';
-
-/** Opens the profile form on the home stack; set by the profile form's controller. */
-export const accountScreens: { showUserView: (() => void) | null } = { showUserView: null };
+export const ATTENDEE_VALIDATION_ID = AttendeeValidation.componentId;
 
 /** Destroys any registration code form, builds a new one and pushes it on the home stack. */
 export function openRegistrationCodeForm(): void {
@@ -155,24 +151,12 @@ export function openRegistrationCodeForm(): void {
     if (typeof old.destroy === 'function') old.destroy();
     else old.remove();
   }
-  const make = customElements.get(ATTENDEE_VALIDATION_TAG);
-  if (!make) {
-    console.error('openRegistrationCodeForm: the registration code form is not loaded');
-    showNotAvailable();
-    return;
-  }
-  homeStack().push(new make());
+  homeStack().push(new AttendeeValidation());
 }
 
-/** The profile form on the home stack (`showUserView` of the profile form's controller). */
+/** The profile form on the home stack. */
 export function showUserView(): void {
-  if (accountScreens.showUserView) {
-    accountScreens.showUserView();
-    return;
-  }
-  console.error('showUserView: the profile form is not loaded');
-  hidePageMask();
-  showNotAvailable();
+  showProfileForm();
 }
 
 export function resetAttendeeShared(): void {
