@@ -42,6 +42,7 @@ function pictureJobs() {
     else if (p.kind === 'wordmark') image(p.id, draw.wordmark(p), p.width, p.height);
     else if (p.kind === 'banner') image(p.id, draw.banner(p), p.width, p.height);
     else if (p.kind === 'thumbnail') image(p.id, draw.thumbnail(p), p.width, p.height);
+    else if (p.kind === 'poster') image(p.id, draw.posterPicture(p), p.width, p.height);
     else if (p.kind === 'plan') {
       image(p.id, p.floorPlanType === 0 ? draw.exhibitionPlan({ stands }) : draw.roomsPlan({ rooms: whole.roomList }), p.width, p.height);
     } else throw new Error(`no drawing for ${p.kind}`);

@@ -141,6 +141,30 @@ export function thumbnail({ width, height, title, subtitle, seed }) {
   return svg(width, height, body.join(''), defs);
 }
 
+/** A scientific poster: title band, authors, three result panels and a chart. */
+export function posterPicture({ width, height, title, subtitle, seed }) {
+  const hue = (20 + seed * 71) % 360;
+  const lines = wrap(title, 34).slice(0, 3);
+  const band = 70 + lines.length * 34;
+  const panelTop = band + 60;
+  const panelW = (width - 80) / 2;
+  const bars = [0.45, 0.7, 0.55, 0.9, 0.65].map((f, i) => `<rect x="${width / 2 + 30 + i * 44}" y="${height - 70 - f * 220}" width="30" height="${f * 220}" fill="${hsl(hue, 55, 45 + i * 4)}"/>`);
+  const body = [
+    `<rect width="${width}" height="${height}" fill="#FBFAF6"/>`,
+    `<rect width="${width}" height="${band}" fill="${hsl(hue, 50, 30)}"/>`,
+    ...lines.map((l, i) => text(30, 56 + i * 34, l, { size: 28, weight: 700, fill: '#FFFFFF' })),
+    text(30, band - 16, subtitle, { size: 18, fill: 'rgba(255,255,255,0.85)' }),
+    ...[0, 1].map((c) => `<rect x="${30 + c * (panelW + 20)}" y="${panelTop}" width="${panelW}" height="220" rx="8" fill="#FFFFFF" stroke="${hsl(hue, 30, 70)}" stroke-width="3"/>`),
+    ...[0, 1, 2, 3, 4, 5].map((r) => `<rect x="50" y="${panelTop + 30 + r * 30}" width="${panelW - 40 - (r % 3) * 30}" height="10" rx="5" fill="#CFD8DC"/>`),
+    ...[0, 1, 2, 3, 4, 5].map((r) => `<rect x="${70 + panelW}" y="${panelTop + 30 + r * 30}" width="${panelW - 40 - ((r + 1) % 3) * 30}" height="10" rx="5" fill="#CFD8DC"/>`),
+    `<rect x="30" y="${height - 320}" width="${width - 60}" height="270" rx="8" fill="#FFFFFF" stroke="${hsl(hue, 30, 70)}" stroke-width="3"/>`,
+    `<circle cx="${width / 4 + 10}" cy="${height - 185}" r="90" fill="${hsl(hue, 55, 55)}"/>`,
+    `<path d="M${width / 4 + 10} ${height - 185}L${width / 4 + 10} ${height - 275}A90 90 0 0 1 ${width / 4 + 95} ${height - 210}Z" fill="${hsl(hue, 60, 30)}"/>`,
+    ...bars,
+  ];
+  return svg(width, height, body.join(''));
+}
+
 function box(b, { fill, stroke = '#5F6B6D', label, sub, size = 16 }) {
   const c = centre(b);
   const lines = wrap(label, Math.max(8, Math.floor(b.w / (size * 0.56))));

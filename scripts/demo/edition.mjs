@@ -872,6 +872,8 @@ function configuration(codes) {
     homeButton(1, 'Sessions', ['Programa', 'Programme', 'Programa', 'Programme'], 'programa'),
     homeButton(2, 'SessionFilters', ['Buscar en el programa', 'Programme finder', 'Buscar no programa', 'Chercher au programme'], 'filtros'),
     homeButton(3, 'Speakers', ['Disertantes', 'Speakers', 'Palestrantes', 'Intervenants'], 'disertantes'),
+    homeButton(3, 'SpeakerFilter', ['Disertantes por origen', 'Speakers by origin', 'Palestrantes por origem', 'Intervenants par origine'], 'disertantes'),
+    homeButton(3, 'Authors', ['Autores', 'Authors', 'Autores', 'Auteurs'], 'disertantes'),
     homeButton(4, 'ProgrammeAtAGlance', ['Resumen del programa', 'Programme at a glance', 'Programa resumido', 'Programme en bref'], 'resumen'),
     homeButton(5, 'ExhibitorsByName', ['Expositores', 'Exhibitors', 'Expositores', 'Exposants'], 'expositores'),
     homeButton(5, 'ExhibitorFilters', ['Ordenar expositores', 'Exhibitor finder', 'Ordenar expositores', 'Trier les exposants'], 'filtros'),
@@ -880,6 +882,7 @@ function configuration(codes) {
     homeButton(8, 'News', ['Novedades', 'News', 'Notícias', 'Actualités'], 'novedades'),
     homeButton(8, 'NewsFeed', ['Blog', 'Blog', 'Blog', 'Blog'], 'novedades'),
     homeButton(9, 'Posters', ['Pósters', 'Posters', 'Pôsteres', 'Posters'], 'posters'),
+    homeButton(9, 'PostersFilteredByTrack', ['Pósters por línea', 'Posters by track', 'Pôsteres por eixo', 'Posters par thématique'], 'posters'),
     homeButton(10, 'Videos', ['Videos', 'Videos', 'Vídeos', 'Vidéos'], 'videos'),
     homeButton(11, 'ListMenu', ['Información', 'Information', 'Informação', 'Informations'], 'informacion', { listMenuButtonStoreData: info }),
     homeButton(12, 'HTMLGenericView', ['Sede', 'Venue', 'Local', 'Lieu'], 'sede', { pageCode: codes.venue }),
@@ -1166,6 +1169,15 @@ export function buildEdition() {
     });
 
   const { sessionContents, questionList } = serverExtras(slots);
+  // Drawn pictures for the first posters of the abstract schedule.
+  slots
+    .filter((s) => s.kind === 'poster')
+    .slice(0, 3)
+    .forEach((s, i) => {
+      const id = POSTER_PICTURE_FIRST_ID + i;
+      s.posterUrl = `data/images/${id}.jpg`;
+      pictures.push({ id, kind: 'poster', width: 600, height: 850, title: s.title[0], subtitle: trackById.get(s.track)?.es ?? '', seed: i });
+    });
 
   const sponsorNames = sponsorTexts.map(([name]) => name);
   const sessionList = slots.map((slot) => sessionRecord(slot, sponsorNames, posterAuthorsText.get(slot.id)));
@@ -1308,15 +1320,15 @@ export function buildEdition() {
   return { whole, changes, pictures, slots, bookings, sessionContents, questions: questionList, attendees };
 }
 
-/** The poster picture: a video thumbnail that ships with the edition. */
-const POSTER_PICTURE = 'data/images/54001.jpg';
+/** The first picture id of the drawn poster pictures. */
+const POSTER_PICTURE_FIRST_ID = 57001;
 /** The book of abstracts, which the first paper's abstract document opens. */
 const ABSTRACTS_FILE = 7103;
 
 /**
  * Marks the sessions whose longer content the server keeps (every keynote, the first one with
- * a link, and the first paper with its abstract document) and gives the first poster a
- * picture; returns those contents by session id and the questions already asked.
+ * a link, and the first paper with its abstract document); returns those contents by session
+ * id and the questions already asked.
  */
 function serverExtras(slots) {
   const sessionContents = {};
@@ -1338,7 +1350,6 @@ function serverExtras(slots) {
   const paper = slots.find((s) => s.kind === 'paper');
   paper.online = true;
   sessionContents[paper.id] = paperContent({ speaker: fullName(paper.speakers[0].speaker), idEventFile: ABSTRACTS_FILE });
-  slots.find((s) => s.kind === 'poster').posterUrl = POSTER_PICTURE;
 
   // Questions for the first keynote (one of them holds markup), a round table and a talk.
   const asked = [keynoteSlots[0], slots.find((s) => s.kind === 'roundTable'), slots.find((s) => s.kind === 'talk')];
