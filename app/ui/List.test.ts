@@ -102,6 +102,18 @@ describe('x-list drawing', () => {
     expect(titles(list)).toEqual(['a', 'b']);
   });
 
+  it('a change just before it is taken off is drawn only once it is placed again', async () => {
+    const store = notes(['a']);
+    const list = await placed(store);
+    store.add({ title: 'b' });
+    list.remove();
+    await list.updateComplete;
+    expect(titles(list)).toEqual(['a']);
+    document.body.appendChild(list);
+    await list.updateComplete;
+    expect(titles(list)).toEqual(['a', 'b']);
+  });
+
   it('follows a store given later, and only that one', async () => {
     const first = notes(['a']);
     const list = await placed(first);

@@ -206,6 +206,11 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
 
   // ---- drawing
 
+  /** A list taken off the page draws nothing until it is back: it draws anew then. */
+  protected override shouldUpdate(): boolean {
+    return this.isConnected || !this.hasUpdated;
+  }
+
   protected override willUpdate(changed: PropertyValues<this>): void {
     if (changed.has('store')) this.bindStore();
     if (changed.has('store') || changed.has('grouped') || changed.has('groupHeader') || changed.has('itemTpl') || changed.has('itemHeight') || changed.has('itemClass')) {
