@@ -247,7 +247,7 @@ describe('the speaker detail', () => {
 
     const { container, sessions } = await openSpeaker(3);
     expect(titles(sessions)).toEqual(['Sesión 14', 'Sesión 45', 'Sesión 19']);
-    expect([...container.children].map((c) => c.id || c.className)).toEqual(['SpeakerInfo', 'Separator speakerSessionsHeader', 'SpeakerSessionViewList']);
+    expect([...container.children].map((c) => c.id || c.className)).toEqual(['SpeakerInfo', 'Separator sessionDetailHeader speakerSessionsHeader', 'SpeakerSessionViewList']);
     expect(container.querySelector('.Separator')!.textContent).toBe('Actividad');
   });
 

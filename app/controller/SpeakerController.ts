@@ -271,7 +271,7 @@ export function speakerSessions(speakerId: unknown): AnyModel[] {
 
 function sessionsHeader(): HTMLElement {
   const header = document.createElement('div');
-  header.className = 'Separator speakerSessionsHeader';
+  header.className = 'Separator sessionDetailHeader speakerSessionsHeader';
   header.setAttribute('role', 'heading');
   header.setAttribute('aria-level', '3');
   header.textContent = t(SPEAKER_SESSIONS_HEADER_KEY);
