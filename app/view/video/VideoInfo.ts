@@ -40,7 +40,7 @@ export class VideoInfo extends View {
     const category = text(record.read('videoCategory'));
     return html`<div class="videoInfo">
       <h2 class="videoInfo-title">${text(record.read('title'))}</h2>
-      ${category ? html`<p class="videoInfo-category"><span class="videoInfo-tag" aria-hidden="true">🏷</span> ${category}</p>` : nothing}
+      ${category ? html`<p class="videoInfo-category"><svg class="videoInfo-tag" viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M21.4 11.6 12.4 2.6A2 2 0 0 0 11 2H4a2 2 0 0 0-2 2v7c0 .55.22 1.05.59 1.42l9 9a2 2 0 0 0 2.82 0l7-7a2 2 0 0 0 0-2.82ZM6.5 8A1.5 1.5 0 1 1 8 6.5 1.5 1.5 0 0 1 6.5 8Z"/></svg> ${category}</p>` : nothing}
       <p class="videoInfo-share">${Language.getTitleText(SHARE_INVITATION_KEY) ?? SHARE_INVITATION_KEY}</p>
       <div class="videoInfo-buttons">
         <button type="button" id="videoShareSocialNetwork" class="videoInfo-button">${Language.getTitleText('share video on the social network') ?? ''}</button>
