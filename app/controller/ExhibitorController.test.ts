@@ -86,6 +86,16 @@ describe('the exhibitor search', () => {
     expect([...shownNames()].sort()).toEqual([...expected].sort());
   });
 
+  it('searches the description in the language shown', () => {
+    getStore('Exhibitors').add({ id: 7, name: 'Kappa', about_ES: 'Camillas', about_EN: 'Stretchers', exhibitorOrder: 9 });
+    search('stretchers');
+    expect(shownNames()).toEqual([]);
+    AppGeneralConfiguration.language = 'EN';
+    Language.refreshCalculatedFieldsFromStoresAfterLanguageChange();
+    search('stretchers');
+    expect(shownNames()).toEqual(['Kappa']);
+  });
+
   it('keeps the order last chosen, and logs every query, short ones too', () => {
     const log = vi.spyOn(console, 'log');
     runRow('ExhibitorsByStandNumber');
@@ -236,6 +246,25 @@ describe('the sorts and the categories', () => {
     tapRow(menu, 0);
     expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^error en onExhibitorFilterMenuItemTap: /));
     expect(LoadMask.isShown()).toBe(false);
+  });
+});
+
+describe('an edition without exhibitor details', () => {
+  it.each([
+    ['numbers', 120, 80, true],
+    ['texts', '120', '80', true],
+    ['a negative y', 120, -4, true],
+    ['x at 0', 0, 80, false],
+    ['y at 0', 120, 0, false],
+    ['a negative x', -5, 80, false],
+    ['garbage', 'abc', 80, false],
+    ['no place', null, undefined, false],
+  ])('with the stand position as %s opens the floor plan: %s', (_name, x, y, opens) => {
+    AppGeneralConfiguration.exhibitorHasDetails = false;
+    const record = getStore('Exhibitors').add({ id: 30, name: 'Stand', xPositionEventFloorMap: x, yPositionEventFloorMap: y })[0];
+    onExhibitorListItemTap(null, 0, null, record, null);
+    expect(home.getActiveItem() instanceof FloorPlanMapContainer).toBe(opens);
+    expect(home.querySelector('#ExhibitorInfo')).toBeNull();
   });
 });
 
