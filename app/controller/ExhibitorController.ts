@@ -28,7 +28,7 @@ import { ExhibitorInfo, isOne, isSet } from '../view/exhibitor/ExhibitorInfo';
 import { ExhibitorsView } from '../view/exhibitor/ExhibitorsView';
 import { FloorPlanMapContainer, type FloorPlanMarker } from '../view/venue/FloorPlanMapContainer';
 import { MapViewOnly } from '../view/venue/MapViewOnly';
-import { accessBrochureFromId } from './BrochureController';
+import { accessBrochureFromFullUrl, eventFileUrl } from './BrochureController';
 import { registerFeatureService } from './featureServices';
 import { foldSearchText, foldsPlainly, searchQuery, type SearchQuery } from './session/search';
 import { showNotAvailable } from './shellOptions';
@@ -489,7 +489,7 @@ export function onExhibitorLinkTap(button: Element): void {
   const kind = button.getAttribute('data-link') ?? '';
   const value = button.getAttribute('data-value') ?? '';
   if (kind === 'file') {
-    accessBrochureFromId(value);
+    accessBrochureFromFullUrl(eventFileUrl(value));
     return;
   }
   const address = exhibitorLinkAddress(kind, value);

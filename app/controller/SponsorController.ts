@@ -14,7 +14,7 @@ import { reportErrorToServer, stringifySafe } from '../util/errorReports';
 import { languageHooks } from '../util/languageHooks';
 import { windowOpen } from '../util/links';
 import { SponsorInfo } from '../view/sponsor/SponsorInfo';
-import { accessBrochureFromId } from './BrochureController';
+import { accessBrochureFromFullUrl, eventFileUrl } from './BrochureController';
 import { floorMapOnStack, secondSocialNetworkWebUrl, showExhibitorInFloorPlan } from './ExhibitorController';
 import { homeStack, retire } from './viewHolders';
 
@@ -84,7 +84,7 @@ export function onSponsorLinkTap(button: Element): void {
   const kind = button.getAttribute('data-link') ?? '';
   const value = button.getAttribute('data-value') ?? '';
   if (kind === 'file') {
-    accessBrochureFromId(value);
+    accessBrochureFromFullUrl(eventFileUrl(value));
     return;
   }
   const address = sponsorLinkAddress(kind, value);
