@@ -147,6 +147,15 @@ describe('notifications by type', () => {
     expect(home.getInnerItems()).toHaveLength(2);
   });
 
+  it('news opens the list at once on the current stack when there is no home stack', () => {
+    App.appHasFinishedLoading = true;
+    home.remove();
+    const other = placeStack(screen('SessionSearch'), 'SessionSearchNavigation');
+    App.currentNavigation = other;
+    App.openPushNotification?.(notification('Novedades', { pushType: 'news' }));
+    expect(other.getActiveItem()).toBeInstanceOf(NewsView);
+  });
+
   it('a failure while opening the news list is reported under the router name', () => {
     const report = vi.spyOn(errorReports, 'reportErrorToServer').mockImplementation(() => {});
     App.appHasFinishedLoading = true;
