@@ -163,6 +163,22 @@ describe('the speaker directory', () => {
     expect(listedIds()).toEqual([1, 2, 3, 5]);
   });
 
+  it('leaving the field right after a typed search keeps the list and the tap on a row', async () => {
+    runRow('Speakers');
+    const view = await shownDirectory();
+    const field = view.getSearchField()!;
+    field.value = 'cardio';
+    field.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    vi.advanceTimersByTime(701);
+    await view.getList()!.renderAll();
+    const row = view.getList()!.getRowElements()[0];
+    onBlur(field);
+    expect(LoadMask.isShown()).toBe(false);
+    expect(row.isConnected).toBe(true);
+    row.click();
+    expect(home.getActiveItem()).toBeInstanceOf(SpeakerContainer);
+  });
+
   it('logs each search', () => {
     const log = vi.spyOn(console, 'log');
     search('ríos');

@@ -60,7 +60,9 @@ const state: {
   iosTimer: ReturnType<typeof setTimeout> | null;
   speakerSessionViewList: HTMLElement | undefined;
   speakerSession: (HTMLElement | undefined)[];
-} = { speakerKeyTimer: null, authorKeyTimer: null, iosTimer: null, speakerSessionViewList: undefined, speakerSession: [] };
+  /** The query whose filter stands on `Speakers`, until a mode or the clear icon replaces it. */
+  lastSearch: string | null;
+} = { speakerKeyTimer: null, authorKeyTimer: null, iosTimer: null, speakerSessionViewList: undefined, speakerSession: [], lastSearch: null };
 
 function t(key: string): string {
   return Language.getTitleText(key) ?? key;
@@ -118,6 +120,7 @@ export function speakerModeFilter(mode: string): (speaker: AnyModel) => boolean 
 
 /** Every filter off `Speakers`, then the mode's. */
 export function applySpeakerMode(mode: string): void {
+  state.lastSearch = null;
   const store = speakers();
   quietly(store, () => {
     store.clearFilter();
@@ -206,6 +209,7 @@ export function search(queryString: unknown): void {
         store.filterBy(isListed);
       }
     });
+    state.lastSearch = text;
   } finally {
     setTimeout(() => LoadMask.hide(), 1);
   }
@@ -222,8 +226,12 @@ export function onSearchKeyUp(field: HTMLInputElement): void {
   }, SPEAKER_SEARCH_DELAY_MS);
 }
 
-/** The field lost the focus: its value is searched, whatever its length. */
+/**
+ * The field lost the focus: its value is searched, whatever its length. The search that
+ * typing already ran is not run again, so a row tapped right after typing keeps its tap.
+ */
 export function onBlur(field: HTMLInputElement): void {
+  if (state.speakerKeyTimer === null && state.lastSearch === field.value && speakers().isFiltered()) return;
   search(field.value);
 }
 
@@ -231,6 +239,7 @@ export function onBlur(field: HTMLInputElement): void {
 export function onClearSearch(): void {
   if (state.speakerKeyTimer !== null) clearTimeout(state.speakerKeyTimer);
   state.speakerKeyTimer = null;
+  state.lastSearch = null;
   const field = getSpeakersView()?.getSearchField();
   if (field) field.value = '';
   const store = speakers();
@@ -577,6 +586,7 @@ export function resetSpeakerController(): void {
   }
   state.speakerSessionViewList = undefined;
   state.speakerSession = [];
+  state.lastSearch = null;
   heldSpeakersView = undefined;
   authorsView = undefined;
 }

@@ -61,6 +61,10 @@ const rows: readonly KeyedTextRow[] = [
   ['speaker file link', 'Documento', 'Document', 'Documento', 'Document'],
   ['speaker website link', 'Sitio web', 'Website', 'Site', 'Site web'],
   ['speaker email link', 'E-mail', 'E-mail', 'E-mail', 'E-mail'],
+  ['speaker social network link', 'Red social', 'Social network', 'Rede social', 'Réseau social'],
+  ['speaker second social network link', 'Segunda red social', 'Second social network', 'Segunda rede social', 'Second réseau social'],
+  ['speaker professional network link', 'Red profesional', 'Professional network', 'Rede profissional', 'Réseau professionnel'],
+  ['speaker picture network link', 'Red de fotos', 'Picture network', 'Rede de fotos', 'Réseau de photos'],
   // videos
   ['video on the device', 'Video en el dispositivo', 'Video on the device', 'Vídeo no dispositivo', "Vidéo sur l'appareil"],
   ['share video on the social network', 'Compartir en la red social', 'Share on the social network', 'Compartilhar na rede social', 'Partager sur le réseau social'],

@@ -16,10 +16,10 @@ import { defineView, sanitizePageHtml, View } from '../View';
 export const speakerIconLinks = Object.freeze([
   { kind: 'file', field: 'idEventFile', label: 'speaker file link' },
   { kind: 'web', field: 'website', label: 'speaker website link' },
-  { kind: 'twitter', field: 'twitter', label: 'Twitter' },
-  { kind: 'facebook', field: 'facebook', label: 'Facebook' },
-  { kind: 'linkedin', field: 'linkedin', label: 'LinkedIn' },
-  { kind: 'instagram', field: 'instagram', label: 'Instagram' },
+  { kind: 'twitter', field: 'twitter', label: 'speaker social network link' },
+  { kind: 'facebook', field: 'facebook', label: 'speaker second social network link' },
+  { kind: 'linkedin', field: 'linkedin', label: 'speaker professional network link' },
+  { kind: 'instagram', field: 'instagram', label: 'speaker picture network link' },
   { kind: 'email', field: 'email', label: 'speaker email link' },
 ] as const);
 
