@@ -56,18 +56,17 @@ export async function isUsablePicture(file: Blob): Promise<boolean> {
 const previews = new Map<string, { blob: Blob; name: string }>();
 
 export function resetTakePictureController(): void {
-  for (const url of previews.keys()) if (url.startsWith('blob:')) URL.revokeObjectURL(url);
   previews.clear();
-  previewCount = 0;
 }
 
-let previewCount = 0;
-
-/** An address the preview image can show (a page without object addresses gets a placeholder). */
-function previewAddress(jpeg: Blob): string {
-  if (typeof URL.createObjectURL === 'function') return URL.createObjectURL(jpeg);
-  previewCount += 1;
-  return `about:blank#picture-${previewCount}`;
+/** The picture as a data address, which the page's content rules let the preview show. */
+function previewAddress(jpeg: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
+    reader.readAsDataURL(jpeg);
+  });
 }
 
 /** The name a file is sent under: the address after its last "/", "image" before a leading ".". */
@@ -112,7 +111,7 @@ async function onPicked(picture: PickedPicture): Promise<void> {
     MessageBox.alert('', t(pictureTexts.unusable));
     return;
   }
-  const address = previewAddress(jpeg);
+  const address = await previewAddress(jpeg);
   previews.set(address, { blob: jpeg, name: uploadFileName(picture.name) });
   continueToUploadPicture(address);
 }

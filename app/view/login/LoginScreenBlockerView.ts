@@ -159,7 +159,7 @@ export class LoginScreenBlockerView extends View {
   protected override render(): TemplateResult {
     const email = this.mode === 'email';
     const registering = email && this.registering;
-    return html`<form class="loginScreen-form" @submit=${(e: Event) => e.preventDefault()}>
+    return html`<form class="loginScreen-form" novalidate @submit=${(e: Event) => e.preventDefault()}>
       <fieldset>
         ${this.renderField('eventCodeTextField', loginTexts.eventCode, 'text', !email)}
         ${this.renderField('userFirstNameTextField', loginTexts.firstName, 'text', registering)}
