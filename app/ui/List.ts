@@ -90,6 +90,8 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   private tapsSuspended = false;
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
   private selected: T | null = null;
+  /** The empty text last cleaned, and what the cleaner made of it. */
+  private cleanedEmpty: { text: string; html: string } | null = null;
 
   private readonly onStoreChange = (): void => {
     this.refresh();
@@ -273,7 +275,12 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     const shown = this.chunks.slice(0, this.shownChunks);
     return html`${this.header ? html`<div class="x-list-top">${this.header()}</div>` : nothing}<div class="x-list-inner" @click=${this.onClick} @keydown=${this.onKeyDown}>${shown.map(
       (chunk) => html`<div class="x-list-chunk">${guard([chunk], () => chunk.map((entry) => this.renderEntry(entry)))}</div>`,
-    )}</div>${empty && this.emptyText ? html`<div class="x-list-empty" role="status">${unsafeHTML(sanitizeHtml(this.emptyText))}</div>` : nothing}`;
+    )}</div>${empty && this.emptyText ? html`<div class="x-list-empty" role="status">${unsafeHTML(this.cleanEmptyText())}</div>` : nothing}`;
+  }
+
+  private cleanEmptyText(): string {
+    if (this.cleanedEmpty?.text !== this.emptyText) this.cleanedEmpty = { text: this.emptyText, html: sanitizeHtml(this.emptyText) };
+    return this.cleanedEmpty.html;
   }
 
   // ---- taps

@@ -140,6 +140,29 @@ describe('search', () => {
     expect(found()).toEqual(['Exhibitor 1', 'Poster 4', 'Session 13', 'Session 30', 'Session 1']);
   });
 
+  it.each([
+    ['a session written to', () => getStore('Sessions').getById(3)!.set('room', 'Sala de cirugía'), 'cirugía', 'Session 3', 'Session 99'],
+    ['a session replaced by one of the same id', () => getStore('Sessions').add(session(3, 'Cirugía endoscópica')), 'cirugía', 'Session 3', 'Session 99'],
+    [
+      'a session removed and another added in its place',
+      () => {
+        getStore('Sessions').remove(getStore('Sessions').getById(1)!);
+        getStore('Sessions').add(session(5, 'Cirugía mayor'));
+      },
+      'cirugía',
+      'Session 5',
+      'Session 1',
+    ],
+    ['a track renamed', () => getStore('Tracks').add({ id: 3, name_ES: 'Trasplante' }), 'trasplante', 'Session 1', 'Session 3'],
+  ])('after %s, searches its texts as they are now', async (_what, change, text, now, gone) => {
+    await search('cirugía');
+    await search('hepato');
+    change();
+    await search(text);
+    expect(found()).toContain(now);
+    expect(found()).not.toContain(gone);
+  });
+
   it('follows the title of the current language', async () => {
     getStore('Sessions').add(session(10, 'Sesión de apertura', { title_EN: 'Opening session' }));
     AppGeneralConfiguration.language = 'EN';

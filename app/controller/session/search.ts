@@ -160,6 +160,50 @@ export function sessionMatches(record: AnyModel, query: SearchQuery, tracks: Tra
   return holds(searchedText(record, tracks.epoch, () => sessionSearchParts(record, tracks.names)), query);
 }
 
+/**
+ * The searched texts of a store's records side by side with them, so a scan reads one
+ * list of texts; a record that is new, moved or written to since is read again.
+ */
+interface ScanTexts {
+  records: AnyModel[];
+  writes: number[];
+  epoch: number;
+  entries: SearchedText[];
+}
+
+const scanTexts = new WeakMap<object, ScanTexts>();
+
+function textsOf(store: object, records: readonly AnyModel[], tracks: TrackTable): ScanTexts {
+  const { epoch } = tracks;
+  let kept = scanTexts.get(store);
+  if (kept === undefined || kept.epoch !== epoch || kept.records.length !== records.length) {
+    kept = { records: [...records], writes: records.map((r) => r.writeCount), epoch, entries: [] };
+    scanTexts.set(store, kept);
+    for (const r of records) kept.entries.push(searchedText(r, epoch, () => sessionSearchParts(r, tracks.names)));
+    return kept;
+  }
+  const { records: held, writes, entries } = kept;
+  for (let i = 0; i < records.length; i++) {
+    const r = records[i];
+    if (held[i] === r && writes[i] === r.writeCount) continue;
+    held[i] = r;
+    writes[i] = r.writeCount;
+    entries[i] = searchedText(r, epoch, () => sessionSearchParts(r, tracks.names));
+  }
+  return kept;
+}
+
+/** Adds to `found` the sessions of `store` whose searched text holds the query, in their order. */
+export function findSessions(store: Store<AnyModel>, query: SearchQuery, tracks: TrackTable, found: AnyModel[]): void {
+  const { records, entries } = textsOf(store, store.getRange(), tracks);
+  const folded = query.folded;
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    if (!entry.folded.includes(folded)) continue;
+    if ((entry.plain && query.plain) || query.pattern.test(entry.joined)) found.push(records[i]);
+  }
+}
+
 export interface TrackTable {
   names: TrackNames;
   /** Changes whenever the names differ from the last table made. */
@@ -286,8 +330,8 @@ export async function search(query: unknown): Promise<void> {
     const q = searchQuery(value);
     const tracks = trackNameTable();
     const found: AnyModel[] = [];
-    for (const r of getStore('Sessions').getRange()) if (sessionMatches(r, q, tracks)) found.push(r);
-    for (const r of getStore('SubSessions').getRange()) if (sessionMatches(r, q, tracks)) found.push(r);
+    findSessions(getStore('Sessions') as unknown as Store<AnyModel>, q, tracks, found);
+    findSessions(getStore('SubSessions') as unknown as Store<AnyModel>, q, tracks, found);
     if (found.length > 0) results.add(inResultOrder(found));
     if (results.getCount() === 0) view?.setEmptyText(Language.getSearchEmptyText() ?? '');
   } else {
