@@ -57,7 +57,7 @@ function defaults(): Settings {
     mapsApiKey: env.VITE_MAPS_API_KEY ?? 'maps-api-key-placeholder-00000000000000',
     // The preview plays videos in the local server's stand-in player.
     videoEmbedPlayerUrl: env.VITE_VIDEO_EMBED_PLAYER_URL ?? `${pageOrigin()}/makerweb/embed`,
-    videoImageHostUrl: env.VITE_VIDEO_IMAGE_HOST_URL ?? 'https://img.youtube.com',
+    videoImageHostUrl: env.VITE_VIDEO_IMAGE_HOST_URL ?? `${pageOrigin()}/makerweb`,
     videoWebHostUrl: env.VITE_VIDEO_WEB_HOST_URL ?? 'https://www.youtube.com',
     videoHosts: (env.VITE_VIDEO_HOSTS ?? 'www.youtube.com,youtube.com,m.youtube.com,youtu.be,www.youtube-nocookie.com,videos.australsd.example')
       .split(',')

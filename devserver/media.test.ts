@@ -87,6 +87,13 @@ describe('the embedded player stand-in', () => {
 
   it.each(['short', '%3Cscript%3Exx', 'dQw4w9WgXcQQ'])('answers 404 for the id %s', async (id) => {
     expect((await get(`/makerweb/embed/${id}`)).status).toBe(404);
+    expect((await get(`/makerweb/vi/${id}/0.jpg`)).status).toBe(404);
+  });
+
+  it('serves a thumbnail picture for an id of the service form', async () => {
+    const reply = await get('/makerweb/vi/dQw4w9WgXcQ/0.jpg');
+    expect(reply.headers['content-type']).toBe('image/svg+xml');
+    expect(reply.text).toContain('dQw4w9WgXcQ');
   });
 });
 

@@ -13,7 +13,9 @@ import type { EventPackages, ServerReply, ServerRequest } from './server.ts';
  *   for any other feed;
  * - `embed/<videoId>` under the maker's web host, standing in for the video service's
  *   embedded player: a small page that "plays" the video (a clock that runs when the
- *   address asks for autoplay), 404 for an id of another form.
+ *   address asks for autoplay), 404 for an id of another form;
+ * - `vi/<videoId>/0.jpg` under the maker's web host, standing in for the service's
+ *   thumbnails: a drawn picture naming the id.
  * Control: POST `/__devserver/news` with `{ idEvent, news }` adds or replaces a news item,
  * with `{ idEvent, withdraw: id }` withdraws one.
  */
@@ -94,6 +96,11 @@ export function playerPage(videoId: string, autoplay: boolean): string {
 </body></html>`;
 }
 
+/** The stand-in thumbnail: a dark frame with a play mark and the id. */
+export function thumbnailPicture(videoId: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360" viewBox="0 0 480 360"><rect width="480" height="360" fill="#1b2733"/><polygon points="210,140 210,220 280,180" fill="#fff"/><text x="240" y="300" fill="#fff" font-family="sans-serif" font-size="24" text-anchor="middle">${videoId}</text></svg>`;
+}
+
 export function createMediaRoutes(options: MediaRoutesOptions): MediaRoutes {
   const apiBase = options.apiBase ?? '/api/';
   const makerBase = options.makerBase ?? '/makerapi/';
@@ -133,6 +140,11 @@ export function createMediaRoutes(options: MediaRoutesOptions): MediaRoutes {
       return undefined;
     }
     if (path === `${makerBase}v1/api.json`) return converter(req, callback);
+    if (path.startsWith(`${webBase}vi/`) && path.endsWith('/0.jpg')) {
+      const id = decodeURIComponent(path.slice(`${webBase}vi/`.length, -'/0.jpg'.length));
+      if (!VIDEO_ID.test(id)) return json(404, { error: 'unknown video' });
+      return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' }, text: thumbnailPicture(id) };
+    }
     if (path.startsWith(`${webBase}embed/`)) {
       const id = decodeURIComponent(path.slice(`${webBase}embed/`.length));
       if (!VIDEO_ID.test(id)) return json(404, { error: 'unknown video' });

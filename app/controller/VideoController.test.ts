@@ -209,11 +209,12 @@ describe('opening and playing a video', () => {
   });
 
   it('shows the service thumbnail when the record has no picture', async () => {
+    settings.videoImageHostUrl = 'https://img.example';
     const player = new Youtube();
     player.youtube_id = ID;
     document.body.append(player);
     await player.updateComplete;
-    expect(player.querySelector('img')?.getAttribute('src')).toBe(`https://img.youtube.com/vi/${ID}/0.jpg`);
+    expect(player.querySelector('img')?.getAttribute('src')).toBe(`https://img.example/vi/${ID}/0.jpg`);
   });
 
   it('on iOS ends the timed event when the autoplay screen is left; a failure goes to the console only', async () => {
