@@ -23,6 +23,13 @@ export const validationTexts = Object.freeze({
   codeFieldName: 'registration code',
 });
 
+/** The table's heading text is marked up; the screen draws its words. */
+function plainText(text: string): string {
+  const box = document.createElement('template');
+  box.innerHTML = text;
+  return box.content.textContent ?? '';
+}
+
 export class AttendeeValidation extends View {
   static override readonly componentId = 'AttendeeValidation';
 
@@ -73,7 +80,7 @@ export class AttendeeValidation extends View {
     const fresh = this.newAttendeeShown;
     return html`<form class="attendeeValidation-form" @submit=${(e: Event) => e.preventDefault()}>
       <section id="AttendeeValidationWithRegistrationCode">
-        <h2 class="x-form-heading">${t(validationTexts.heading)}</h2>
+        <h2 class="x-form-heading">${plainText(t(validationTexts.heading))}</h2>
         <p id="attendeeValidationNetworkingActivationCodeLabel" class="x-bold">${t(validationTexts.codeLabel)}</p>
         <label id="attendeeValidationNetworkingActivationCodeFieldLabel" for="attendeeValidationNetworkingActivationCodeField" ?hidden=${!generic}
           >${t(validationTexts.genericCode)}</label
