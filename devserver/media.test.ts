@@ -85,9 +85,16 @@ describe('the embedded player stand-in', () => {
     expect((await get('/makerweb/embed/dQw4w9WgXcQ')).text).toContain('data-state="paused"');
   });
 
-  it.each(['short', '%3Cscript%3Exx', 'dQw4w9WgXcQQ'])('answers 404 for the id %s', async (id) => {
+  it.each(['short', '%3Cscript%3Exx', 'dQw4w9WgXcQQ', '%E0%A4%A'])('answers 404 for the id %s', async (id) => {
     expect((await get(`/makerweb/embed/${id}`)).status).toBe(404);
     expect((await get(`/makerweb/vi/${id}/0.jpg`)).status).toBe(404);
+  });
+
+  it('answers the player page and the thumbnails whatever failures are queued for the event server', async () => {
+    server.failNext(2, { kind: 'status', status: 500 });
+    expect((await get('/makerweb/embed/dQw4w9WgXcQ')).status).toBe(200);
+    expect((await get('/makerweb/vi/dQw4w9WgXcQ/0.jpg')).status).toBe(200);
+    expect((await get('/api/news/7')).status).toBe(500);
   });
 
   it('serves a thumbnail picture for an id of the service form', async () => {

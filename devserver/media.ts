@@ -42,7 +42,10 @@ export interface MediaRoutesOptions extends MediaDataOptions {
 }
 
 export interface MediaRoutes {
+  /** The news and the feed converter; undefined for any other request. */
   route(req: ServerRequest, path: string, callback: string): ServerReply | undefined;
+  /** The embedded player's page and the thumbnails; undefined for any other request. */
+  pageRoute(req: ServerRequest, path: string): ServerReply | undefined;
   /** A control request under `/__devserver/`; undefined when the action is not the media's. */
   control(req: ServerRequest, action: string): ServerReply | undefined;
   /** The news added or withdrawn since start, by event. */
@@ -59,6 +62,15 @@ function json(status: number, value: unknown): ServerReply {
 
 function script(callback: string, value: unknown): ServerReply {
   return { status: 200, headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' }, text: `${callback}(${JSON.stringify(value)})` };
+}
+
+/** A path part decoded; the empty text when its escapes do not decode. */
+function decoded(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return '';
+  }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -140,13 +152,18 @@ export function createMediaRoutes(options: MediaRoutesOptions): MediaRoutes {
       return undefined;
     }
     if (path === `${makerBase}v1/api.json`) return converter(req, callback);
+    return undefined;
+  }
+
+  function pageRoute(req: ServerRequest, path: string): ServerReply | undefined {
+    if (req.method !== 'GET') return undefined;
     if (path.startsWith(`${webBase}vi/`) && path.endsWith('/0.jpg')) {
-      const id = decodeURIComponent(path.slice(`${webBase}vi/`.length, -'/0.jpg'.length));
+      const id = decoded(path.slice(`${webBase}vi/`.length, -'/0.jpg'.length));
       if (!VIDEO_ID.test(id)) return json(404, { error: 'unknown video' });
       return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' }, text: thumbnailPicture(id) };
     }
     if (path.startsWith(`${webBase}embed/`)) {
-      const id = decodeURIComponent(path.slice(`${webBase}embed/`.length));
+      const id = decoded(path.slice(`${webBase}embed/`.length));
       if (!VIDEO_ID.test(id)) return json(404, { error: 'unknown video' });
       const autoplay = new URL(req.url, 'http://devserver.invalid').searchParams.get('autoplay') === '1';
       return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, text: playerPage(id, autoplay) };
@@ -175,6 +192,7 @@ export function createMediaRoutes(options: MediaRoutesOptions): MediaRoutes {
 
   return {
     route,
+    pageRoute,
     control,
     news,
     reset() {

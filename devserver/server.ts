@@ -382,7 +382,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
     requests.push({ method: req.method, url: req.url, path, query, headers: maskLoggedHeaders(req.headers), body: maskLoggedBody(req.body) });
     if (!served(path)) return json(404, { error: 'not found', path });
     // Pictures come before the injected failures, which are meant for the package request.
-    const picture = pictures.route(req, path) ?? agenda.fileRoute(req, path);
+    const picture = pictures.route(req, path) ?? agenda.fileRoute(req, path) ?? media.pageRoute(req, path);
     if (picture) return picture;
 
     const callback = query.callback ?? 'feedCb';
