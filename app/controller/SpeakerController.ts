@@ -148,47 +148,53 @@ export function onSpeakersViewShown(view: SpeakersView): void {
 interface SpeakerTexts {
   writes: number;
   language: unknown;
+  listed: boolean;
   name: string;
   title: string;
-  foldedName: string;
-  foldedTitle: string;
+  /** Name and title folded, apart by a character no query holds. */
+  folded: string;
   plain: boolean;
 }
 
-/** Each speaker's searched texts and folded copies, kept until it is written to or the language changes. */
-const speakerTexts = new WeakMap<AnyModel, SpeakerTexts>();
+/** Where a speaker keeps its searched texts: on itself, made again once it was written to or the language changed. */
+const SPEAKER_TEXTS = Symbol('speakerTexts');
+
+type WithTexts = AnyModel & { [SPEAKER_TEXTS]?: SpeakerTexts };
+
+const APART = '\u0000';
 
 function plainText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-function textsOf(record: AnyModel): SpeakerTexts {
-  const language = AppGeneralConfiguration.language;
-  const kept = speakerTexts.get(record);
+function textsOf(record: AnyModel, language: unknown): SpeakerTexts {
+  const kept = (record as WithTexts)[SPEAKER_TEXTS];
   if (kept !== undefined && kept.writes === record.writeCount && kept.language === language) return kept;
   const name = plainText(record.read('name'));
   const title = plainText(record.read('title'));
   const entry = {
     writes: record.writeCount,
     language,
+    listed: isListed(record),
     name,
     title,
-    foldedName: foldSearchText(name),
-    foldedTitle: foldSearchText(title),
+    folded: `${foldSearchText(name)}${APART}${foldSearchText(title)}`,
     plain: foldsPlainly(name) && foldsPlainly(title),
   };
-  speakerTexts.set(record, entry);
+  (record as WithTexts)[SPEAKER_TEXTS] = entry;
   return entry;
 }
 
 /** Whether the speaker's name or title holds the query, letter case and accents aside. */
-export function speakerHoldsQuery(record: AnyModel, query: SearchQuery): boolean {
-  const texts = textsOf(record);
-  const inName = texts.foldedName.includes(query.folded);
-  const inTitle = texts.foldedTitle.includes(query.folded);
-  if (!inName && !inTitle) return false;
+export function speakerHoldsQuery(record: AnyModel, query: SearchQuery, language: unknown = AppGeneralConfiguration.language): boolean {
+  return holdsQuery(textsOf(record, language), query);
+}
+
+function holdsQuery(texts: SpeakerTexts, query: SearchQuery): boolean {
+  if (query.folded.includes(APART)) return query.pattern.test(texts.name) || query.pattern.test(texts.title);
+  if (!texts.folded.includes(query.folded)) return false;
   if (texts.plain && query.plain) return true;
-  return (inName && query.pattern.test(texts.name)) || (inTitle && query.pattern.test(texts.title));
+  return query.pattern.test(texts.name) || query.pattern.test(texts.title);
 }
 
 /**
@@ -204,7 +210,11 @@ export function search(queryString: unknown): void {
       store.clearFilter();
       if (text.length >= SPEAKER_SEARCH_MIN_CHARS) {
         const query = searchQuery(text);
-        store.filterBy((r) => isListed(r) && speakerHoldsQuery(r, query));
+        const language = AppGeneralConfiguration.language;
+        store.filterBy((r) => {
+          const texts = textsOf(r, language);
+          return texts.listed && holdsQuery(texts, query);
+        });
       } else {
         store.filterBy(isListed);
       }
