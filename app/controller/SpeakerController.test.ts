@@ -267,6 +267,17 @@ describe('the speaker detail', () => {
     expect(container.querySelector('.Separator')!.textContent).toBe('Actividad');
   });
 
+  it.each([
+    ['a text', 'garbage'],
+    ['an object', { 0: 3 }],
+    ['a list of garbage around the id as text', [null, 'x', true, ' 3 ']],
+  ])('speaker ids as %s: the session counts only a real id', (_case, ids) => {
+    getStore('Sessions').add([session(10, ids), session(11, [3])]);
+    const found = speakerSessions(3).map((r) => r.read('id'));
+    expect(found).toEqual(Array.isArray(ids) ? [10, 11] : [11]);
+    expect(speakerSessions('garbage')).toEqual([]);
+  });
+
   it('a speaker in no session shows the header and an empty list', async () => {
     getStore('Sessions').add(session(10, [1]));
     const { container, sessions } = await openSpeaker(3);
