@@ -8,7 +8,7 @@
  * as text with their tags dropped, never as HTML. A colour reaches a style only as a
  * six-digit hexadecimal value, read as `Util` reads colour texts; anything else is no colour.
  */
-import { html, nothing, svg, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import type { AnyModel } from '../../model/Model';
 import { getStore } from '../../store/stores';
@@ -132,7 +132,7 @@ function isFav(fav: unknown): boolean {
 export function getFavStyle(fav: unknown): TemplateResult {
   const on = isFav(fav);
   const label = Language.getTitleText(on ? 'session row favourite' : 'session row not favourite') ?? '';
-  return html`<span class="sessionRowFav ${on ? 'sessionRowFav-on' : 'sessionRowFav-off'}" role="img" aria-label=${label}>${svg`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d=${STAR_PATH} /></svg>`}</span>`;
+  return html`<span class="sessionRowFav ${on ? 'sessionRowFav-on' : 'sessionRowFav-off'}" role="img" aria-label=${label}><svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d=${STAR_PATH}></path></svg></span>`;
 }
 
 const titleFields: Readonly<Record<string, string>> = { EN: 'title_EN', PT: 'title_PT', FR: 'title_FR' };
@@ -201,7 +201,7 @@ const iconPaths = {
 
 /** A decorative line icon; the line's text carries the meaning. */
 export function rowIcon(name: keyof typeof iconPaths): TemplateResult {
-  return html`<span class="sessionRowIcon sessionRowIcon-${name}" aria-hidden="true">${svg`<svg viewBox="0 0 24 24" focusable="false"><path d=${iconPaths[name]} /></svg>`}</span>`;
+  return html`<span class="sessionRowIcon sessionRowIcon-${name}" aria-hidden="true"><svg viewBox="0 0 24 24" focusable="false"><path d=${iconPaths[name]}></path></svg></span>`;
 }
 
 /** The forward arrow sign of the agenda lists. */
@@ -292,8 +292,9 @@ function speakerPicture(session: AnyModel): TemplateResult | typeof nothing {
   return html`<div class="sessionRowPicture"><img src=${getSpeakerImgSrc(session)} alt=${name} /></div>`;
 }
 
+/** A line of the programme row: its icon (as `rowIcon` draws it) and its text, in one template. */
 function line(cls: string, icon: keyof typeof iconPaths, content: unknown): TemplateResult {
-  return html`<div class="sessionRowLine ${cls}">${rowIcon(icon)}<span class="sessionRowLineText">${content}</span></div>`;
+  return html`<div class="sessionRowLine ${cls}"><span class="sessionRowIcon sessionRowIcon-${icon}" aria-hidden="true"><svg viewBox="0 0 24 24" focusable="false"><path d=${iconPaths[icon]}></path></svg></span><span class="sessionRowLineText">${content}</span></div>`;
 }
 
 /** The row of a programme list: colour band, picture, star and title, people, room, type and track. */
@@ -313,7 +314,7 @@ export function sessionRow(session: AnyModel): TemplateResult {
       ${isSet('showSessionTrackInSessionViewList') && namesId(trackId) ? line('sessionRowTrackLine', 'tag', html`${getSessionTrack(trackId)} `) : nothing}
     </div>
     <div class="sessionRowEnd">
-      <span class="sessionRowColour" style=${colour ? `background-color:${colour}` : nothing}></span>${rowArrow()}
+      <span class="sessionRowColour" style=${colour ? `background-color:${colour}` : nothing}></span><span class="sessionRowArrow" aria-hidden="true"></span>
     </div>
   </div>`;
 }
