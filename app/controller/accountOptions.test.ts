@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountFixture, edition, settle, type AccountFixture } from '../../test/accountFixture';
 import { App } from '../app';
 import { getStore } from '../store/stores';
+import { LoadMask } from '../ui/LoadMask';
 import { AttendeeValidation } from '../view/attendee/AttendeeValidation';
 import { UserView } from '../view/attendee/UserView';
 import { ItemSelectionView } from '../view/form/ItemSelectionView';
@@ -86,6 +87,17 @@ describe('the account rows', () => {
     registerFeatureService('AttendeeController', { LoadUsers });
     run('NetworkingFreeRegistration');
     expect(LoadUsers).toHaveBeenCalledWith(true, false);
+  });
+
+  it('NetworkingFreeRegistration with networking off lifts the mask and says so', () => {
+    edition({ featureNetworkingEnabled: false });
+    withUser();
+    const LoadUsers = vi.fn();
+    registerFeatureService('AttendeeController', { LoadUsers });
+    run('NetworkingFreeRegistration');
+    expect(LoadUsers).not.toHaveBeenCalled();
+    expect(fx.alerts).toHaveBeenCalledWith('', 'La red de contactos no está disponible en este evento.');
+    expect(LoadMask.isShown()).toBe(false);
   });
 
   it('GetAQuote sets the quote state and opens the services with no choice', () => {

@@ -5,7 +5,8 @@
 import { App } from '../app';
 import { LoadMask } from '../ui/LoadMask';
 import { MessageBox } from '../ui/MessageBox';
-import { currentNavigation, homeNavigation, t } from './account/shared';
+import { currentNavigation, homeNavigation, networkingOn, t } from './account/shared';
+import { NETWORKING_OFF_KEY } from './attendee/shared';
 import { newAttendeeValidation } from './attendee/registration';
 import { featureServices } from './featureServices';
 import { hasAttendee, MenuTap, setMenuOptionRow, showMask, type MenuOptionRow } from './MainController';
@@ -72,6 +73,11 @@ function inscripcion(): void {
 function networkingFreeRegistration(): void {
   if (!hasAttendee()) {
     current().push(getUserView());
+    return;
+  }
+  if (!networkingOn()) {
+    LoadMask.hide();
+    MessageBox.alert('', t(NETWORKING_OFF_KEY));
     return;
   }
   const service = featureServices.AttendeeController;
