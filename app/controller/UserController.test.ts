@@ -161,6 +161,23 @@ describe('the profile save', () => {
     expect(stored()?.read('company')).toBe('Datasana');
   });
 
+  it('shown over everything, an accepted save gives the screen back to the item it replaced', async () => {
+    storeUser({ registrationCode: PERSON.registrationCode, firstName: 'Marcelo', lastName: 'Carrau', email: PERSON.email });
+    const tabs = document.createElement('div');
+    tabs.hidden = true;
+    document.body.appendChild(tabs);
+    App.originalViewPortActiveView = tabs;
+    const view = getUserView();
+    document.body.appendChild(view);
+    await view.getForm().updateComplete;
+    await settle();
+    await tapSave(view.getForm());
+    expect(tabs.hidden).toBe(false);
+    expect(view.hidden).toBe(true);
+    expect(App.originalViewPortActiveView).toBeUndefined();
+    expect(stored()?.read('registeredInServer')).toBe(true);
+  });
+
   it('runs the save callback of the view after an accepted save', async () => {
     storeUser({ registrationCode: PERSON.registrationCode, firstName: 'Marcelo', lastName: 'Carrau', email: PERSON.email });
     const callback = vi.fn();
