@@ -278,6 +278,21 @@ describe('the speaker detail', () => {
     expect(speakerSessions('garbage')).toEqual([]);
   });
 
+  it('a one-speaker session row shows that speaker\'s picture even while the directory hides the speaker', async () => {
+    AppGeneralConfiguration.showSpeakersInSessions = true;
+    getStore('Speakers').add({ ...people[3], pictureId: 5501 });
+    getStore('Sessions').add([session(10, [4]), session(11, [4, 99])]);
+    getStore('SubSessions').add(session(12, [99], { idParentActivity: 10 }));
+    const { sessions } = await openSpeaker(1);
+    expect(sessions.getRowElements()).toHaveLength(0);
+    const list = document.body.appendChild(new SpeakerSessionViewList());
+    getStore('SpeakerSessionsFiltered').add([getStore('Sessions').getById(10)!, getStore('Sessions').getById(11)!]);
+    await list.renderAll();
+    const pictures = list.getRowElements().map((r) => r.querySelector('img')?.getAttribute('src') ?? null);
+    expect(pictures[0]).toBe(getStore('Speakers').getByIdIgnoringFilters(4)!.read('getPictureIdSrc'));
+    expect(pictures[1]).toBeNull();
+  });
+
   it('a speaker in no session shows the header and an empty list', async () => {
     getStore('Sessions').add(session(10, [1]));
     const { container, sessions } = await openSpeaker(3);
