@@ -196,6 +196,7 @@ describe('code recovery', () => {
     ['ana@correo.com ', false],
     ['a'.repeat(10_000), false],
     [`${'a.'.repeat(5_000)}@x`, false],
+    [`${'a'.repeat(10_000)}@${'b'.repeat(10_000)}`, false],
   ])('takes %s for an address: %s', (value, expected) => {
     expect(isRecoveryEmail(value)).toBe(expected);
   });
