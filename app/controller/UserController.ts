@@ -37,7 +37,7 @@ import { patenteControl, patenteMembers } from './user/patente';
 import { plainValue, profileBody, QUOTE_EVENT, saveUser, userTexts } from './user/profileData';
 export { plainValue, profileBody, QUOTE_EVENT, saveUser, userTexts };
 import { quoteControl, quoteMembers, sendQuoteProfile, setQuoteUserViewProvider } from './user/quote';
-import { HOME_STACK_ID } from './viewHolders';
+import { HOME_STACK_ID, retire } from './viewHolders';
 import { destroyChallengeDashboard } from './user/profileData';
 
 /** After a push by `showUserView` or the directory's button, the full fill waits this long. */
@@ -69,7 +69,8 @@ export function getUserView(): UserView {
 
 /** A new `UserView`, the held one destroyed first. */
 export function newUserView(): UserView {
-  heldUserView?.destroy();
+  // A view that a stack still holds is left to it.
+  retire(heldUserView);
   heldUserView = new UserView();
   return heldUserView;
 }

@@ -31,7 +31,7 @@ import {
 } from '../account/shared';
 import { plainValue } from '../user/profileData';
 import { showUserView } from '../UserController';
-import { HOME_STACK_ID } from '../viewHolders';
+import { HOME_STACK_ID, retire } from '../viewHolders';
 
 export const registrationTexts = Object.freeze({
   wrongInput: 'La información ingresada no es correcta, por favor verifiquela e intente nuevamente',
@@ -76,8 +76,9 @@ export function resetRegistration(): void {
 
 /** A new `AttendeeValidation`, the existing one destroyed first. */
 export function newAttendeeValidation(): AttendeeValidation {
-  heldValidation?.destroy();
-  document.getElementById(AttendeeValidation.componentId)?.remove();
+  retire(heldValidation);
+  const shown = document.getElementById(AttendeeValidation.componentId);
+  if (shown instanceof HTMLElement) retire(shown);
   heldValidation = new AttendeeValidation();
   return heldValidation;
 }
@@ -301,7 +302,7 @@ export function isRecoveryEmail(value: string): boolean {
 }
 
 export function onLabelLinkRecoverPassword(): void {
-  heldRecover?.destroy();
+  retire(heldRecover);
   heldRecover = new AttendeeRecoverPassword();
   const stack = homeNavigation();
   if (!stack) throw new Error(`the home stack ${HOME_STACK_ID} does not exist`);
