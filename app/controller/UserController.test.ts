@@ -266,6 +266,20 @@ describe('the form fill', () => {
     expect(form.querySelector<HTMLImageElement>('#UserFormUserPicture')!.getAttribute('src')).toBe('resources/css/img/ord-1-90px.png');
   });
 
+  it.each([
+    ['javascript:alert(1)', 'data:image/gif'],
+    ['http://tracker.example/qr.png', 'data:image/gif'],
+    ['https://qr.example/c.png', 'https://qr.example/c.png'],
+  ])('shows the QR source %s only when it is picture data or a secure address', async (source, shown) => {
+    storeUser({ firstName: 'Ana', lastName: 'Paz', registrationCodeQRbase64: source });
+    const view = new UserView();
+    fx.stack.push(view);
+    await view.getForm().updateComplete;
+    await settle();
+    await view.getForm().updateComplete;
+    expect(view.querySelector<HTMLImageElement>('#UserFormUserRegistrationQRCodeImg')!.getAttribute('src')).toMatch(new RegExp(`^${shown.replace(/[.]/g, '\\.')}`));
+  });
+
   it('hides the picture module once when asked', async () => {
     const view = getUserView();
     view.getForm().hidePictureModule = true;

@@ -5,7 +5,7 @@
  * steps live in their own modules and are members of this controller too.
  */
 import { App } from '../app';
-import { User } from '../model/User';
+import { safePictureSource, User } from '../model/User';
 import { http } from '../platform/http';
 import { getStore } from '../store/stores';
 import { Controller } from '../ui/Controller';
@@ -122,7 +122,7 @@ export function onUserFormPainted(event: Event | UserForm): void {
   form.setValue('firstName', user.read('firstName'));
   form.setValue('lastName', user.read('lastName'));
   form.setPicture(textValue(user.read('getPictureIdSrc')));
-  form.setQrImage(textValue(user.read('registrationCodeQRbase64')));
+  form.setQrImage(safePictureSource(user.read('registrationCodeQRbase64')));
   form.setValue('gender', '');
   const whenSet: [string, string][] = [
     ['document', 'document'], ['email', 'email'], ['title', 'title'], ['phoneNumber', 'phoneNumber'], ['company', 'company'],
