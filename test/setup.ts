@@ -68,11 +68,6 @@ import { resetUserController } from '../app/controller/UserController';
 import { resetPatente } from '../app/controller/user/patente';
 import { resetQuote } from '../app/controller/user/quote';
 import { resetRegistration } from '../app/controller/attendee/registration';
-// the profile form and account, registration codes, picture, licence plate, quotes
-import { resetUserController } from '../app/controller/UserController';
-import { resetPatente } from '../app/controller/user/patente';
-import { resetQuote } from '../app/controller/user/quote';
-import { resetRegistration } from '../app/controller/attendee/registration';
 import { resetTakePictureController } from '../app/controller/TakePictureController';
 import { resetCamera } from '../app/platform/camera';
 import { resetUpload } from '../app/platform/upload';
@@ -141,11 +136,6 @@ beforeEach(() => {
   resetShare();
   resetNativeVideoPlayer();
   resetAnalyticsTimedEvents();
-  // the profile form and account, registration codes, picture, licence plate, quotes
-  resetUserController();
-  resetPatente();
-  resetQuote();
-  resetRegistration();
   // the profile form and account, registration codes, picture, licence plate, quotes
   resetUserController();
   resetPatente();
