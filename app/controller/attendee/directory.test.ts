@@ -282,7 +282,7 @@ describe('segments and search', () => {
     expect(ids().sort()).toEqual([1, 2]);
     field.dispatchEvent(new FocusEvent('blur'));
     expect(ids()).toHaveLength(4);
-    await vi.advanceTimersByTimeAsync(1);
+    // Leaving the field puts up no mask, which would take the tap that moved the focus.
     expect(LoadMask.isShown()).toBe(false);
   });
 

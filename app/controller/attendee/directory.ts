@@ -244,6 +244,10 @@ function applySegment(s: SegmentSetting): void {
     view.lastPressedButton = s.last;
     view.emptyText = s.emptyKey ? text(s.emptyKey) : '';
   }
+  // The segment's filter replaces a search's: the field is emptied with it.
+  const field = view?.getSearchField();
+  if (field) field.value = '';
+  appliedQuery = '';
   store.clearFilter();
   if (s.filter) store.filterBy(s.filter);
   view?.getList()?.refresh();
@@ -284,10 +288,14 @@ export function attendeeSearchText(record: AnyModel): string {
   return ['company', 'firstName', 'lastName', 'title', 'about', 'companyIndustry'].map((f) => textOf(record.read(f))).join('');
 }
 
+/** The query the directory is filtered by now. */
+let appliedQuery = '';
+
 /** Filters the directory by a query of three or more characters; a shorter one shows all. */
-export function search(queryString: unknown): void {
+export function search(queryString: unknown, withMask = true): void {
   const query = textOf(queryString);
-  showPageMask(SEARCH_MASK_TEXT);
+  appliedQuery = query.length >= MIN_QUERY_LENGTH ? query : '';
+  if (withMask) showPageMask(SEARCH_MASK_TEXT);
   try {
     const store = getStore('Attendees');
     store.clearFilter();
@@ -298,14 +306,22 @@ export function search(queryString: unknown): void {
   } catch (error) {
     logFailure('search', error);
   } finally {
-    setTimeout(hidePageMask, 1);
+    if (withMask) setTimeout(hidePageMask, 1);
   }
 }
 
+/**
+ * Leaving the field searches with its value. It puts up no mask (a mask would take the tap
+ * that moved the focus, such as one on the clear button) and does nothing when the
+ * directory already shows that query.
+ */
 export function onBlur(searchField: HTMLInputElement | null | undefined): void {
   if (searchTimer !== null) clearTimeout(searchTimer);
   searchTimer = null;
-  search(searchField?.value ?? '');
+  const value = searchField?.value ?? '';
+  const wanted = value.length >= MIN_QUERY_LENGTH ? value : '';
+  if (wanted === appliedQuery && (wanted !== '' || !getStore('Attendees').isFiltered())) return;
+  search(value, false);
 }
 
 export function onClearSearch(): void {
@@ -313,6 +329,7 @@ export function onClearSearch(): void {
   if (field) field.value = '';
   if (searchTimer !== null) clearTimeout(searchTimer);
   searchTimer = null;
+  appliedQuery = '';
   getStore('Attendees').clearFilter();
 }
 
@@ -419,4 +436,5 @@ export function resetDirectory(): void {
   searchTimer = null;
   for (const timer of segmentReloads) clearTimeout(timer);
   segmentReloads.clear();
+  appliedQuery = '';
 }

@@ -28,6 +28,7 @@ export type AttendeeSegmentId = (typeof ATTENDEE_SEGMENTS)[number]['id'];
 
 export const ATTENDEE_SEARCH_PLACEHOLDER_KEY = 'Search...';
 export const ATTENDEE_LIST_MASK_TEXT = 'Loading attendees…';
+/** Rows are at least this tall; larger text makes them taller. */
 export const ATTENDEE_ROW_HEIGHT = 103;
 
 function t(key: string, fallback = key): string {
@@ -180,7 +181,7 @@ export class AttendeesView extends View {
         : nothing}
       ${this.listAdded
         ? html`<x-list id="AttendeesViewList" class="x-view-scroll attendeesList" .store=${getStore('Attendees')} .itemTpl=${attendeeRowTemplate}
-            disableSelection .itemHeight=${ATTENDEE_ROW_HEIGHT} itemClass="attendeeListItem" .emptyText=${this.emptyText}></x-list>`
+            disableSelection itemClass="attendeeListItem" .emptyText=${this.emptyText}></x-list>`
         : nothing}`;
   }
 }

@@ -49,7 +49,6 @@ export class MeetableAttendeesViewList extends ListView {
     this.store = getStore('MeetableAttendees') as unknown as Store<AnyModel>;
     this.itemTpl = meetableRowTemplate;
     this.disableSelection = true;
-    this.itemHeight = 103;
     this.itemClass = 'attendeeListItem';
     this.classList.add('x-view-scroll');
   }

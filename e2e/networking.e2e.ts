@@ -1,0 +1,163 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { baseUrl, describeInBrowser, launchBrowser, watchProblems } from './browser';
+
+type TestWindow = Window & { __appTest: { app: { appHasFinishedLoading: boolean } } };
+
+interface DemoAttendee {
+  id: number;
+  firstName: string;
+  lastName: string;
+  registrationCode: string;
+  badgeCode: string;
+  [field: string]: unknown;
+}
+
+const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+/** The text the directory's search matches: the fields joined without separator. */
+const searchText = (p: DemoAttendee) => fold(['company', 'firstName', 'lastName', 'title', 'about', 'companyIndustry'].map((f) => String(p[f] ?? '')).join(''));
+
+const ROOT = resolve(import.meta.dirname, '..');
+const people = JSON.parse(readFileSync(resolve(ROOT, 'data/demo-attendees.json'), 'utf8')) as DemoAttendee[];
+/** The demo attendee whose code the test validates. */
+const me = people[0];
+
+/** Where screenshots go when LOOK_DIR is set (for looking at the screens). */
+const lookDir = process.env.LOOK_DIR;
+
+describeInBrowser('networking in Chromium against the local event server', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let problems: string[];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 374, height: 665 }, locale: process.env.LOOK_LOCALE ?? 'en-GB', timezoneId: 'UTC' });
+    page = await context.newPage();
+    page.setDefaultTimeout(10000);
+    problems = watchProblems(page);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+  });
+
+  async function look(name: string): Promise<void> {
+    if (lookDir) await page.screenshot({ path: resolve(lookDir, `${name}.png`) });
+  }
+
+  const tab = (label: RegExp): Locator => page.locator('#bottomTabBar').getByText(label);
+
+  async function openHome(label: RegExp): Promise<void> {
+    await tab(/^(HOME|INICIO)$/).click();
+    await page.locator('#MenuButtonDataView [data-list-item]').filter({ hasText: label }).first().click();
+  }
+
+  /** A list takes no tap for 500 ms after the one that opened a screen: waits until it does. */
+  async function tapsTaken(listSelector: string): Promise<void> {
+    await page.waitForFunction((sel) => {
+      const list = document.querySelector(sel);
+      return list !== null && list.areTapsSuspended?.() === false;
+    }, listSelector);
+  }
+
+  /** Waits until no loading mask covers the screen (it takes every tap). */
+  async function noMask(): Promise<void> {
+    await page.waitForFunction(() => document.querySelector('x-load-mask[open]') === null);
+  }
+
+  async function back(): Promise<void> {
+    // The home stack drops a back tap that comes within 400 ms of its last pop.
+    await page.waitForTimeout(450);
+    await page.locator('.x-navbar-back:visible').first().click();
+  }
+
+  /** The message box shown now: its text, then closed with the button of `buttonId`. */
+  async function answerBox(buttonId = 'ok', typed?: string): Promise<string> {
+    const box = page.locator('x-message-box .x-msgbox');
+    await box.waitFor();
+    const text = (await box.locator('.x-msgbox-text').textContent().catch(() => '')) ?? '';
+    if (typed !== undefined) await box.locator('.x-msgbox-input').fill(typed);
+    await box.locator(`[data-button-id="${buttonId}"]`).click();
+    await box.waitFor({ state: 'detached' }).catch(() => undefined);
+    return text.trim();
+  }
+
+  it('validates a code, searches the directory, accepts an invitation, messages a contact, sets a priority and adds a contact by badge', async () => {
+    await page.goto(new URL('index.html', baseUrl()).href);
+    await page.waitForFunction(() => (window as unknown as TestWindow).__appTest?.app.appHasFinishedLoading === true, null, { timeout: 20000 });
+
+    // Without a stored user the directory asks for the registration code first.
+    await openHome(/^\s*(Attendees|Participantes)\s*$/);
+    await page.locator('#attendeeValidationNetworkingActivationCodeField:visible').fill(me.registrationCode);
+    await page.locator('#idBtnValidateNetworkingActivationCode:visible').click();
+    await page.locator('#UserView:visible').waitFor();
+
+    // With the profile stored, the directory opens and lists everybody else.
+    await openHome(/^\s*(Attendees|Participantes)\s*$/);
+    const directory = page.locator('#AttendeesView:visible');
+    const rows = directory.locator('#AttendeesViewList [data-list-item]');
+    await expect.poll(() => rows.count()).toBe(people.length - 1);
+    await look('directory');
+
+    // Search by another attendee's last name.
+    const other = people.find((p) => p.id !== me.id && people.filter((q) => q.id !== me.id && searchText(q).includes(fold(p.lastName))).length === 1)!;
+    await directory.locator('#searchBoxInputAttendee').pressSequentially(other.lastName);
+    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => rows.first().textContent()).toContain(other.firstName);
+    await directory.locator('#searchBoxAttendeesClear').click();
+    await expect.poll(() => rows.count()).toBe(people.length - 1);
+
+    // Accept one of the two invitations the demo user starts with.
+    await directory.locator('#btnReceivedInvitations').click();
+    await expect.poll(() => rows.count()).toBe(2);
+    await rows.first().click();
+    const card = page.locator('#AttendeeContainer:visible #AttendeeInfo');
+    await card.locator('#ButtonAcceptContactRequest').click();
+    await answerBox('ok');
+    expect(await answerBox()).toMatch(/success|éxito/i);
+    await card.locator('#ButtonSendMessage').waitFor();
+    await back();
+
+    // A contact with messages: write one more.
+    await directory.locator('#BtnMyMessages').click();
+    await expect.poll(() => rows.count()).toBe(3);
+    const withMessages = rows.filter({ hasText: /✉ 2/ }).first();
+    await tapsTaken('#AttendeesViewList');
+    await withMessages.click();
+    const messages = page.locator('#AttendeeContainer:visible .messageItem');
+    await expect.poll(() => messages.count()).toBe(2);
+    await look('profile-messages');
+    await card.locator('#ButtonSendMessage').click();
+    await answerBox('ok', 'Nos vemos en el café "central" 😀');
+    await expect.poll(() => messages.count()).toBe(3);
+    await expect.poll(() => messages.filter({ hasText: 'Nos vemos en el café "central" 😀' }).count()).toBe(1);
+    await back();
+
+    // A meeting priority.
+    await openHome(/^\s*(Meetings|Reuniones)\s*$/);
+    const meetable = page.locator('#MeetableAttendeesViewList:visible [data-list-item]');
+    await expect.poll(() => meetable.count()).toBeGreaterThanOrEqual(10);
+    await meetable.first().click();
+    await page.locator('#AttendeeInfo:visible #MeetingPriorityTab').waitFor();
+    await noMask();
+    await page.locator('#AttendeeInfo:visible #MeetingPriorityTab [data-tab-id="3"]').click();
+    expect(await answerBox()).toMatch(/priori/i);
+    await back();
+    await expect.poll(() => meetable.first().textContent()).toMatch(/HIGH|ALTA/);
+
+    // A contact added by a typed badge code.
+    const stranger = people.find((p) => p.id !== me.id && p.id !== other.id)!;
+    await openHome(/^\s*(Scan a contact|Escanear contacto)\s*$/);
+    await answerBox('ok', stranger.badgeCode);
+    expect(await answerBox()).toBe(`Vous avez ajouté ${stranger.firstName} ${stranger.lastName} comme contact`);
+
+    // The added-contact text is built from two keys that the text table does not hold, which
+    // the text lookup notes on the console; nothing else may have gone wrong.
+    expect(problems.filter((p) => !/getTitleText: (Vous avez ajouté | comme contact)/.test(p))).toEqual([]);
+  });
+});
