@@ -4,6 +4,7 @@ import { settings } from '../settings';
 import { defineFields, Model } from './Model';
 import { Session } from './Session';
 import { Store } from '../store/Store';
+import { keyValueStorage, MemoryStorage, setKeyValueStorageBackend } from '../platform/storage';
 import { languageField, languageGroup, moment, momentOrNow, pictureField, shortTimeField } from './rules';
 
 let ruleRuns = 0;
@@ -289,6 +290,25 @@ describe('date rule', () => {
     expect(JSON.parse(t.getPersistedJson())).toMatchObject({ date: '2025-01-01T04:35:00' });
   });
 
+  it('reads the zone once per store pass, and again at the next pass', () => {
+    process.env.TZ = 'UTC';
+    setKeyValueStorageBackend(new MemoryStorage());
+    const store = new Store({ storeId: 'Talks', model: Session, deviceKey: 'TalksInfo' });
+    store.add([{ id: 1, startDateTime: '2024-12-31T23:05:00' }, { id: 2, startDateTime: '2025-01-01T08:00:00' }]);
+    store.save();
+    const saved = (key: string) => JSON.parse(keyValueStorage.getItem(`TalksInfo-${key}`)!) as { date: string };
+    expect([saved('1').date, saved('2').date]).toEqual(['2024-12-31T23:05:00', '2025-01-01T08:00:00']);
+    // The held moments stay; the next save writes them in the zone then in force.
+    process.env.TZ = 'Asia/Kolkata';
+    store.getAt(0)!.setDirty();
+    store.getAt(1)!.setDirty();
+    store.save();
+    expect([saved('1').date, saved('2').date]).toEqual(['2025-01-01T04:35:00', '2025-01-01T13:30:00']);
+    // A build in the next pass reads the new zone as well.
+    store.add([{ id: 3, startDateTime: '2025-01-01T08:00:00' }]);
+    expect((store.getById(3)!.get('date') as Date).getTime()).toBe(Date.UTC(2025, 0, 1, 2, 30));
+  });
+
   it('takes the current moment when the start is absent', () => {
     const before = Date.now();
     const d = Talk.create({}).get('date') as Date;
@@ -310,6 +330,13 @@ describe('the saved form written out as JSON', () => {
   ])('is the saved fields as JSON: %s', (_name, values) => {
     const record = Session.create(values);
     expect(record.getPersistedJson()).toBe(JSON.stringify(record.getPersistedData()));
+  });
+
+  it('writes a value whose JSON form writes another saved form', () => {
+    const inner = Session.create({ id: 2, title_ES: 'Dentro', order: 1 });
+    const outer = Session.create({ id: 1, title_ES: 'Fuera', speakerActivity: { toJSON: () => JSON.parse(inner.getPersistedJson()) as unknown } });
+    expect(JSON.parse(outer.getPersistedJson())).toEqual({ ...outer.getPersistedData(), speakerActivity: inner.getPersistedData() });
+    expect(outer.getPersistedJson()).toBe(JSON.stringify(outer.getPersistedData()));
   });
 
   it.each<[string, (values: Record<string, unknown>) => void]>([

@@ -40,8 +40,9 @@ interface FieldTable {
   all: FieldSpec<Model>[];
   /** The names of the fields written to the device, in order. */
   persisted: string[];
-  /** The same names as JSON member heads (`"name":`). */
+  /** The same names as JSON member heads after a comma (`,"name":`), and with a text's opening quote (`,"name":"`). */
   persistedHeads: string[];
+  persistedTextHeads: string[];
   plain: FieldSpec<Model>[];
   /** The plain fields' names, and whether each keeps its value as it comes (no conversion). */
   plainNames: string[];
@@ -102,8 +103,12 @@ function makeTemplate(all: FieldSpec<Model>[]): { template: RecordValues; freshD
 }
 
 const fieldTables = new WeakMap<ModelClass, FieldTable>();
+/** The table looked up last: records of one type come in runs. */
+let lastType: ModelClass | null = null;
+let lastTable: FieldTable | null = null;
 
 function fieldTable(type: ModelClass): FieldTable {
+  if (type === lastType) return lastTable!;
   let table = fieldTables.get(type);
   if (!table) {
     const all = [...(type.fields as readonly FieldSpec<Model>[])];
@@ -111,7 +116,8 @@ function fieldTable(type: ModelClass): FieldTable {
     table = {
       all,
       persisted: all.filter((f) => f.persist !== false).map((f) => f.name),
-      persistedHeads: all.filter((f) => f.persist !== false).map((f) => `${JSON.stringify(f.name)}:`),
+      persistedHeads: all.filter((f) => f.persist !== false).map((f) => `,${JSON.stringify(f.name)}:`),
+      persistedTextHeads: all.filter((f) => f.persist !== false).map((f) => `,${JSON.stringify(f.name)}:"`),
       plain: all.filter((f) => !f.compute),
       plainNames: all.filter((f) => !f.compute).map((f) => f.name),
       plainTypes: all.filter((f) => !f.compute).map((f) => f.type),
@@ -133,6 +139,8 @@ function fieldTable(type: ModelClass): FieldTable {
     table.inOrder = names.length === all.length && names.every((name, i) => name === all[i].name);
     fieldTables.set(type, table);
   }
+  lastType = type;
+  lastTable = table;
   return table;
 }
 
@@ -171,13 +179,38 @@ export function rulePass(): number {
   return rulePasses;
 }
 
-/** Saved forms written so far; the time zone is read once per saved form. */
+/** Saved forms written so far; the time zone is read once per saved form, or once per `inOnePass` run. */
 let savePasses = 0;
+
+/** How deep the current call is in `inOnePass` runs. */
+let passDepth = 0;
+
+/**
+ * Runs `fn` as one pass of the rules and of the saved forms: the time zone cannot change
+ * within one synchronous run, so it is read once for all the records built or written in it.
+ */
+export function inOnePass<R>(fn: () => R): R {
+  if (passDepth === 0) {
+    rulePasses++;
+    savePasses++;
+  }
+  passDepth++;
+  try {
+    return fn();
+  } finally {
+    passDepth--;
+  }
+}
+
 let zoneReadInPass = -1;
 
-/** Characters JSON writes escaped (lone surrogates included); a text without any is written as it is, in quotes. */
+/**
+ * A text free of the characters JSON writes escaped (surrogates included), written as it is
+ * in quotes. Matching the whole text in one run is about twice as fast on long texts as
+ * searching it for one such character.
+ */
 // eslint-disable-next-line no-control-regex
-const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+const PLAIN_TEXT = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
 
 /** Saved date texts by moment, as JSON: a programme repeats the same few times. */
 const dateTexts = new Map<number, string>();
@@ -212,10 +245,23 @@ function defineOwn(target: RecordValues, name: string, value: unknown): void {
 
 /** A saved field's value written as JSON; undefined for a value JSON leaves out (a routine, say). */
 function savedText(v: unknown): string | undefined {
-  if (typeof v === 'string') return NEEDS_ESCAPE.test(v) ? JSON.stringify(v) : `"${v}"`;
+  if (typeof v === 'string') return PLAIN_TEXT.test(v) ? `"${v}"` : JSON.stringify(v);
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : 'null';
   if (typeof v === 'boolean') return String(v);
   return v instanceof Date && isValidDate(v) ? savedDateText(v) : JSON.stringify(v);
+}
+
+/** The pieces of a saved form, kept between calls so that writing one allocates no list. */
+let pieces: string[] = [];
+
+/** Adds a saved field to the pieces: a text needing no escape goes in as it is, between its quotes. */
+function addPiece(parts: string[], table: FieldTable, i: number, v: unknown): void {
+  if (typeof v === 'string' && PLAIN_TEXT.test(v)) {
+    parts.push(table.persistedTextHeads[i], v, '"');
+    return;
+  }
+  const text = savedText(v);
+  if (text !== undefined) parts.push(table.persistedHeads[i], text);
 }
 
 /**
@@ -225,30 +271,45 @@ function savedText(v: unknown): string | undefined {
  * taken out of it), the names are looked up after all.
  */
 function savedJson(table: FieldTable, values: RecordValues, walk: boolean): string {
-  const { persisted, persistedHeads, persistedAt, allNames } = table;
-  const parts: string[] = [];
+  // A value's own JSON form may write another record's saved form: that one gets a list of its own.
+  const parts = pieces;
+  pieces = [];
+  try {
+    return joinedJson(parts, table, values, walk);
+  } finally {
+    parts.length = 0;
+    pieces = parts;
+  }
+}
+
+function joinedJson(parts: string[], table: FieldTable, values: RecordValues, walk: boolean): string {
+  const { persisted, persistedAt, allNames } = table;
   if (walk) {
     let k = 0;
     for (const name in values) {
       if (k >= allNames.length) break;
-      if (name !== allNames[k]) return savedJson(table, values, false);
+      if (name !== allNames[k]) {
+        parts.length = 0;
+        return joinedJson(parts, table, values, false);
+      }
       const i = persistedAt[k++];
       if (i < 0) continue;
       const v = values[name];
-      if (v === undefined) continue;
-      const text = savedText(v);
-      if (text !== undefined) parts.push(parts.length === 0 ? '{' : ',', persistedHeads[i], text);
+      if (v !== undefined) addPiece(parts, table, i, v);
     }
-    if (k < allNames.length) return savedJson(table, values, false);
+    if (k < allNames.length) {
+      parts.length = 0;
+      return joinedJson(parts, table, values, false);
+    }
   } else {
     for (let i = 0; i < persisted.length; i++) {
       const v = values[persisted[i]];
-      if (v === undefined) continue;
-      const text = savedText(v);
-      if (text !== undefined) parts.push(parts.length === 0 ? '{' : ',', persistedHeads[i], text);
+      if (v !== undefined) addPiece(parts, table, i, v);
     }
   }
   if (parts.length === 0) return '{}';
+  // The first head's comma becomes the opening brace.
+  parts[0] = `{${parts[0].slice(1)}`;
   parts.push('}');
   return parts.join('');
 }
@@ -344,7 +405,7 @@ export class Model<D extends object = RecordValues> {
   /** @internal `savedKey`: the key of a saved entry, taken when the values carry none of their own. */
   build(incoming: RecordValues, savedKey?: string): void {
     const table = this.table;
-    rulePasses++;
+    if (passDepth === 0) rulePasses++;
     // Every declared field at once, in order; a field without a value holds undefined.
     const values = Object.setPrototypeOf({ ...table.template }, NO_PROTOTYPE) as RecordValues;
     this.data = values as D;
@@ -462,7 +523,7 @@ export class Model<D extends object = RecordValues> {
       if (!(f.name in incoming) || incoming[f.name] === undefined || this.changed?.has(f.name)) continue;
       this.put(f.name, convertValue(f.type, incoming[f.name]));
     }
-    rulePasses++;
+    if (passDepth === 0) rulePasses++;
     for (const f of this.table.computed) {
       if (f.name in incoming) values[f.name] = this.runRule(f, incoming[f.name]);
     }
@@ -500,7 +561,7 @@ export class Model<D extends object = RecordValues> {
     const f = this.table.byName.get(name);
     const values = this.values;
     if (f?.compute) {
-      rulePasses++;
+      if (passDepth === 0) rulePasses++;
       values[name] = this.runRule(f, value);
       this.writeCount++;
       return;
@@ -594,7 +655,7 @@ export class Model<D extends object = RecordValues> {
 
   /** `getPersistedData` written out as JSON, without building the object first. */
   getPersistedJson(): string {
-    savePasses++;
+    if (passDepth === 0) savePasses++;
     const table = this.table;
     const values = this.values;
     // A built value set lists every declared field in order.

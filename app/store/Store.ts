@@ -1,5 +1,5 @@
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
-import { buildRecord, buildSavedRecord, keyText, Model, type AnyModel, type ModelClass, type RecordValues } from '../model/Model';
+import { buildRecord, buildSavedRecord, inOnePass, keyText, Model, type AnyModel, type ModelClass, type RecordValues } from '../model/Model';
 import { isValidDate } from '../util/dates';
 import { StorageFullError, StorageProxy } from './StorageProxy';
 
@@ -517,7 +517,7 @@ export class Store<T extends AnyModel = AnyModel> {
    * records to a large store does not sort it again.
    */
   add(...items: Array<T | object | Array<T | object>>): T[] {
-    const records = items.flat().map((i) => this.toRecord(i));
+    const records = inOnePass(() => items.flat().map((i) => this.toRecord(i)));
     // Records of this call by key: a later one of the same key takes the earlier one's place.
     const incoming = new Map<string, T>();
     const keyless: T[] = [];
@@ -864,18 +864,21 @@ export class Store<T extends AnyModel = AnyModel> {
     }
     const { rows, broken } = this.proxy.readAll();
     const records: T[] = [];
-    for (const { key, values } of rows) {
-      try {
-        const wasLive = Model.findLive(this.model, key) !== undefined;
-        const record = buildSavedRecord(this.model, key, values);
-        record.phantom = false;
-        if (!wasLive) record.commit();
-        records.push(record);
-      } catch (e) {
-        console.error(`Store ${this.storeId}: could not build the saved record ${this.proxy.entryName(key)}: ${String(e)}`);
-        broken.push(key);
+    const proxy = this.proxy;
+    inOnePass(() => {
+      for (const { key, values } of rows) {
+        try {
+          const wasLive = Model.findLive(this.model, key) !== undefined;
+          const record = buildSavedRecord(this.model, key, values);
+          record.phantom = false;
+          if (!wasLive) record.commit();
+          records.push(record);
+        } catch (e) {
+          console.error(`Store ${this.storeId}: could not build the saved record ${proxy.entryName(key)}: ${String(e)}`);
+          broken.push(key);
+        }
       }
-    }
+    });
     this.brokenKeys = new Set(broken);
     this.removed.clear();
     this.fill(records);
@@ -947,38 +950,41 @@ export class Store<T extends AnyModel = AnyModel> {
     }
     const writtenNow: T[] = [];
     const newKeys: string[] = [];
-    for (const record of toWrite) {
-      let key = record.getId();
-      if (key === undefined) {
-        key = this.newKey();
-        record.assignKey(key);
-        this.byKey.set(key, record);
+    // One pass: the time zone of the saved date texts is read once for all the records.
+    inOnePass(() => {
+      for (const record of toWrite) {
+        let key = record.getId();
+        if (key === undefined) {
+          key = this.newKey();
+          record.assignKey(key);
+          this.byKey.set(key, record);
+        }
+        let text: string;
+        try {
+          text = record.getPersistedJson();
+        } catch (e) {
+          // Never storable (nested too deep, say): refused on its own, the rest is written.
+          console.error(`Store ${this.storeId}: refused the record ${proxy.entryName(key)}, its saved form cannot be made: ${e instanceof Error ? e.message : String(e)}`);
+          refused.push(record);
+          continue;
+        }
+        try {
+          proxy.writeText(key, text);
+        } catch (e) {
+          note(e);
+          failed.push(key);
+          continue;
+        }
+        if (!listed(key)) {
+          stored().add(key);
+          newKeys.push(key);
+        }
+        record.commit();
+        this.added.delete(record);
+        writtenNow.push(record);
+        written++;
       }
-      let text: string;
-      try {
-        text = record.getPersistedJson();
-      } catch (e) {
-        // Never storable (nested too deep, say): refused on its own, the rest is written.
-        console.error(`Store ${this.storeId}: refused the record ${proxy.entryName(key)}, its saved form cannot be made: ${e instanceof Error ? e.message : String(e)}`);
-        refused.push(record);
-        continue;
-      }
-      try {
-        proxy.writeText(key, text);
-      } catch (e) {
-        note(e);
-        failed.push(key);
-        continue;
-      }
-      if (!listed(key)) {
-        stored().add(key);
-        newKeys.push(key);
-      }
-      record.commit();
-      this.added.delete(record);
-      writtenNow.push(record);
-      written++;
-    }
+    });
     if (newKeys.length > 0 || this.brokenKeys.size > 0 || before.count !== (own ?? before.keys).size) {
       try {
         proxy.writeKeys([...stored()]);
