@@ -229,7 +229,7 @@ export class AttendeeInfo extends View {
       ${!accepted && received
         ? html`<button type="button" id="ButtonAcceptContactRequest" class="attendeeAction"><span aria-hidden="true">↙ </span>${t('Aceptar invitación')}</button>`
         : nothing}
-      ${accepted ? html`<button type="button" id="ButtonSendMessage" class="attendeeAction"><span aria-hidden="true">💬 </span>${t('Enviar mensaje')}</button>` : nothing}
+      ${accepted ? html`<button type="button" id="ButtonSendMessage" class="attendeeAction"><span aria-hidden="true">✎ </span>${t('Enviar mensaje')}</button>` : nothing}
     </div>`;
   }
 
@@ -247,7 +247,7 @@ export class AttendeeInfo extends View {
         <div class="attendeeInfoPosition">${getRenderTitleAndCompany(r.read('title'), r.read('company'))}</div>
         <div class="attendeeInfoIndustry"><small>${textOf(r.read('companyIndustry'))} ${textOf(r.read('country'))}</small></div>
         ${this.contactRow('attendeeInfoEmail', '✉', email, mailAddress(email))}
-        ${this.contactRow('attendeeInfoUrl', '🌐', site, siteAddress(site))}
+        ${this.contactRow('attendeeInfoUrl', '↗', site, siteAddress(site))}
         ${this.contactRow('attendeeTwitter', '@', social === '' ? '' : `@${social}`, socialAddress(social))}
         ${this.actions(r)}
         <p class="attendeeInfoAbout">${textOf(r.read('about'))}</p>
