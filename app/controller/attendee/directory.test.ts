@@ -180,6 +180,19 @@ describe('merging a reply', () => {
     expect(store.getById(2)!.getContactStatusKey()).toBe('Invitaciones recibidas');
   });
 
+  it('keeps a record the reply repeats unchanged, and takes the reply for one changed or written since', () => {
+    mergeAttendeeList([person(1), person(2), person(3)]);
+    const store = getStore('Attendees');
+    const [one, two, three] = [1, 2, 3].map((id) => store.getById(id)!);
+    two.set('invitationSent', true);
+    mergeAttendeeList([person(1), person(2), person(3, { messageCount: 4 })]);
+    expect(store.getById(1)).toBe(one);
+    expect(store.getById(2)).not.toBe(two);
+    expect(store.getById(2)!.read('invitationSent')).toBe(false);
+    expect(store.getById(3)).not.toBe(three);
+    expect(store.getById(3)!.read('messageCount')).toBe(4);
+  });
+
   it('leaves out entries that are not objects or have no id, and refuses a reply that is not a list', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     mergeAttendeeList([person(1), null, 'x', 7, { firstName: 'sin id' }, [person(2)]]);

@@ -5,6 +5,7 @@
  */
 import { App } from '../../app';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
+import { Attendee } from '../../model/Attendee';
 import type { AnyModel } from '../../model/Model';
 import { getStore } from '../../store/stores';
 import type { ControlMap } from '../../ui/Controller';
@@ -177,6 +178,20 @@ function attendeeRows(reply: unknown): Record<string, unknown>[] {
   return kept;
 }
 
+/** The reply row each record was built from, with the record's write count then. */
+const sources = new WeakMap<AnyModel, { row: Record<string, unknown>; writes: number }>();
+
+/** Two reply rows with the same members holding the same plain values. */
+function sameValues(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) {
+    const x = a[key];
+    if (x !== b[key] || (typeof x === 'object' && x !== null)) return false;
+  }
+  return true;
+}
+
 /**
  * Merges a `GetAttendeeList` reply into `Attendees`: a reply with fewer attendees than the
  * store replaces it, otherwise the reply's records replace those of the same id. A reply
@@ -194,7 +209,17 @@ export function mergeAttendeeList(reply: unknown): void {
     const first = store.getAt(0);
     refresh = first !== undefined && rows.length > 0 && textOf(first.read('lastMessagePostedDate')) < textOf(rows[0].lastMessagePostedDate);
     if (rows.length < before) store.removeAll();
-    store.add(rows);
+    const incoming: Attendee[] = [];
+    for (const row of rows) {
+      // A held record built from the same values, and not written since, stands as it is.
+      const held = store.getByIdIgnoringFilters(row.id);
+      const source = held ? sources.get(held) : undefined;
+      if (held && source && source.writes === held.writeCount && sameValues(source.row, row)) continue;
+      const record = Attendee.create(row);
+      sources.set(record, { row, writes: record.writeCount });
+      incoming.push(record);
+    }
+    if (incoming.length > 0) store.add(incoming);
     after = store.getAllRecords().length;
   } finally {
     store.resumeEvents();
@@ -283,9 +308,19 @@ export function pressLastDataSegment(): void {
 
 // ---------------------------------------------------------------- search
 
+const SEARCH_FIELDS = ['company', 'firstName', 'lastName', 'title', 'about', 'companyIndustry'] as const;
+
+/** Each record's joined text, kept until the record is written to. */
+const searchTexts = new WeakMap<AnyModel, { writes: number; text: string }>();
+
 /** The text a query is matched against: the fields joined without separator. */
 export function attendeeSearchText(record: AnyModel): string {
-  return ['company', 'firstName', 'lastName', 'title', 'about', 'companyIndustry'].map((f) => textOf(record.read(f))).join('');
+  const kept = searchTexts.get(record);
+  if (kept && kept.writes === record.writeCount) return kept.text;
+  let text = '';
+  for (const f of SEARCH_FIELDS) text += textOf(record.read(f));
+  searchTexts.set(record, { writes: record.writeCount, text });
+  return text;
 }
 
 /** The query the directory is filtered by now. */
