@@ -166,7 +166,7 @@ describe('favourites by e-mail of the attendee API', () => {
 
   it('refuses a request without an e-mail, and leaves the other attendee actions alone', async () => {
     expect((await ask({ networkingAction: 'GetFavoritesFromEmail', idEvent: 20470 })).status).toBe(400);
-    expect((await ask({ networkingAction: 'GetAttendeeList', idEvent: 20470 })).status).toBe(404);
+    expect((await ask({ networkingAction: 'NoSuchAction', idEvent: 20470 })).status).toBe(404);
   });
 });
 
