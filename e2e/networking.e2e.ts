@@ -131,6 +131,7 @@ describeInBrowser('networking in Chromium against the local event server', () =>
     await withMessages.click();
     const messages = page.locator('#AttendeeContainer:visible .messageItem');
     await expect.poll(() => messages.count()).toBe(2);
+    if (lookDir) await page.locator('#AttendeeContainer:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await look('profile-messages');
     await card.locator('#ButtonSendMessage').click();
     await answerBox('ok', 'Nos vemos en el café "central" 😀');
