@@ -188,6 +188,15 @@ describe('polling', () => {
     expect(polls()).toBe(3);
   });
 
+  it('a profile opened over another stops the polls of the first', async () => {
+    vi.useFakeTimers();
+    f.answer(() => []);
+    open(attendee({ invitationAccepted: true }));
+    open(attendee({}, { id: 8 }));
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(f.sentOf('GetMessagesBetweenUsers').map((b) => b.contactedPersonId)).toEqual([7]);
+  });
+
   it('a failed poll is silent and the next one runs on time', async () => {
     vi.useFakeTimers();
     f.answer(() => Promise.reject(new Error('offline')));

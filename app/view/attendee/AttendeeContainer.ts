@@ -84,6 +84,17 @@ export class AttendeeContainer extends View {
     return [...this.children].filter((c): c is HTMLElement => c instanceof HTMLElement);
   }
 
+  /** Leaving the profile cancels its message polling (the controller listens to `deactivate`). */
+  onAttendeeContainerDeactivated(): void {
+    this.deactivate();
+  }
+
+  override destroy(): void {
+    // A profile taken away while shown stops its polling too.
+    if (!this.hidden && this.isConnected) this.deactivate();
+    super.destroy();
+  }
+
   getCard(): AttendeeInfo | null {
     return this.getInnerItems().find((c): c is AttendeeInfo => c instanceof AttendeeInfo) ?? null;
   }

@@ -175,7 +175,7 @@ export class AttendeeInfo extends View {
     // Becoming the container's item starts the message polling, once.
     if (!this.started) {
       this.started = true;
-      attendeeCardHooks.startPolling(this);
+      this.startMessageAttendeeListPooling();
     }
   }
 
@@ -193,6 +193,11 @@ export class AttendeeInfo extends View {
   /** The messaging action of the card. */
   sendMessage(): void {
     attendeeCardHooks.sendMessage(this);
+  }
+
+  /** Starts the message polling: a new task, armed with the card's record. */
+  startMessageAttendeeListPooling(): void {
+    attendeeCardHooks.startPolling(this);
   }
 
   getPriorityBar(): MeetingPriorityTab | null {
