@@ -15,7 +15,7 @@ import { Exhibitor, withExhibitorMarks } from '../../model/Exhibitor';
 import { FloorPlan } from '../../model/FloorPlan';
 import { designPictureSourceField, type DesignPicture, type Global } from '../../model/Global';
 import { HtmlStaticPage } from '../../model/HtmlStaticPage';
-import { buildRecord, keyText, type AnyModel, type ModelClass, type RecordValues } from '../../model/Model';
+import { buildRecord, inOnePass, keyText, type AnyModel, type ModelClass, type RecordValues } from '../../model/Model';
 import { News } from '../../model/News';
 import { Revision } from '../../model/Revision';
 import { Room } from '../../model/Room';
@@ -168,7 +168,8 @@ export class PackageMerge {
       reportFailure('Error en el proxy con las globales ', error);
     }
     if (restarting) return;
-    this.block('Error en el proxy con las entidades ', () => this.entityLists());
+    // One pass of the field rules for every record the lists build.
+    this.block('Error en el proxy con las entidades ', () => inOnePass(() => this.entityLists()));
     this.block('Error en el proxy con los tracks o activityType ', () => this.tracksAndTypes());
     this.block('Error en el proxy con los rooms o days ', () => this.daysAndRooms());
     this.moveRevision();
