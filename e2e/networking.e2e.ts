@@ -60,7 +60,7 @@ describeInBrowser('networking in Chromium against the local event server', () =>
   /** A list takes no tap for 500 ms after the one that opened a screen: waits until it does. */
   async function tapsTaken(listSelector: string): Promise<void> {
     await page.waitForFunction((sel) => {
-      const list = document.querySelector(sel);
+      const list = document.querySelector<HTMLElement & { areTapsSuspended?: () => boolean }>(sel);
       return list !== null && list.areTapsSuspended?.() === false;
     }, listSelector);
   }
