@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceInfoPort } from '../../platform/device';
+import { keyValueStorage } from '../../platform/storage';
 import { getStore } from '../../store/stores';
 import { LoadMask } from '../../ui/LoadMask';
 import { MessageBox } from '../../ui/MessageBox';
@@ -25,6 +26,15 @@ beforeEach(() => {
 afterEach(() => {
   document.body.innerHTML = '';
 });
+
+function storageText(): string {
+  const parts: string[] = [];
+  for (let i = 0; i < keyValueStorage.length; i++) {
+    const key = keyValueStorage.key(i)!;
+    parts.push(`${key}=${keyValueStorage.getItem(key)}`);
+  }
+  return parts.sort().join('\n');
+}
 
 function runRow(code: string): void {
   getMenuOptionRow(code)!(new MenuTap(code, undefined, null, 0, null, undefined));
@@ -63,6 +73,15 @@ describe('in the browser, the prompt stands in for the scanner', () => {
     expect(LoadMask.isShown()).toBe(false);
     // The badge text stays out of the console.
     expect(lines.join('\n')).not.toContain('ASD27-B009101');
+  });
+
+  it('stores nothing on the device', async () => {
+    const before = storageText();
+    runRow('ScanContact');
+    await typeInPrompt(BADGE);
+    await settle();
+    expect(storageText()).toBe(before);
+    expect(storageText()).not.toContain('ASD27-B009101');
   });
 
   it('a text closed with the cancel button counts as a read', async () => {
