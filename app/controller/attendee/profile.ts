@@ -158,7 +158,7 @@ export function ShowAttendeeProfile(idAttendee: unknown, attendeeRecord: AnyMode
   container.setCard(card);
   appFields().AttendeeContainer = container;
   appFields().attendeeInfo = card;
-  getStore('Messages').removeAll();
+  getStore('Messages').clear();
   if (anyFlag(attendeeRecord)) GetMessagesBetweenUsersFromServer(idAttendee ?? idOf(attendeeRecord), true);
   setTimeout(() => fitMessageList(), FIT_DELAY_MS);
   currentStack().push(container);
@@ -235,7 +235,7 @@ export function GetMessagesBetweenUsersFromServer(idPersonToContact: unknown, sh
 /** Shows a conversation; `showAlerts` true builds the list anew. */
 export function ShowMessagesBetweenUsers(jsonMessageList: unknown, showAlerts: boolean): void {
   const store = getStore('Messages');
-  store.removeAll();
+  store.clear();
   const messages = Array.isArray(jsonMessageList) ? jsonMessageList.filter((m): m is Record<string, unknown> => typeof m === 'object' && m !== null && !Array.isArray(m)) : [];
   if (messages.length === 0) {
     setSeparatorKey(NO_MESSAGES_KEY);
