@@ -136,6 +136,12 @@ beforeEach(() => {
   resetShare();
   resetNativeVideoPlayer();
   resetAnalyticsTimedEvents();
+  // networking directory, profiles, meetings and badge scans
+  resetDirectory();
+  resetProfile();
+  resetBadges();
+  resetAttendeeShared();
+  resetBeep();
   // the profile form and account, registration codes, picture, licence plate, quotes
   resetUserController();
   resetPatente();
