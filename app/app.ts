@@ -44,6 +44,8 @@ import { getParameterByName } from './util/links';
 import { setShell } from './util/proxy/shell';
 import { Util } from './util/Util';
 import { isNonEmptyText, isPlainObject, messageOf } from './util/values';
+import type { Marker } from 'leaflet';
+import type { FloorPlanMap, FoundRecord, MapPoint } from './view/other/FloorPlanMapContainer';
 
 // ---------------------------------------------------------------- device services of start-up
 
@@ -279,6 +281,15 @@ export class Application {
   googleMapInstance?: unknown;
   myGpsObject?: unknown;
   floorPlanImageOverlay?: unknown;
+  // the floor-plan map of the latest floor-plan view and its operations
+  floorPlanMap?: FloorPlanMap;
+  currentMarker?: Marker | null;
+  closestObjectMarker?: Marker | null;
+  setMarker?: (xPixels: number, yPixels: number, popupText?: string | null, popupImageUrl?: string | null, centerMapOnMarker?: boolean) => Marker | null;
+  removeMarker?: (marker: Marker | null | undefined) => void;
+  findClosestInStore?: (point: MapPoint, storeName: string) => FoundRecord | null;
+  findClosestRoom?: (point: MapPoint) => FoundRecord | null;
+  findClosestExhibitor?: (point: MapPoint) => FoundRecord | null;
   tryDownloadImagesCount?: number;
 
   // ---- view holders: views built once (or last) and held under their names
@@ -534,7 +545,7 @@ export class Application {
     ports.onDeviceEvent('pause', () => this.onAppPause?.());
     ports.onDeviceEvent('resume', () => this.onAppResume?.());
 
-    if (cfg.enableBeacons === true || cfg.enableBeacons === 1) this.startBeacons?.();
+    if (cfg.enableBeacons === true || cfg.enableBeacons === 1 || cfg.enableBeacons === 'true') this.startBeacons?.();
 
     step('analytics', () => {
       if (!ports.analytics) return;

@@ -23,5 +23,6 @@ import './controller/TakePictureController';
 import './controller/networkingOptions';
 import './controller/mediaOptions';
 import './controller/peopleOptions';
+import './controller/BeaconController';
 
 export {};

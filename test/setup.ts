@@ -71,6 +71,13 @@ import { resetRegistration } from '../app/controller/attendee/registration';
 import { resetTakePictureController } from '../app/controller/TakePictureController';
 import { resetCamera } from '../app/platform/camera';
 import { resetUpload } from '../app/platform/upload';
+// the venue map, beacons and their alerts
+import { resetBeaconServicePort } from '../app/platform/beacons';
+import { resetLocalNotificationsPort } from '../app/platform/localNotifications';
+import { resetPositionWatchPort } from '../app/platform/positionWatch';
+import { resetLocationDiagnosticsPort } from '../app/platform/locationDiagnostics';
+import { resetBeaconHandler } from '../app/util/BeaconHandler';
+import { resetBeaconController } from '../app/controller/BeaconController';
 // the services' screen port, with the real widgets behind it
 import { installScreen } from '../app/ui/screen';
 
@@ -150,6 +157,13 @@ beforeEach(() => {
   resetTakePictureController();
   resetCamera();
   resetUpload();
+  // the venue map, beacons and their alerts
+  resetBeaconServicePort();
+  resetLocalNotificationsPort();
+  resetPositionWatchPort();
+  resetLocationDiagnosticsPort();
+  resetBeaconHandler();
+  resetBeaconController();
   installScreen();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));
