@@ -1,0 +1,524 @@
+/**
+ * The floor-plan map view: one picture (a plan of the venue, the programme at a glance, a
+ * poster) as a pannable, zoomable map in picture pixels, the picture point (x, y) being the
+ * map point [-y, x]. Markers carry popups with a title, a picture and a link to the exhibitor
+ * or sponsor; on the plans of stands and rooms a tap marks the nearest stand or room.
+ *
+ * The map library is its own chunk: when it is not loaded yet, `initializeMap` keeps its
+ * arguments (and the poster address given to `floorPlanImageOverlay`) and builds the map
+ * once the library has arrived. The timers count from the call either way.
+ */
+import type * as LeafletTypes from 'leaflet';
+import { App } from '../../app';
+import type { AnyModel } from '../../model/Model';
+import { leafletIfLoaded, loadLeaflet, type Leaflet } from '../../platform/leaflet';
+import { getStore, type StoreId } from '../../store/stores';
+import { LoadMask } from '../../ui/LoadMask';
+import { Language } from '../../util/Language';
+import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
+import { View, defineView } from '../View';
+
+export const DEFAULT_PLAN_PICTURE = 'data/appConfigurations/img/Plano-big.jpg';
+export const MIN_ZOOM = -4.5;
+export const MAX_ZOOM = 3;
+/** Nothing this far from a tap, in picture pixels, or farther, is found. */
+export const SEARCH_LIMIT = 200;
+export const SCREEN_MASK_MS = 10;
+export const TAPS_READY_MS = 1000;
+export const POPUP_PICTURE_WIDTH = 150;
+export const MORE_INFO_KEY = 'Más Información';
+export const LOADING_TEXT = 'Loading...';
+const PLACEHOLDER_SIZE = 100;
+
+/** A marker on a plan: a picture pixel with its popup. */
+export interface FloorPlanMarker {
+  xPixels: number;
+  yPixels: number;
+  popupText: string;
+  popupImageUrl: string;
+}
+
+/** The picture layer of the map, as the poster viewers use it. */
+export interface FloorPlanImageOverlay {
+  setUrl(url: string): unknown;
+}
+
+export type PlanType = 0 | 1;
+export type PlanOrPicture = number | string | null | undefined;
+
+/** The map with what the floor-plan view keeps on it. */
+export type FloorPlanMap = LeafletTypes.Map & {
+  selectedFloorPlanType: PlanType | null;
+  imageUrl: string | undefined;
+  initialXYMarker: FloorPlanMarker | null;
+  showPopupMoreInfo: boolean;
+  removeAllMarkers(): void;
+};
+
+/** A point of the map: latitude and longitude in picture pixels. */
+export interface MapPoint {
+  lat: number;
+  lng: number;
+}
+
+/** A record found near a point, carrying its distance. */
+export type FoundRecord = AnyModel & { closest_meters?: number };
+
+/** A container that masks itself (the floor-plan screens). */
+export interface MaskingContainer extends HTMLElement {
+  setMasked(masked: boolean, message?: string): void;
+}
+
+/** The popup's more-information link: the title it was tapped with. */
+export type MoreInfoHandler = (title: string) => void;
+
+let moreInfoHandler: MoreInfoHandler | null = null;
+
+/** Installs what the popups' more-information link does. */
+export function setFloorPlanMoreInfoHandler(handler: MoreInfoHandler | null): void {
+  moreInfoHandler = handler;
+}
+
+// ---------------------------------------------------------------- plans and positions
+
+/** 0 or 1 (also as texts), else null. */
+export function planTypeOf(value: unknown): PlanType | null {
+  if (typeof value === 'number') return value === 0 || value === 1 ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return n === 0 || n === 1 ? n : null;
+  }
+  return null;
+}
+
+function flagSet(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === '' || value === 0 || value === '0' || value === 'false');
+}
+
+/** A coordinate as a number (texts read), NaN when there is none. */
+export function coordinateOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+function usable(n: number): boolean {
+  return Number.isFinite(n) && n !== 0;
+}
+
+/** The picture for a plan type (the last usable plan of that type) or an address. */
+export function getImageUrlByFloorPlanType(planOrPicture: PlanOrPicture): string | undefined {
+  const type = planTypeOf(planOrPicture);
+  if (type === null) return planOrPicture === undefined || planOrPicture === null ? undefined : String(planOrPicture);
+  let found: AnyModel | undefined;
+  for (const plan of getStore('FloorPlans').getAllRecords()) {
+    const planType = plan.read('floorPlanType');
+    if (planType === undefined || planType === null || planType === '' || flagSet(plan.read('deleted'))) continue;
+    if (planTypeOf(planType) === type) found = plan;
+  }
+  const picture = found?.read('getPictureIdSrc');
+  return typeof picture === 'string' && picture !== '' ? picture : DEFAULT_PLAN_PICTURE;
+}
+
+/**
+ * The nearest record of a store to a point, filtered-out records included; the earlier in
+ * store order wins a tie, and nothing at `SEARCH_LIMIT` or farther is found.
+ */
+export function findClosestInStore(point: MapPoint, storeName: string): FoundRecord | null {
+  let records: AnyModel[];
+  try {
+    records = getStore(storeName as StoreId).getAllRecords();
+  } catch (error) {
+    console.error(`findClosestInStore: ${storeName}: ${stringifySafe(error)}`);
+    return null;
+  }
+  const lat = Number(point.lat);
+  const lng = Number(point.lng);
+  let best = SEARCH_LIMIT;
+  let found: FoundRecord | null = null;
+  for (const record of records) {
+    const x = coordinateOf(record.read('xPositionEventFloorMap'));
+    const y = coordinateOf(record.read('yPositionEventFloorMap'));
+    if (!usable(x) || !usable(y)) continue;
+    const dy = lat + y;
+    const dx = lng - x;
+    const distance = Math.sqrt(dx * dx + dy * dy);
+    if (distance < best) {
+      best = distance;
+      found = record;
+    }
+  }
+  if (found) found.closest_meters = best;
+  return found;
+}
+
+export function findClosestRoom(point: MapPoint): FoundRecord | null {
+  return findClosestInStore(point, 'Rooms');
+}
+
+/** The nearest exhibitor or sponsor; a tie goes to the sponsor. */
+export function findClosestExhibitor(point: MapPoint): FoundRecord | null {
+  const exhibitor = findClosestInStore(point, 'Exhibitors');
+  const sponsor = findClosestInStore(point, 'Sponsors');
+  if (exhibitor && sponsor) return (exhibitor.closest_meters ?? Infinity) < (sponsor.closest_meters ?? Infinity) ? exhibitor : sponsor;
+  return exhibitor ?? sponsor ?? null;
+}
+
+function zoomOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+function isMaskingContainer(element: Element | null): element is MaskingContainer {
+  return element !== null && typeof (element as Partial<MaskingContainer>).setMasked === 'function';
+}
+
+// ---------------------------------------------------------------- the view
+
+interface PendingOverlay extends FloorPlanImageOverlay {
+  url: string | undefined;
+}
+
+export class FloorPlanMapContainer extends View {
+  static override readonly componentId = 'FloorPlanMapContainer';
+
+  /** The arguments of the last `initializeMap`, read again at each picture load. */
+  mapArguments: unknown[] = [];
+  /** The map once built. */
+  map: FloorPlanMap | null = null;
+  overlay: LeafletTypes.ImageOverlay | null = null;
+  currentMarker: LeafletTypes.Marker | null = null;
+  closestObjectMarker: LeafletTypes.Marker | null = null;
+  /** True from 1000 ms after `initializeMap`: taps on the map are handled. */
+  tapsReady = false;
+  destroyed = false;
+
+  private readonly mapElement: HTMLDivElement;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private screenMasked = false;
+  private generation = 0;
+  private initialZoom: number | null = null;
+  private initialPosition: string | null = null;
+  private initialView = false;
+
+  constructor() {
+    super();
+    this.mapElement = document.createElement('div');
+    this.mapElement.className = 'floorPlanMap';
+    this.appendChild(this.mapElement);
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.classList.add('floorPlanMapContainer');
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.clearTimers();
+  }
+
+  protected override onActivate(): void {
+    // A view hidden under another screen has no size; it takes it back when shown again.
+    this.map?.invalidateSize();
+  }
+
+  /** The masking screen this view stands in, if any. */
+  parentContainer(): MaskingContainer | null {
+    for (let el = this.parentElement; el; el = el.parentElement) {
+      if (isMaskingContainer(el)) return el;
+      if (typeof (el as { push?: unknown }).push === 'function') return null;
+    }
+    return null;
+  }
+
+  /**
+   * Builds the map: a plan type (0 stands, 1 rooms) or a picture address, an initial
+   * marker, zoom and position ("top", "bottom", "center"), and whether popups get the
+   * more-information link. Without arguments no picture is asked for until one is set on
+   * `floorPlanImageOverlay`.
+   */
+  initializeMap(planOrPicture?: PlanOrPicture, initialXYMarker?: FloorPlanMarker | null, initialZoom?: number | null, initialPosition?: string | null, showPopupMoreInfo?: boolean): void {
+    this.mapArguments = [planOrPicture, initialXYMarker, initialZoom, initialPosition, showPopupMoreInfo];
+    this.teardownMap();
+    this.clearTimers();
+    const generation = ++this.generation;
+    this.initialZoom = zoomOf(initialZoom);
+    this.initialPosition = typeof initialPosition === 'string' ? initialPosition : null;
+    this.initialView = (initialXYMarker !== undefined && initialXYMarker !== null) || this.initialZoom !== null || this.initialPosition !== null;
+    this.tapsReady = false;
+
+    this.later(() => {
+      LoadMask.show();
+      document.querySelector('x-load-mask')?.classList.remove('transparentMask');
+      this.screenMasked = true;
+    }, SCREEN_MASK_MS);
+    this.later(() => {
+      this.tapsReady = true;
+      this.liftScreenMask();
+    }, TAPS_READY_MS);
+
+    const L = leafletIfLoaded();
+    if (L) {
+      this.build(L, planOrPicture, initialXYMarker ?? null, showPopupMoreInfo === true, undefined);
+      return;
+    }
+    const pending: PendingOverlay = {
+      url: undefined,
+      setUrl(url: string) {
+        this.url = url;
+        return this;
+      },
+    };
+    App.floorPlanImageOverlay = pending;
+    loadLeaflet().then(
+      (loaded) => {
+        if (generation !== this.generation || this.destroyed) return;
+        this.build(loaded, planOrPicture, initialXYMarker ?? null, showPopupMoreInfo === true, pending);
+      },
+      (error: unknown) => {
+        console.error(`initializeMap: no se pudo cargar el mapa: ${stringifySafe(error)}`);
+        this.liftScreenMask();
+        this.parentContainer()?.setMasked(false);
+      },
+    );
+  }
+
+  private build(L: Leaflet, planOrPicture: PlanOrPicture, initialXYMarker: FloorPlanMarker | null, showPopupMoreInfo: boolean, pending: PendingOverlay | undefined): void {
+    const map = L.map(this.mapElement, {
+      crs: L.CRS.Simple,
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      zoomSnap: 0,
+      attributionControl: false,
+    }) as FloorPlanMap;
+    this.map = map;
+    map.selectedFloorPlanType = null;
+    map.imageUrl = undefined;
+    map.initialXYMarker = initialXYMarker;
+    map.showPopupMoreInfo = showPopupMoreInfo;
+    map.removeAllMarkers = () => this.removeAllMarkers();
+    this.setPlan(planOrPicture);
+
+    const placeholder = L.latLngBounds([0, 0], [-PLACEHOLDER_SIZE, PLACEHOLDER_SIZE]);
+    map.fitBounds(placeholder);
+    const overlay = L.imageOverlay(map.imageUrl ?? '', placeholder, { alt: '' });
+    this.overlay = overlay;
+    overlay.on('load', () => this.onPictureLoad(L));
+    overlay.on('error', () => this.onPictureError());
+    // No picture is asked for until there is an address.
+    const setUrl = overlay.setUrl.bind(overlay);
+    overlay.setUrl = (url: string) => {
+      setUrl(url);
+      if (url && !map.hasLayer(overlay)) overlay.addTo(map);
+      return overlay;
+    };
+    if (map.imageUrl) overlay.addTo(map);
+    map.on('click', (event: LeafletTypes.LeafletMouseEvent) => {
+      if (this.tapsReady) this.onMapTap(event.latlng);
+    });
+
+    App.floorPlanMap = map;
+    App.floorPlanImageOverlay = overlay;
+    App.currentMarker = null;
+    App.closestObjectMarker = null;
+    App.setMarker = (x, y, text, picture, center) => this.setMarker(x, y, text, picture, center);
+    App.removeMarker = (marker) => this.removeMarker(marker);
+    App.findClosestInStore = findClosestInStore;
+    App.findClosestRoom = findClosestRoom;
+    App.findClosestExhibitor = findClosestExhibitor;
+    if (pending?.url) overlay.setUrl(pending.url);
+  }
+
+  private isCurrent(): boolean {
+    return this.map !== null && App.floorPlanMap === this.map;
+  }
+
+  private setPlan(planOrPicture: PlanOrPicture): void {
+    const map = this.map;
+    if (!map) return;
+    map.selectedFloorPlanType = planTypeOf(planOrPicture);
+    map.imageUrl = getImageUrlByFloorPlanType(planOrPicture);
+  }
+
+  /** Shows another plan or picture on the map. */
+  updateFloorPlan(planOrPicture: PlanOrPicture): void {
+    this.parentContainer()?.setMasked(true, LOADING_TEXT);
+    const map = this.map;
+    if (!map || !this.overlay) {
+      // The map is still coming: it shows this plan when built.
+      this.mapArguments[0] = planOrPicture;
+      return;
+    }
+    this.removeAllMarkers();
+    this.setPlan(planOrPicture);
+    if (map.imageUrl) this.overlay.setUrl(map.imageUrl);
+  }
+
+  private onPictureLoad(L: Leaflet): void {
+    this.parentContainer()?.setMasked(false);
+    const map = this.map;
+    const image = this.overlay?.getElement();
+    if (!map || !this.overlay || !image) return;
+    const w = image.naturalWidth;
+    const h = image.naturalHeight;
+    if (!(w > 0) || !(h > 0)) {
+      console.error(`FloorPlanMapContainer: la imagen ${image.src} no tiene tamaño`);
+      return;
+    }
+    const bounds = L.latLngBounds([0, 0], [-h, w]);
+    this.overlay.setBounds(bounds);
+    map.fitBounds(bounds);
+    map.setMaxBounds(L.latLngBounds([0.25 * h, -0.25 * w], [-1.25 * h, 1.25 * w]));
+    if (this.initialView) {
+      if (this.initialZoom === null) this.initialZoom = map.getMinZoom() + 1;
+      map.setView([-h / 2, w / 2], this.initialZoom);
+    }
+    const marker = map.initialXYMarker;
+    if (marker) {
+      map.initialXYMarker = null;
+      this.currentMarker = this.setMarker(marker.xPixels, marker.yPixels, marker.popupText, marker.popupImageUrl, true);
+      if (this.isCurrent()) App.currentMarker = this.currentMarker;
+    }
+    const zoom = this.initialZoom ?? map.getZoom();
+    if (this.initialPosition === 'top') map.setView([-map.getSize().y, w / 2], zoom);
+    else if (this.initialPosition === 'bottom') map.setView([-h, w / 2], zoom);
+  }
+
+  private onPictureError(): void {
+    console.error(`FloorPlanMapContainer: no se pudo cargar la imagen ${this.map?.imageUrl ?? ''}`);
+    this.parentContainer()?.setMasked(false);
+    this.liftScreenMask();
+  }
+
+  /** Puts a marker on a picture pixel, with its popup; null when none was made. */
+  setMarker(xPixels: number, yPixels: number, popupText?: string | null, popupImageUrl?: string | null, centerMapOnMarker?: boolean): LeafletTypes.Marker | null {
+    let marker: LeafletTypes.Marker | null = null;
+    try {
+      const L = leafletIfLoaded();
+      const map = this.map;
+      if (!L || !map) throw new Error('there is no map');
+      const x = coordinateOf(xPixels);
+      const y = coordinateOf(yPixels);
+      marker = L.marker([-y, x], { riseOnHover: true, draggable: false, interactive: false, alt: popupText ?? '' });
+      marker.addTo(map);
+      if (popupText !== undefined && popupText !== null && popupText !== '') {
+        marker.bindPopup(this.popupContent(String(popupText), popupImageUrl), { autoPan: false, autoClose: false, closeOnClick: false });
+        marker.openPopup();
+      }
+      if (centerMapOnMarker === true) map.setView([-y, x], map.getMinZoom() + 1);
+    } catch (error) {
+      const text = `error en setMarker: ${stringifySafe(error)}`;
+      console.error(text);
+      reportErrorToServer(text);
+    }
+    return marker;
+  }
+
+  private popupContent(title: string, pictureUrl: string | null | undefined): HTMLElement {
+    const content = document.createElement('div');
+    content.className = 'popupFloorplan';
+    const heading = document.createElement('div');
+    heading.className = 'popupFloorplanTitle';
+    heading.textContent = title;
+    content.appendChild(heading);
+    if (typeof pictureUrl === 'string' && pictureUrl !== '') {
+      const picture = document.createElement('img');
+      picture.src = pictureUrl;
+      picture.width = POPUP_PICTURE_WIDTH;
+      picture.alt = title;
+      content.appendChild(picture);
+    }
+    if (this.map?.showPopupMoreInfo === true) {
+      const link = document.createElement('button');
+      link.type = 'button';
+      link.className = 'popupFloorplanShowMoreInfo';
+      link.textContent = Language.getTitleText(MORE_INFO_KEY) ?? MORE_INFO_KEY;
+      link.addEventListener('click', (event) => {
+        event.stopPropagation();
+        if (moreInfoHandler) moreInfoHandler(title);
+        else console.error('FloorPlanMapContainer: no hay quien abra el registro del plano');
+      });
+      content.appendChild(link);
+    }
+    return content;
+  }
+
+  removeMarker(marker: LeafletTypes.Layer | null | undefined): void {
+    if (marker && this.map?.hasLayer(marker)) this.map.removeLayer(marker);
+  }
+
+  /** Takes off the initial marker and the marker of the last tap. */
+  removeAllMarkers(): void {
+    if (this.currentMarker) this.removeMarker(this.currentMarker);
+    if (this.closestObjectMarker) this.removeMarker(this.closestObjectMarker);
+    this.currentMarker = null;
+    this.closestObjectMarker = null;
+    if (this.isCurrent()) {
+      App.currentMarker = null;
+      App.closestObjectMarker = null;
+    }
+  }
+
+  /** A tap on the map: the nearest stand (plan 0) or room (plan 1) is marked. */
+  onMapTap(point: MapPoint): void {
+    const map = this.map;
+    if (!map) return;
+    this.removeAllMarkers();
+    const type = map.selectedFloorPlanType;
+    if (type === null) return;
+    const record = type === 0 ? findClosestExhibitor(point) : findClosestRoom(point);
+    if (!record) return;
+    const x = coordinateOf(record.read('xPositionEventFloorMap'));
+    const y = coordinateOf(record.read('yPositionEventFloorMap'));
+    if (!usable(x) || !usable(y)) return;
+    const name = record.read('name');
+    let picture: string | undefined;
+    if (type === 0 && flagSet(record.read('pictureId'))) {
+      const src = record.read('getPictureIdSrc');
+      if (typeof src === 'string') picture = src;
+    }
+    this.closestObjectMarker = this.setMarker(x, y, typeof name === 'string' ? name : String(name ?? ''), picture, false);
+    if (this.isCurrent()) App.closestObjectMarker = this.closestObjectMarker;
+  }
+
+  private later(fn: () => void, ms: number): void {
+    this.timers.push(setTimeout(fn, ms));
+  }
+
+  private clearTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+    this.liftScreenMask();
+  }
+
+  private liftScreenMask(): void {
+    if (!this.screenMasked) return;
+    this.screenMasked = false;
+    LoadMask.hide();
+  }
+
+  private teardownMap(): void {
+    if (!this.map) return;
+    this.map.remove();
+    this.map = null;
+    this.overlay = null;
+    this.currentMarker = null;
+    this.closestObjectMarker = null;
+  }
+
+  override destroy(): void {
+    this.destroyed = true;
+    this.clearTimers();
+    this.teardownMap();
+    super.destroy();
+  }
+}
+
+export const floorPlanMapContainerTag = defineView('other', 'FloorPlanMapContainer', FloorPlanMapContainer);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'other-floor-plan-map-container': FloorPlanMapContainer;
+  }
+}
