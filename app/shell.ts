@@ -23,6 +23,7 @@ import './controller/TakePictureController';
 import './controller/networkingOptions';
 import './controller/mediaOptions';
 import './controller/peopleOptions';
+import './controller/venueOptions';
 import './controller/BeaconController';
 
 export {};

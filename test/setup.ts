@@ -78,6 +78,8 @@ import { resetPositionWatchPort } from '../app/platform/positionWatch';
 import { resetLocationDiagnosticsPort } from '../app/platform/locationDiagnostics';
 import { resetBeaconHandler } from '../app/util/BeaconHandler';
 import { resetBeaconController } from '../app/controller/BeaconController';
+// floor plans
+import { resetFloorPlanController } from '../app/controller/FloorPlanController';
 // the services' screen port, with the real widgets behind it
 import { installScreen } from '../app/ui/screen';
 
@@ -164,6 +166,8 @@ beforeEach(() => {
   resetLocationDiagnosticsPort();
   resetBeaconHandler();
   resetBeaconController();
+  // floor plans
+  resetFloorPlanController();
   installScreen();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));

@@ -14,7 +14,7 @@ import { ExhibitorFilterMenu } from '../view/exhibitor/ExhibitorFilterMenu';
 import { ExhibitorInfo } from '../view/exhibitor/ExhibitorInfo';
 import { ExhibitorsView } from '../view/exhibitor/ExhibitorsView';
 import { NotAvailableView } from '../view/shell/NotAvailableView';
-import { FloorPlanMapContainer } from '../view/venue/FloorPlanMapContainer';
+import { FloorPlanMapContainer } from '../view/other/FloorPlanMapContainer';
 import { Language } from '../util/Language';
 import { MenuTap, getMenuOptionRow } from './MainController';
 import { search, onExhibitorListItemTap, exhibitorLinkAddress } from './ExhibitorController';
@@ -342,7 +342,7 @@ describe('the exhibitor detail', () => {
     (info.querySelector('.detailStandButton') as HTMLButtonElement).click();
     const plan = home.getActiveItem() as FloorPlanMapContainer;
     expect(plan).toBeInstanceOf(FloorPlanMapContainer);
-    expect(plan.calls[0].args.slice(0, 2)).toEqual([0, { xPixels: 120, yPixels: 80, popupText: 'Omega', popupImageUrl: expect.any(String) }]);
+    expect(plan.mapArguments.slice(0, 2)).toEqual([0, { xPixels: 120, yPixels: 80, popupText: 'Omega', popupImageUrl: expect.any(String) }]);
   });
 
   it('opens the links by their kind, handles percent-encoded, refused schemes not at all', async () => {

@@ -26,7 +26,7 @@ import { messageOf } from '../util/values';
 import { ExhibitorCategoryList } from '../view/exhibitor/ExhibitorCategoryList';
 import { ExhibitorInfo, isOne, isSet } from '../view/exhibitor/ExhibitorInfo';
 import { ExhibitorsView } from '../view/exhibitor/ExhibitorsView';
-import { FloorPlanMapContainer, type FloorPlanMarker } from '../view/venue/FloorPlanMapContainer';
+import { FloorPlanMapContainer, type FloorPlanMarker } from '../view/other/FloorPlanMapContainer';
 import { MapViewOnly } from '../view/venue/MapViewOnly';
 import { accessBrochureFromFullUrl, eventFileUrl } from './BrochureController';
 import { registerFeatureService } from './featureServices';

@@ -18,7 +18,7 @@ import { PosterByTrackView } from '../view/paper/PosterByTrackView';
 import { PostersView } from '../view/paper/PostersView';
 import { SessionContainer } from '../view/session/SessionContainer';
 import { SessionInfo } from '../view/session/SessionInfo';
-import { FloorPlanMapContainer, type FloorPlanImageOverlay } from '../view/venue/FloorPlanMapContainer';
+import { FloorPlanMapContainer, type FloorPlanImageOverlay } from '../view/other/FloorPlanMapContainer';
 import { showMask } from './MainController';
 import { pushView, retire } from './viewHolders';
 

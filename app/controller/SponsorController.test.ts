@@ -8,7 +8,7 @@ import { FakeBrowser } from '../../test/fakeBrowser';
 import { Language } from '../util/Language';
 import { SponsorInfo } from '../view/sponsor/SponsorInfo';
 import { SponsorsView, sponsorLogoHeight } from '../view/sponsor/SponsorsView';
-import { FloorPlanMapContainer } from '../view/venue/FloorPlanMapContainer';
+import { FloorPlanMapContainer } from '../view/other/FloorPlanMapContainer';
 import { MapViewOnly } from '../view/venue/MapViewOnly';
 import { MenuTap, getMenuOptionRow } from './MainController';
 import { onSponsorListItemTap } from './SponsorController';
@@ -128,7 +128,7 @@ describe('the sponsor detail', () => {
     ((await tap(5)).querySelector('.detailStandButton') as HTMLButtonElement).click();
     const plan = home.getActiveItem() as FloorPlanMapContainer;
     expect(plan).toBeInstanceOf(FloorPlanMapContainer);
-    expect(plan.calls[0].args[1]).toMatchObject({ xPixels: 40, yPixels: 50, popupText: 'Plano' });
+    expect(plan.mapArguments[1]).toMatchObject({ xPixels: 40, yPixels: 50, popupText: 'Plano' });
   });
 
   it('opens its links: the intent address with the handle encoded, the texts of the others as addresses', async () => {

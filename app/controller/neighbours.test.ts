@@ -10,7 +10,7 @@ import { FakeBrowser } from '../../test/fakeBrowser';
 import { SessionContainer } from '../view/session/SessionContainer';
 import { SessionInfo } from '../view/session/SessionInfo';
 import { ExhibitorInfo } from '../view/exhibitor/ExhibitorInfo';
-import { FloorPlanMapContainer } from '../view/venue/FloorPlanMapContainer';
+import { FloorPlanMapContainer } from '../view/other/FloorPlanMapContainer';
 import { onPosterItemTap } from './PosterController';
 import { exhibitorOpenings, goToExhibitorProfile, onExhibitorListItemTap } from './ExhibitorController';
 import { accessBrochureFromId } from './BrochureController';
@@ -64,7 +64,7 @@ describe('exhibitors opened from the agenda', () => {
     onExhibitorListItemTap(null, 0, null, placed, null);
     const plan = stack.getActiveItem() as FloorPlanMapContainer;
     expect(plan).toBeInstanceOf(FloorPlanMapContainer);
-    expect(plan.calls.at(-1)?.args.slice(0, 2)).toEqual([0, expect.objectContaining({ xPixels: 120, yPixels: 80, popupText: 'Placed' })]);
+    expect(plan.mapArguments.slice(0, 2)).toEqual([0, expect.objectContaining({ xPixels: 120, yPixels: 80, popupText: 'Placed' })]);
     onExhibitorListItemTap(null, 0, null, exhibitor(), null);
     expect(stack.getActiveItem()).toBe(plan);
   });

@@ -12,7 +12,7 @@ import { SearchPapersView } from '../view/session/SearchPapersView';
 import { SearchView } from '../view/session/SearchView';
 import { SessionContainer } from '../view/session/SessionContainer';
 import { SessionInfo } from '../view/session/SessionInfo';
-import { FloorPlanMapContainer } from '../view/venue/FloorPlanMapContainer';
+import { FloorPlanMapContainer } from '../view/other/FloorPlanMapContainer';
 import { getMenuOptionRow, MenuTap } from './MainController';
 import { PaperController } from './PaperController';
 import { searchAuthor } from './SpeakerController';

@@ -22,7 +22,7 @@ import { SessionSubSessionsList } from '../../view/session/SessionSubSessionsLis
 import { SessionParentSession } from '../../view/session/SessionParentSession';
 import { SpeakerContainer } from '../../view/speaker/SpeakerContainer';
 import { SpeakerInfo } from '../../view/speaker/SpeakerInfo';
-import { FloorPlanMapContainer, type FloorPlanImageOverlay } from '../../view/venue/FloorPlanMapContainer';
+import { FloorPlanMapContainer, type FloorPlanImageOverlay } from '../../view/other/FloorPlanMapContainer';
 import { MapViewOnly } from '../../view/venue/MapViewOnly';
 import { VotingView } from '../../view/interaction/VotingView';
 import { SessionRating } from '../../view/interaction/SessionRating';
@@ -495,7 +495,7 @@ describe('the buttons and links of the block', () => {
     tap(info, 'ButtonRoom');
     const plan = stack.getActiveItem() as FloorPlanMapContainer;
     expect(plan).toBeInstanceOf(FloorPlanMapContainer);
-    expect(plan.calls).toEqual([{ name: 'initializeMap', args: [1, { xPixels: 120, yPixels: 340, popupText: 'Salón Azul', popupImageUrl: '' }, undefined, undefined, undefined] }]);
+    expect(plan.mapArguments).toEqual([1, { xPixels: 120, yPixels: 340, popupText: 'Salón Azul', popupImageUrl: '' }, undefined, undefined, undefined]);
 
     const sub = new SubSessionInfo();
     document.body.append(sub);
@@ -504,7 +504,7 @@ describe('the buttons and links of the block', () => {
     tap(sub, 'SubSessionButtonRoom');
     const second = stack.getActiveItem() as FloorPlanMapContainer;
     expect(second).not.toBe(plan);
-    expect(second.calls[0].args.slice(0, 2)).toEqual([1, undefined]);
+    expect(second.mapArguments.slice(0, 2)).toEqual([1, undefined]);
   });
 
   it('opens the venue map for a record with a latitude, reusing it on the next tap', async () => {

@@ -23,7 +23,7 @@ import { Proxy } from '../../util/Proxy';
 import { failureReportText } from '../../util/proxy/report';
 import { Util } from '../../util/Util';
 import { isPlainObject, messageOf, textOf } from '../../util/values';
-import { FloorPlanMapContainer, type FloorPlanImageOverlay, type FloorPlanMarker } from '../../view/venue/FloorPlanMapContainer';
+import { FloorPlanMapContainer, type FloorPlanImageOverlay, type FloorPlanMarker } from '../../view/other/FloorPlanMapContainer';
 import { MapViewOnly } from '../../view/venue/MapViewOnly';
 import { SessionRating } from '../../view/interaction/SessionRating';
 import { VotingView } from '../../view/interaction/VotingView';

@@ -40,8 +40,12 @@ export interface FloorPlanMarker {
 
 /** The picture layer of the map, as the poster viewers use it. */
 export interface FloorPlanImageOverlay {
+  /** The picture address set last. */
+  readonly url: string | undefined;
   setUrl(url: string): unknown;
 }
+
+type PictureLayer = LeafletTypes.ImageOverlay & { url: string | undefined };
 
 export type PlanType = 0 | 1;
 export type PlanOrPicture = number | string | null | undefined;
@@ -186,7 +190,9 @@ export class FloorPlanMapContainer extends View {
   mapArguments: unknown[] = [];
   /** The map once built. */
   map: FloorPlanMap | null = null;
-  overlay: LeafletTypes.ImageOverlay | null = null;
+  /** The picture layer: a stand-in keeping the address until the map is built. */
+  overlay: FloorPlanImageOverlay | null = null;
+  private layer: PictureLayer | null = null;
   currentMarker: LeafletTypes.Marker | null = null;
   closestObjectMarker: LeafletTypes.Marker | null = null;
   /** True from 1000 ms after `initializeMap`: taps on the map are handled. */
@@ -270,6 +276,7 @@ export class FloorPlanMapContainer extends View {
         return this;
       },
     };
+    this.overlay = pending;
     App.floorPlanImageOverlay = pending;
     loadLeaflet().then(
       (loaded) => {
@@ -302,13 +309,16 @@ export class FloorPlanMapContainer extends View {
 
     const placeholder = L.latLngBounds([0, 0], [-PLACEHOLDER_SIZE, PLACEHOLDER_SIZE]);
     map.fitBounds(placeholder);
-    const overlay = L.imageOverlay(map.imageUrl ?? '', placeholder, { alt: '' });
+    const overlay = L.imageOverlay(map.imageUrl ?? '', placeholder, { alt: '' }) as PictureLayer;
+    overlay.url = map.imageUrl;
+    this.layer = overlay;
     this.overlay = overlay;
     overlay.on('load', () => this.onPictureLoad(L));
     overlay.on('error', () => this.onPictureError());
     // No picture is asked for until there is an address.
     const setUrl = overlay.setUrl.bind(overlay);
     overlay.setUrl = (url: string) => {
+      overlay.url = url;
       setUrl(url);
       if (url && !map.hasLayer(overlay)) overlay.addTo(map);
       return overlay;
@@ -345,21 +355,21 @@ export class FloorPlanMapContainer extends View {
   updateFloorPlan(planOrPicture: PlanOrPicture): void {
     this.parentContainer()?.setMasked(true, LOADING_TEXT);
     const map = this.map;
-    if (!map || !this.overlay) {
+    if (!map || !this.layer) {
       // The map is still coming: it shows this plan when built.
       this.mapArguments[0] = planOrPicture;
       return;
     }
     this.removeAllMarkers();
     this.setPlan(planOrPicture);
-    if (map.imageUrl) this.overlay.setUrl(map.imageUrl);
+    if (map.imageUrl) this.layer.setUrl(map.imageUrl);
   }
 
   private onPictureLoad(L: Leaflet): void {
     this.parentContainer()?.setMasked(false);
     const map = this.map;
-    const image = this.overlay?.getElement();
-    if (!map || !this.overlay || !image) return;
+    const image = this.layer?.getElement();
+    if (!map || !this.layer || !image) return;
     const w = image.naturalWidth;
     const h = image.naturalHeight;
     if (!(w > 0) || !(h > 0)) {
@@ -367,7 +377,7 @@ export class FloorPlanMapContainer extends View {
       return;
     }
     const bounds = L.latLngBounds([0, 0], [-h, w]);
-    this.overlay.setBounds(bounds);
+    this.layer.setBounds(bounds);
     map.fitBounds(bounds);
     map.setMaxBounds(L.latLngBounds([0.25 * h, -0.25 * w], [-1.25 * h, 1.25 * w]));
     if (this.initialView) {
@@ -502,6 +512,7 @@ export class FloorPlanMapContainer extends View {
     if (!this.map) return;
     this.map.remove();
     this.map = null;
+    this.layer = null;
     this.overlay = null;
     this.currentMarker = null;
     this.closestObjectMarker = null;
