@@ -29,6 +29,8 @@ export const POPUP_PICTURE_WIDTH = 150;
 export const MORE_INFO_KEY = 'Más Información';
 export const LOADING_TEXT = 'Loading...';
 const PLACEHOLDER_SIZE = 100;
+// The view is set at once, so that the next step starts from it.
+const NO_ANIMATION = { animate: false } as const;
 
 /** A marker on a plan: a picture pixel with its popup. */
 export interface FloorPlanMarker {
@@ -308,7 +310,7 @@ export class FloorPlanMapContainer extends View {
     this.setPlan(planOrPicture);
 
     const placeholder = L.latLngBounds([0, 0], [-PLACEHOLDER_SIZE, PLACEHOLDER_SIZE]);
-    map.fitBounds(placeholder);
+    map.fitBounds(placeholder, NO_ANIMATION);
     const overlay = L.imageOverlay(map.imageUrl ?? '', placeholder, { alt: '' }) as PictureLayer;
     overlay.url = map.imageUrl;
     this.layer = overlay;
@@ -378,11 +380,11 @@ export class FloorPlanMapContainer extends View {
     }
     const bounds = L.latLngBounds([0, 0], [-h, w]);
     this.layer.setBounds(bounds);
-    map.fitBounds(bounds);
+    map.fitBounds(bounds, NO_ANIMATION);
     map.setMaxBounds(L.latLngBounds([0.25 * h, -0.25 * w], [-1.25 * h, 1.25 * w]));
     if (this.initialView) {
       if (this.initialZoom === null) this.initialZoom = map.getMinZoom() + 1;
-      map.setView([-h / 2, w / 2], this.initialZoom);
+      map.setView([-h / 2, w / 2], this.initialZoom, NO_ANIMATION);
     }
     const marker = map.initialXYMarker;
     if (marker) {
@@ -391,8 +393,8 @@ export class FloorPlanMapContainer extends View {
       if (this.isCurrent()) App.currentMarker = this.currentMarker;
     }
     const zoom = this.initialZoom ?? map.getZoom();
-    if (this.initialPosition === 'top') map.setView([-map.getSize().y, w / 2], zoom);
-    else if (this.initialPosition === 'bottom') map.setView([-h, w / 2], zoom);
+    if (this.initialPosition === 'top') map.setView([-map.getSize().y, w / 2], zoom, NO_ANIMATION);
+    else if (this.initialPosition === 'bottom') map.setView([-h, w / 2], zoom, NO_ANIMATION);
   }
 
   private onPictureError(): void {
@@ -416,7 +418,7 @@ export class FloorPlanMapContainer extends View {
         marker.bindPopup(this.popupContent(String(popupText), popupImageUrl), { autoPan: false, autoClose: false, closeOnClick: false });
         marker.openPopup();
       }
-      if (centerMapOnMarker === true) map.setView([-y, x], map.getMinZoom() + 1);
+      if (centerMapOnMarker === true) map.setView([-y, x], map.getMinZoom() + 1, NO_ANIMATION);
     } catch (error) {
       const text = `error en setMarker: ${stringifySafe(error)}`;
       console.error(text);
