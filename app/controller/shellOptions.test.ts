@@ -484,7 +484,14 @@ describe('other shell codes', () => {
 });
 
 describe('codes of features still to come', () => {
-  it.each(featureOptionCodes.map((code) => [code]))('%s opens the "not available yet" screen', (code) => {
+  // Codes of the live interaction and the games, whose screens are not built yet.
+  const stillToCome = ['Feedback', 'VotingEnabledList', 'Voting', 'InteractiveWall', 'EventWall', 'AddWallPost', 'Brochures', 'Challenge', 'Scan', 'Postas', 'Puntos', 'Penalidades'];
+
+  it('lists those codes among the feature codes', () => {
+    expect(featureOptionCodes).toEqual(expect.arrayContaining(stillToCome));
+  });
+
+  it.each(stillToCome.map((code) => [code]))('%s opens the "not available yet" screen', (code) => {
     open(code, undefined, { menuButtonText_ES: 'Etiqueta' });
     const view = shown();
     expect(view).toBeInstanceOf(NotAvailableView);
@@ -495,7 +502,7 @@ describe('codes of features still to come', () => {
   it('says "not available yet" in the current language in a box when no stack shows', async () => {
     AppGeneralConfiguration.language = 'PT';
     App.currentNavigation = undefined;
-    open('Sessions');
+    open('EventWall');
     expect((await box())?.textContent).toContain('Ainda não disponível');
   });
 });
