@@ -19,7 +19,7 @@ let stack: NavigationView;
 beforeEach(async () => {
   document.body.replaceChildren();
   const L = await loadLeaflet();
-  L.Browser.any3d = true;
+  (L.Browser as { any3d: boolean }).any3d = true;
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(374);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
   vi.useFakeTimers();

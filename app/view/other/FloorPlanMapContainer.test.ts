@@ -23,7 +23,7 @@ beforeEach(async () => {
   document.body.replaceChildren();
   const L = await loadLeaflet();
   // jsdom has no 3D transforms, without which the library rounds every zoom.
-  L.Browser.any3d = true;
+  (L.Browser as { any3d: boolean }).any3d = true;
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(VIEW_W);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW_H);
   vi.useFakeTimers();
@@ -100,6 +100,21 @@ describe('the nearest item to a point', () => {
     getStore('Rooms').add(rooms);
     const found = findClosestRoom(point);
     expect(found?.read('id') ?? null).toBe(expected);
+  });
+
+  it('follows the records written to, added and removed since the last search', () => {
+    const rooms = getStore('Rooms');
+    rooms.add({ id: 1, xPositionEventFloorMap: 500, yPositionEventFloorMap: 500 });
+    expect(findClosestRoom(point)).toBeNull();
+    rooms.getById(1)!.set('xPositionEventFloorMap', 120);
+    rooms.getById(1)!.set('yPositionEventFloorMap', '100');
+    expect(findClosestRoom(point)?.closest_meters).toBe(20);
+    rooms.suspendEvents();
+    rooms.add({ id: 2, xPositionEventFloorMap: 101, yPositionEventFloorMap: 100 });
+    expect(findClosestRoom(point)?.read('id')).toBe(2);
+    rooms.resumeEvents();
+    rooms.remove(rooms.getById(2)!);
+    expect(findClosestRoom(point)?.read('id')).toBe(1);
   });
 
   it('searches records that a filter hides and notes the distance', () => {

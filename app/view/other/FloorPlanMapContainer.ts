@@ -127,35 +127,89 @@ export function getImageUrlByFloorPlanType(planOrPicture: PlanOrPicture): string
 }
 
 /**
+ * The positions of a store's records side by side, in store order: NaN where a record has
+ * no usable position. Taken again after any change of the store's list, and record by
+ * record for those written to since (their write count moved).
+ */
+interface PositionColumn {
+  dirty: boolean;
+  records: AnyModel[];
+  writes: number[];
+  xs: Float64Array;
+  ys: Float64Array;
+}
+
+type AnyStore = ReturnType<typeof getStore>;
+const columns = new WeakMap<AnyStore, PositionColumn>();
+
+function readPosition(column: PositionColumn, i: number): void {
+  const record = column.records[i];
+  const x = coordinateOf(record.read('xPositionEventFloorMap'));
+  const y = coordinateOf(record.read('yPositionEventFloorMap'));
+  const ok = usable(x) && usable(y);
+  column.xs[i] = ok ? x : NaN;
+  column.ys[i] = ok ? y : NaN;
+  column.writes[i] = record.writeCount;
+}
+
+function positionsOf(store: AnyStore): PositionColumn {
+  let column = columns.get(store);
+  if (!column) {
+    const fresh: PositionColumn = { dirty: true, records: [], writes: [], xs: new Float64Array(0), ys: new Float64Array(0) };
+    const mark = (): void => {
+      fresh.dirty = true;
+    };
+    for (const event of ['add', 'remove', 'refresh', 'clear'] as const) store.on(event, mark);
+    columns.set(store, fresh);
+    column = fresh;
+  }
+  // A store whose events are held back may change unseen: read it whole.
+  if (column.dirty || store.isSuspended()) {
+    column.records = store.getAllRecords();
+    const n = column.records.length;
+    column.writes = new Array<number>(n);
+    column.xs = new Float64Array(n);
+    column.ys = new Float64Array(n);
+    for (let i = 0; i < n; i++) readPosition(column, i);
+    column.dirty = store.isSuspended();
+    return column;
+  }
+  const { records, writes } = column;
+  for (let i = 0; i < records.length; i++) if (records[i].writeCount !== writes[i]) readPosition(column, i);
+  return column;
+}
+
+/**
  * The nearest record of a store to a point, filtered-out records included; the earlier in
  * store order wins a tie, and nothing at `SEARCH_LIMIT` or farther is found.
  */
 export function findClosestInStore(point: MapPoint, storeName: string): FoundRecord | null {
-  let records: AnyModel[];
+  let column: PositionColumn;
   try {
-    records = getStore(storeName as StoreId).getAllRecords();
+    column = positionsOf(getStore(storeName as StoreId));
   } catch (error) {
     console.error(`findClosestInStore: ${storeName}: ${stringifySafe(error)}`);
     return null;
   }
   const lat = Number(point.lat);
   const lng = Number(point.lng);
+  const { xs, ys } = column;
   let best = SEARCH_LIMIT;
-  let found: FoundRecord | null = null;
-  for (const record of records) {
-    const x = coordinateOf(record.read('xPositionEventFloorMap'));
-    const y = coordinateOf(record.read('yPositionEventFloorMap'));
-    if (!usable(x) || !usable(y)) continue;
-    const dy = lat + y;
-    const dx = lng - x;
+  let found = -1;
+  for (let i = 0; i < xs.length; i++) {
+    // NaN (no position) never compares smaller.
+    const dx = lng - xs[i];
+    const dy = lat + ys[i];
     const distance = Math.sqrt(dx * dx + dy * dy);
     if (distance < best) {
       best = distance;
-      found = record;
+      found = i;
     }
   }
-  if (found) found.closest_meters = best;
-  return found;
+  if (found < 0) return null;
+  const record: FoundRecord = column.records[found];
+  record.closest_meters = best;
+  return record;
 }
 
 export function findClosestRoom(point: MapPoint): FoundRecord | null {
