@@ -879,6 +879,7 @@ function configuration(codes) {
     homeButton(5, 'ExhibitorFilters', ['Ordenar expositores', 'Exhibitor finder', 'Ordenar expositores', 'Trier les exposants'], 'filtros'),
     homeButton(6, 'Sponsors', ['Patrocinadores', 'Sponsors', 'Patrocinadores', 'Sponsors'], 'patrocinadores'),
     homeButton(7, 'MuestraComercial', ['Plano de la exposición', 'Exhibition plan', 'Planta da exposição', "Plan de l'exposition"], 'plano'),
+    homeButton(7, 'ZoomablePicture', ['Plano de salas', 'Rooms plan', 'Planta das salas', 'Plan des salles'], 'plano', { url: 'data/images/55002.jpg', initialZoom: -1.5 }),
     homeButton(8, 'News', ['Novedades', 'News', 'Notícias', 'Actualités'], 'novedades'),
     homeButton(8, 'NewsFeed', ['Blog', 'Blog', 'Blog', 'Blog'], 'novedades'),
     homeButton(9, 'Posters', ['Pósters', 'Posters', 'Pôsteres', 'Posters'], 'posters'),
