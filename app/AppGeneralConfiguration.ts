@@ -129,6 +129,8 @@ export interface AppGeneralConfigurationData {
   minutesBetweenBeaconAlert?: number;
   hasImageOverlayOnMap?: boolean;
   enableGeoLocalization?: boolean;
+  /** The venue map's tile address template (https, with {z}, {x} and {y}); none: a map of markers only. */
+  mapTileUrlTemplate?: string;
 
   // splash screens
   hasSecondSplash?: boolean | string;

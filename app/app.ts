@@ -280,6 +280,10 @@ export class Application {
   attendeeMessageListPoolingTriggerTask?: ReturnType<typeof setTimeout>;
   googleMapInstance?: unknown;
   myGpsObject?: unknown;
+  askForGPSPermissionsToUser?: boolean;
+  myGeoLocatedRecordMarker?: unknown;
+  infowindow?: unknown;
+  googlePegmanMarker?: unknown;
   floorPlanImageOverlay?: unknown;
   // the floor-plan map of the latest floor-plan view and its operations
   floorPlanMap?: FloorPlanMap;

@@ -25,5 +25,6 @@ import './controller/mediaOptions';
 import './controller/peopleOptions';
 import './controller/venueOptions';
 import './controller/BeaconController';
+import './controller/venueMapOptions';
 
 export {};

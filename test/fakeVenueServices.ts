@@ -1,3 +1,6 @@
+import * as L from 'leaflet';
+import type { Leaflet } from '../app/platform/leaflet';
+import { setMapLibraryLoader } from '../app/platform/mapLibrary';
 import { setBeaconServicePort, type BeaconRegionSpec, type BeaconServiceDelegate, type BeaconServicePort } from '../app/platform/beacons';
 import { setLocalNotificationsPort, type LocalNotificationsPort } from '../app/platform/localNotifications';
 import { setLocationDiagnosticsPort, type LocationDiagnosticsPort } from '../app/platform/locationDiagnostics';
@@ -119,5 +122,20 @@ export class FakeLocationDiagnostics implements LocationDiagnosticsPort {
 
   switchToLocationSettings(): void {
     this.settingsOpened++;
+  }
+}
+
+/** A map library loader that records each load; the test settles it with `done`. */
+export class FakeMapLibrary {
+  readonly requests: { done: (loaded: boolean) => void }[] = [];
+
+  install(): this {
+    setMapLibraryLoader(
+      () =>
+        new Promise<Leaflet>((resolve, reject) => {
+          this.requests.push({ done: (loaded) => (loaded ? resolve(L) : reject(new Error('the map library did not load'))) });
+        }),
+    );
+    return this;
   }
 }

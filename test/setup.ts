@@ -76,8 +76,11 @@ import { resetBeaconServicePort } from '../app/platform/beacons';
 import { resetLocalNotificationsPort } from '../app/platform/localNotifications';
 import { resetPositionWatchPort } from '../app/platform/positionWatch';
 import { resetLocationDiagnosticsPort } from '../app/platform/locationDiagnostics';
+import { resetMapLibraryLoader } from '../app/platform/mapLibrary';
 import { resetBeaconHandler } from '../app/util/BeaconHandler';
 import { resetBeaconController } from '../app/controller/BeaconController';
+import { resetVenueMapOptions } from '../app/controller/venueMapOptions';
+import { resetMyGpsObject } from '../app/view/other/myGpsObject';
 // floor plans
 import { resetFloorPlanController } from '../app/controller/FloorPlanController';
 // the services' screen port, with the real widgets behind it
@@ -164,8 +167,11 @@ beforeEach(() => {
   resetLocalNotificationsPort();
   resetPositionWatchPort();
   resetLocationDiagnosticsPort();
+  resetMapLibraryLoader();
   resetBeaconHandler();
   resetBeaconController();
+  resetVenueMapOptions();
+  resetMyGpsObject();
   // floor plans
   resetFloorPlanController();
   installScreen();

@@ -27,7 +27,7 @@ import { ExhibitorCategoryList } from '../view/exhibitor/ExhibitorCategoryList';
 import { ExhibitorInfo, isOne, isSet } from '../view/exhibitor/ExhibitorInfo';
 import { ExhibitorsView } from '../view/exhibitor/ExhibitorsView';
 import { FloorPlanMapContainer, type FloorPlanMarker } from '../view/other/FloorPlanMapContainer';
-import { MapViewOnly } from '../view/venue/MapViewOnly';
+import { MapViewOnly } from '../view/other/MapViewOnly';
 import { accessBrochureFromFullUrl, eventFileUrl } from './BrochureController';
 import { registerFeatureService } from './featureServices';
 import { foldSearchText, foldsPlainly, searchQuery, type SearchQuery } from './session/search';

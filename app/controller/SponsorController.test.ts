@@ -9,7 +9,7 @@ import { Language } from '../util/Language';
 import { SponsorInfo } from '../view/sponsor/SponsorInfo';
 import { SponsorsView, sponsorLogoHeight } from '../view/sponsor/SponsorsView';
 import { FloorPlanMapContainer } from '../view/other/FloorPlanMapContainer';
-import { MapViewOnly } from '../view/venue/MapViewOnly';
+import { MapViewOnly } from '../view/other/MapViewOnly';
 import { MenuTap, getMenuOptionRow } from './MainController';
 import { onSponsorListItemTap } from './SponsorController';
 import './exhibitorOptions';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMapsScript } from '../../test/fakeDeviceServices';
+import { FakeMapLibrary } from '../../test/fakeVenueServices';
 import { App } from '../app';
 import { applyConfigurationLayer, builtInDefaults, type AppGeneralConfigurationData } from '../AppGeneralConfiguration';
 import { setDeviceInfoPort } from '../platform/device';
@@ -15,7 +15,7 @@ import { languageHooks } from '../util/languageHooks';
 import { Proxy } from '../util/Proxy';
 import { Util } from '../util/Util';
 import { registerFeatureService } from './featureServices';
-import { ATTENDEE_PRELOAD_LINE, isMapsServiceLoaded, loadAsyncGMaps, MAPS_CALLBACK_NAME, MAPS_SCRIPT_PATH } from './startUp';
+import { ATTENDEE_PRELOAD_LINE, isMapsServiceLoaded, loadAsyncGMaps } from './startUp';
 import { fakeSync } from '../../test/fakeSync';
 
 
@@ -110,7 +110,7 @@ describe('initializeApp: the start-up timeline', () => {
   it('runs each step at its time on a first run', () => {
     vi.useFakeTimers();
     const sync = fakeSync();
-    const maps = new FakeMapsScript().install();
+    const maps = new FakeMapLibrary().install();
     setDeviceInfoPort({ getInfo: () => ({ platform: 'Android', uuid: 'd1' }) });
     const nativeSplash = vi.fn();
     setNativeSplashPort({ present: true, hide: nativeSplash });
@@ -180,8 +180,7 @@ describe('initializeApp: the start-up timeline', () => {
     vi.advanceTimersByTime(799); // t + 999
     expect(maps.requests).toHaveLength(0);
     vi.advanceTimersByTime(1); // t + 1000
-    expect(maps.requests.map((r) => [r.path, r.params.callback])).toEqual([[MAPS_SCRIPT_PATH, MAPS_CALLBACK_NAME]]);
-    expect(maps.requests[0].params.key).toBe(settings.mapsApiKey);
+    expect(maps.requests).toHaveLength(1);
 
     vi.advanceTimersByTime(999); // t + 1999
     expect(sized).toHaveBeenCalledTimes(1);
@@ -342,9 +341,10 @@ describe('preLoadAttendeeList', () => {
 });
 
 describe('loadAsyncGMaps', () => {
-  it('keeps one load in flight, asks again after a failure, and knows when the service has loaded', () => {
+  it('keeps one load in flight, asks again after a failure, and knows when the library has loaded', async () => {
     vi.useFakeTimers();
-    const maps = new FakeMapsScript().install();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const maps = new FakeMapLibrary().install();
     loadAsyncGMaps();
     loadAsyncGMaps();
     vi.advanceTimersByTime(1000);
@@ -354,24 +354,20 @@ describe('loadAsyncGMaps', () => {
     expect(maps.requests).toHaveLength(1);
 
     maps.requests[0].done(false);
+    await vi.advanceTimersByTimeAsync(0);
     loadAsyncGMaps();
     vi.advanceTimersByTime(1000);
     expect(maps.requests).toHaveLength(2);
     expect(isMapsServiceLoaded()).toBe(false);
 
-    (globalThis as unknown as Record<string, () => void>)[MAPS_CALLBACK_NAME]();
     maps.requests[1].done(true);
+    await vi.advanceTimersByTimeAsync(0);
     expect(isMapsServiceLoaded()).toBe(true);
   });
 
-  it('in the preview reports the service absent and lets a later call try again', () => {
-    vi.useFakeTimers();
+  it('loads the map library itself by default', async () => {
     loadAsyncGMaps();
-    vi.advanceTimersByTime(1000);
-    expect(consoleText().some((line) => line.includes('no hay servicio de mapas'))).toBe(true);
-    const maps = new FakeMapsScript().install();
-    loadAsyncGMaps();
-    vi.advanceTimersByTime(1000);
-    expect(maps.requests).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 1100));
+    await vi.waitFor(() => expect(isMapsServiceLoaded()).toBe(true));
   });
 });

@@ -10,8 +10,7 @@ import type { Application } from '../app';
 import { AppGeneralConfiguration, menuRows } from '../AppGeneralConfiguration';
 import { platformName } from '../platform/device';
 import { http } from '../platform/http';
-import { getMapsScriptPort } from '../platform/mapsScript';
-import { settings } from '../settings';
+import { loadMapLibrary } from '../platform/mapLibrary';
 import { getStore } from '../store/stores';
 import { LoadMask } from '../ui/LoadMask';
 import { NotificationBar } from '../ui/NotificationBar';
@@ -44,7 +43,6 @@ export const startUpTimings = Object.freeze({
 /** The stacks that get the short push and pop animations once the first load is done (the favourites stack is "my sessions"). */
 export const animatedStackIds = ['AppNavigationView', 'sessionSearchNavigation', 'FavsListNavigation'] as const;
 
-export const MAPS_SCRIPT_PATH = '/maps/api/js';
 export const MAPS_CALLBACK_NAME = 'googleMapsLoaded';
 export const ATTENDEE_PRELOAD_LINE = 'cargando la lista de participantes por primera vez...';
 
@@ -309,32 +307,36 @@ export function preLoadAttendeeList(): void {
 type MapsLoad = 'idle' | 'scheduled' | 'requested' | 'loaded';
 let mapsLoad: MapsLoad = 'idle';
 
-/** True once the maps service called back. */
+/** True once the map library has loaded. */
 export function isMapsServiceLoaded(): boolean {
   return mapsLoad === 'loaded';
 }
 
 /**
- * Requests the online maps script 1000 ms later. At most one load is in flight: a call while
+ * Loads the map library's chunk 1000 ms later. At most one load is in flight: a call while
  * one is scheduled or requested does nothing; a failed load lets the next call ask again.
  */
 export function loadAsyncGMaps(): void {
   if (mapsLoad === 'scheduled' || mapsLoad === 'requested') return;
   mapsLoad = 'scheduled';
   startUpTimer(() => {
-    const page = globalThis as unknown as Record<string, unknown>;
-    page[MAPS_CALLBACK_NAME] = () => {
-      mapsLoad = 'loaded';
-      console.log('googleMapsLoaded: servicio de mapas cargado');
-    };
     mapsLoad = 'requested';
+    let loading: Promise<unknown>;
     try {
-      getMapsScriptPort().requestScript(MAPS_SCRIPT_PATH, { key: settings.mapsApiKey, callback: MAPS_CALLBACK_NAME }, (loaded) => {
-        if (!loaded && mapsLoad === 'requested') mapsLoad = 'idle';
-      });
+      loading = loadMapLibrary();
     } catch (e) {
-      mapsLoad = 'idle';
-      console.error(`error en loadAsyncGMaps: ${messageOf(e)}`);
+      loading = Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
+    loading.then(
+      () => {
+        if (mapsLoad !== 'requested') return;
+        mapsLoad = 'loaded';
+        console.log(`${MAPS_CALLBACK_NAME}: servicio de mapas cargado`);
+      },
+      (e: unknown) => {
+        if (mapsLoad === 'requested') mapsLoad = 'idle';
+        console.error(`error en loadAsyncGMaps: ${messageOf(e)}`);
+      },
+    );
   }, startUpTimings.mapsScriptDelayMs);
 }

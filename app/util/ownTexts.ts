@@ -77,6 +77,9 @@ const rows: readonly KeyedTextRow[] = [
   ['profile picture', 'Foto de perfil', 'Profile picture', 'Foto do perfil', 'Photo de profil'],
   ['selected picture', 'Foto elegida', 'Chosen picture', 'Foto escolhida', 'Photo choisie'],
   ['registration code', 'Código de registración', 'Registration code', 'Código de inscrição', "Code d'inscription"],
+  // venue map
+  ['No se pudo cargar el mapa, por favor, verifique su conexión a internet', 'No se pudo cargar el mapa, por favor, verifique su conexión a internet', 'The map could not be loaded, please check your internet connection', 'Não foi possível carregar o mapa, por favor, verifique sua conexão com a internet', "La carte n'a pas pu être chargée, veuillez vérifier votre connexion internet"],
+  ['venue map', 'Mapa del lugar del evento', 'Map of the venue', 'Mapa do local do evento', "Carte du lieu de l'événement"],
 ];
 
 export const ownTextRows: readonly KeyedTextRow[] = Object.freeze(rows.map((row) => Object.freeze(row)));

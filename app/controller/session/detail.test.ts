@@ -23,7 +23,7 @@ import { SessionParentSession } from '../../view/session/SessionParentSession';
 import { SpeakerContainer } from '../../view/speaker/SpeakerContainer';
 import { SpeakerInfo } from '../../view/speaker/SpeakerInfo';
 import { FloorPlanMapContainer, type FloorPlanImageOverlay } from '../../view/other/FloorPlanMapContainer';
-import { MapViewOnly } from '../../view/venue/MapViewOnly';
+import { MapViewOnly } from '../../view/other/MapViewOnly';
 import { VotingView } from '../../view/interaction/VotingView';
 import { SessionRating } from '../../view/interaction/SessionRating';
 import { InteractionView } from '../../view/session/InteractionView';

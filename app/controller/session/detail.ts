@@ -24,7 +24,7 @@ import { failureReportText } from '../../util/proxy/report';
 import { Util } from '../../util/Util';
 import { isPlainObject, messageOf, textOf } from '../../util/values';
 import { FloorPlanMapContainer, type FloorPlanImageOverlay, type FloorPlanMarker } from '../../view/other/FloorPlanMapContainer';
-import { MapViewOnly } from '../../view/venue/MapViewOnly';
+import { MapViewOnly } from '../../view/other/MapViewOnly';
 import { SessionRating } from '../../view/interaction/SessionRating';
 import { VotingView } from '../../view/interaction/VotingView';
 import { DetailContainer, SubSessionContainer } from '../../view/session/SessionContainer';
