@@ -274,7 +274,7 @@ describe('static pages', () => {
 
   it('has the fixed page codes and GUID codes for the others', () => {
     const codes = bases.map((p) => p.pageCode);
-    const fixed = ['ORGANIZERS', 'GeneralInfo', 'informaciongeneral', 'contacto', 'TouristInformation', 'AbstractsView'];
+    const fixed = ['ORGANIZERS', 'GeneralInfo', 'informaciongeneral', 'contacto', 'TouristInformation', 'AbstractsView', 'pgVenueInfo', 'c01', 'c02', 'v01', 'v02', 'g01', 'g02'];
     expect(codes).toEqual(expect.arrayContaining(fixed));
     for (const code of codes.filter((c) => !fixed.includes(c))) expect(code).toMatch(GUID);
   });

@@ -887,6 +887,8 @@ function configuration(codes) {
     homeButton(10, 'Videos', ['Videos', 'Videos', 'Vídeos', 'Vidéos'], 'videos'),
     homeButton(11, 'ListMenu', ['Información', 'Information', 'Informação', 'Informations'], 'informacion', { listMenuButtonStoreData: info }),
     homeButton(12, 'HTMLGenericView', ['Sede', 'Venue', 'Local', 'Lieu'], 'sede', { pageCode: codes.venue }),
+    homeButton(12, 'Map', ['Mapa de la sede', 'Venue map', 'Mapa do local', 'Carte du lieu'], 'sede'),
+    homeButton(12, 'MapsOnly', ['Mapa', 'Map', 'Mapa', 'Carte'], 'sede'),
     homeButton(13, 'Challenge', ['Desafíos', 'Challenges', 'Desafios', 'Défis'], 'desafios'),
     homeButton(14, 'Brochures', ['Material', 'Brochures', 'Material', 'Documents'], 'material'),
     homeButton(15, 'MyNotes', ['Mis notas', 'My notes', 'Minhas notas', 'Mes notes'], 'notas'),

@@ -277,6 +277,83 @@ export const pages = [
       ['<h2>Résumés</h2>', '<p>Les résumés acceptés sont publiés dans le livre des résumés du congrès.</p>'],
     ],
   },
+  {
+    key: 'venueMap',
+    code: 'pgVenueInfo',
+    titles: ['Sede', 'Venue', 'Local', 'Lieu'],
+    contents: [
+      ['<h2>Centro de Congresos Puerto Celeste</h2>', '<p>Rambla de los Pescadores 2140, Montevideo. Abierto de 8:00 a 19:00 durante el congreso.</p>'],
+      ['<h2>Puerto Celeste Congress Centre</h2>', '<p>Rambla de los Pescadores 2140, Montevideo. Open from 8:00 to 19:00 during the congress.</p>'],
+      ['<h2>Centro de Congressos Puerto Celeste</h2>', '<p>Rambla de los Pescadores 2140, Montevidéu.</p>'],
+      ['<h2>Centre de congrès Puerto Celeste</h2>', '<p>Rambla de los Pescadores 2140, Montevideo.</p>'],
+    ],
+  },
+  {
+    key: 'beaconC01',
+    code: 'c01',
+    titles: ['Bienvenida y acreditación', 'Welcome and accreditation', 'Boas-vindas e credenciamento', 'Accueil et accréditation'],
+    contents: [
+      ['<h2>Bienvenida y acreditación</h2>', '<p>Retire su credencial en los mostradores de la entrada principal.</p>'],
+      ['<h2>Welcome and accreditation</h2>', '<p>Collect your badge at the desks by the main entrance.</p>'],
+      ['<h2>Boas-vindas e credenciamento</h2>', ''],
+      ['<h2>Accueil et accréditation</h2>', ''],
+    ],
+  },
+  {
+    key: 'beaconC02',
+    code: 'c02',
+    titles: ['Sala de conferencias', 'Conference hall', 'Sala de conferências', 'Salle de conférences'],
+    contents: [
+      ['<h2>Sala de conferencias</h2>', '<p>Las sesiones plenarias empiezan a la hora en punto.</p>'],
+      ['<h2>Conference hall</h2>', '<p>Plenary sessions start on the hour.</p>'],
+      ['<h2>Sala de conferências</h2>', ''],
+      ['<h2>Salle de conférences</h2>', ''],
+    ],
+  },
+  {
+    key: 'beaconV01',
+    code: 'v01',
+    titles: ['Exposición comercial', 'Exhibition', 'Exposição comercial', 'Exposition'],
+    contents: [
+      ['<h2>Exposición comercial</h2>', '<p>Visite los stands y descubra las novedades del sector.</p>'],
+      ['<h2>Exhibition</h2>', '<p>Visit the stands and see what is new.</p>'],
+      ['<h2>Exposição comercial</h2>', ''],
+      ['<h2>Exposition</h2>', ''],
+    ],
+  },
+  {
+    key: 'beaconV02',
+    code: 'v02',
+    titles: ['Zona de pósters', 'Poster area', 'Área de pôsteres', 'Espace posters'],
+    contents: [
+      ['<h2>Zona de pósters</h2>', '<p>Los autores presentan sus pósters de 13:00 a 14:00.</p>'],
+      ['<h2>Poster area</h2>', '<p>Authors present their posters from 13:00 to 14:00.</p>'],
+      ['<h2>Área de pôsteres</h2>', ''],
+      ['<h2>Espace posters</h2>', ''],
+    ],
+  },
+  {
+    key: 'beaconG01',
+    code: 'g01',
+    titles: ['Café y descanso', 'Coffee and rest', 'Café e descanso', 'Café et pause'],
+    contents: [
+      ['<h2>Café y descanso</h2>', '<p>El café se sirve en los intervalos del programa.</p>'],
+      ['<h2>Coffee and rest</h2>', '<p>Coffee is served in the programme breaks.</p>'],
+      ['<h2>Café e descanso</h2>', ''],
+      ['<h2>Café et pause</h2>', ''],
+    ],
+  },
+  {
+    key: 'beaconG02',
+    code: 'g02',
+    titles: ['Salida y estacionamiento', 'Exit and parking', 'Saída e estacionamento', 'Sortie et parking'],
+    contents: [
+      ['<h2>Salida y estacionamiento</h2>', '<p>El estacionamiento del subsuelo cierra a las 20:00.</p>'],
+      ['<h2>Exit and parking</h2>', '<p>The underground car park closes at 20:00.</p>'],
+      ['<h2>Saída e estacionamento</h2>', ''],
+      ['<h2>Sortie et parking</h2>', ''],
+    ],
+  },
 ];
 
 /** A page the organisers withdrew; it ships as tombstones. */
