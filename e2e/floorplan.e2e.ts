@@ -71,12 +71,13 @@ describeInBrowser('floor plans in Chromium against the local event server', () =
     await page.locator('.x-navbar-back:visible').first().click();
   }
 
-  /** The picture of the map in `scope` has loaded from an address holding `part`, and no mask is up. */
+  /** The picture of the map in `scope` has loaded from an address holding `part`, taps are taken and no mask is up. */
   async function pictureShown(scope: string, part: string): Promise<void> {
     await page.waitForFunction(
       ([sel, want]) => {
         const img = document.querySelector<HTMLImageElement>(`${sel} img.leaflet-image-layer`);
-        return img !== null && img.complete && img.naturalWidth > 0 && img.src.includes(want);
+        const view = img?.closest<HTMLElement & { tapsReady?: boolean }>('.floorPlanMapContainer');
+        return img !== null && img !== undefined && img.complete && img.naturalWidth > 0 && img.src.includes(want) && view?.tapsReady === true;
       },
       [scope, part] as const,
     );
