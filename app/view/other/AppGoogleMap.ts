@@ -25,6 +25,9 @@ export const MAP_RENDER_ZOOM = 16;
 /** The view of a map whose venue position cannot be read. */
 export const MAP_FALLBACK_ZOOM = 2;
 export const RECORD_MARKER_DELAY_MS = 1000;
+/** How often, and how many times, a map shown before the library loaded looks again. */
+export const LIBRARY_WAIT_MS = 500;
+export const LIBRARY_WAIT_TRIES = 60;
 export const GROUND_OVERLAY_PICTURE = 'data/appConfigurations/img/MapGroundOverlayX2.png';
 export const GROUND_OVERLAY_BOX = Object.freeze({
   north: -34.094337386143444,
@@ -83,6 +86,7 @@ export class AppGoogleMap extends LitElement {
   private readonly canvas: HTMLDivElement;
   private readonly message: HTMLParagraphElement;
   private dropTimer: ReturnType<typeof setTimeout> | null = null;
+  private waitTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
     super();
@@ -107,6 +111,7 @@ export class AppGoogleMap extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.cancelDrop();
+    this.cancelWait();
   }
 
   setRecord(record: AnyModel | null): void {
@@ -120,6 +125,28 @@ export class AppGoogleMap extends LitElement {
     const position = readPosition(lat, lon);
     if (!position && (lat !== undefined || lon !== undefined)) console.log('AppGoogleMap: la posicion del lugar no es legible');
     return position;
+  }
+
+  /** While shown, paints again once the library has loaded (a tap in the first second of the run). */
+  private waitForLibrary(): void {
+    this.cancelWait();
+    let tries = 0;
+    this.waitTimer = setInterval(() => {
+      tries++;
+      if (!this.isConnected || tries > LIBRARY_WAIT_TRIES) {
+        this.cancelWait();
+        return;
+      }
+      if (isMapsServiceLoaded() && leafletIfLoaded()) {
+        this.cancelWait();
+        this.paint();
+      }
+    }, LIBRARY_WAIT_MS);
+  }
+
+  private cancelWait(): void {
+    if (this.waitTimer !== null) clearInterval(this.waitTimer);
+    this.waitTimer = null;
   }
 
   cancelDrop(): void {
@@ -138,8 +165,10 @@ export class AppGoogleMap extends LitElement {
       this.message.hidden = false;
       this.message.textContent = Language.getTitleText(MAP_NOT_LOADED_KEY) ?? MAP_NOT_LOADED_KEY;
       App.loadAsyncGMaps();
+      this.waitForLibrary();
       return;
     }
+    this.cancelWait();
     this.canvas.hidden = false;
     this.message.hidden = true;
     if (!this.map) {
@@ -212,7 +241,7 @@ export class AppGoogleMap extends LitElement {
         this.venueMarker = L.marker(venue, { title: name, alt: name }).addTo(map);
         const content = globalValue('venueGoogleInfoWindowContent');
         if (isNonEmptyText(content)) {
-          this.infoWindow = L.popup({ autoClose: false, closeOnClick: false, autoPan: false }).setLatLng(venue).setContent(this.infoWindowContent(name, content));
+          this.infoWindow = L.popup({ autoClose: false, closeOnClick: false, autoPan: false, offset: [0, -34] }).setLatLng(venue).setContent(this.infoWindowContent(name, content));
           this.infoWindow.openOn(map);
           App.infowindow = this.infoWindow;
           this.venueMarker.on('click', () => this.infoWindow?.setLatLng(venue).openOn(map));

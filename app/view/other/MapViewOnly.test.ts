@@ -71,6 +71,16 @@ describe('painting before the map library has loaded', () => {
     expect(loads).toHaveLength(1);
     expect(App.googleMapInstance).toBeUndefined();
   });
+
+  it('a map shown in the first second of the run draws itself once the library has loaded', async () => {
+    globals(venue);
+    const view = new MapViewOnly();
+    show(view);
+    expect(view.querySelector<HTMLElement>('.appGoogleMap-message')?.hidden).toBe(false);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(view.querySelector<HTMLElement>('.appGoogleMap-message')?.hidden).toBe(true);
+    expect(markerTitles(view)).toEqual(['Centro <b>"Costa"</b>']);
+  });
 });
 
 describe('the first render', () => {
