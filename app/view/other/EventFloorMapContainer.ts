@@ -71,11 +71,12 @@ export class EventFloorMapContainer extends FloorPlanScreen {
     if (typeof picture === 'string' && picture !== '') this.mapView.updateFloorPlan(picture);
   }
 
+  // The select carries the label's text too: an edition's style sheet may hide the label.
   protected override render(): TemplateResult {
     const label = Language.getTitleText(SELECT_PLAN_KEY) ?? SELECT_PLAN_KEY;
     const shown = this.options.length > 1;
     return html`<label id="selectFloorMapLabel" class="selectFloorMapLabel" for="SelectFloorMap">${label}</label>
-      <select id="SelectFloorMap" class="selectFloorMap" ?hidden=${!shown} @change=${this.onSelectChange}>
+      <select id="SelectFloorMap" class="selectFloorMap" aria-label=${label} ?hidden=${!shown} @change=${this.onSelectChange}>
         ${shown ? this.options.map((plan) => html`<option value=${String(plan.read('id'))}>${String(plan.read('name'))}</option>`) : nothing}
       </select>`;
   }
