@@ -124,6 +124,10 @@ describe('title', () => {
     expect(textOnly({ toString: () => '<b>x</b>' })).toBe('');
     expect(textOnly(12)).toBe('12');
   });
+
+  it.each(['Simposio<br />Cumbre', 'Simposio<br>Cumbre', 'Simposio<BR/>Cumbre'])('textOnly keeps the words of %s apart', (title) => {
+    expect(textOnly(title)).toBe('Simposio Cumbre');
+  });
 });
 
 describe('lines of the programme row', () => {

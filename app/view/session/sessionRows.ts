@@ -47,9 +47,11 @@ export function textOnly(value: unknown): string {
   if (value === undefined || value === null) return '';
   const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
   if (!text.includes('<') && !text.includes('&')) return text;
-  if (!templateParser) return text.replace(/<[^>]*>/g, '');
+  if (!templateParser) return text.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '');
   templateParser.innerHTML = text;
   for (const code of templateParser.content.querySelectorAll('script, style, template')) code.remove();
+  // A line break reads as a blank, so the words on either side stay apart.
+  for (const br of templateParser.content.querySelectorAll('br')) br.replaceWith(' ');
   const out = templateParser.content.textContent ?? '';
   templateParser.innerHTML = '';
   return out;
