@@ -30,6 +30,8 @@ export interface Settings {
   videoWebHostUrl: string;
   /** The hosts whose video addresses give a video id (lower case). */
   videoHosts: string[];
+  /** The identity-document number live voting sends when the attendee has none stored. */
+  votingDefaultDocument: string;
 }
 
 const nationalLine: PhoneLine = { label: 'Buenos Aires', dialled: '+541155550100', shown: '+54 11 5555-0100' };
@@ -63,6 +65,7 @@ function defaults(): Settings {
       .split(',')
       .map((host) => host.trim().toLowerCase())
       .filter((host) => host !== ''),
+    votingDefaultDocument: env.VITE_VOTING_DEFAULT_DOCUMENT ?? '00000000',
   };
 }
 

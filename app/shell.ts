@@ -26,5 +26,6 @@ import './controller/peopleOptions';
 import './controller/venueOptions';
 import './controller/BeaconController';
 import './controller/venueMapOptions';
+import './controller/interactionOptions';
 
 export {};

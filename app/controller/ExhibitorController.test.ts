@@ -13,7 +13,7 @@ import { ExhibitorCategoryList } from '../view/exhibitor/ExhibitorCategoryList';
 import { ExhibitorFilterMenu } from '../view/exhibitor/ExhibitorFilterMenu';
 import { ExhibitorInfo } from '../view/exhibitor/ExhibitorInfo';
 import { ExhibitorsView } from '../view/exhibitor/ExhibitorsView';
-import { NotAvailableView } from '../view/shell/NotAvailableView';
+import { FeedbackController } from './FeedbackController';
 import { FloorPlanMapContainer } from '../view/other/FloorPlanMapContainer';
 import { Language } from '../util/Language';
 import { MenuTap, getMenuOptionRow } from './MainController';
@@ -362,11 +362,12 @@ describe('the exhibitor detail', () => {
     expect(exhibitorLinkAddress('nothing', 'x')).toBe('');
   });
 
-  it('the best-stand vote notes the exhibitor and shows "not available yet"; a voted one shows the thanks', async () => {
+  it('the best-stand vote notes the exhibitor and sends the vote; a voted one shows the thanks', async () => {
     const info = await open({});
+    const vote = vi.spyOn(FeedbackController, 'sendVoteBestExhibitor').mockResolvedValue();
     (info.querySelector('.detailVoteButton') as HTMLButtonElement).click();
     expect(App.currentIdActivityToEvaluate).toBe(20);
-    expect(home.getActiveItem()).toBeInstanceOf(NotAvailableView);
+    expect(vote).toHaveBeenCalledOnce();
     const voted = await open({ alreadyVoted: 1 });
     expect(voted.querySelector('.detailVoteButton')).toBeNull();
     expect(voted.querySelector('.detailVoted')?.textContent).toBe('¡Gracias por tu voto!');

@@ -31,7 +31,7 @@ import { MapViewOnly } from '../view/other/MapViewOnly';
 import { accessBrochureFromFullUrl, eventFileUrl } from './BrochureController';
 import { registerFeatureService } from './featureServices';
 import { foldSearchText, foldsPlainly, searchQuery, type SearchQuery } from './session/search';
-import { showNotAvailable } from './shellOptions';
+import { FeedbackController } from './FeedbackController';
 import { buildAnew, currentStack, homeStack, retire, reuse, standsInStack, type Holder, type StackLike } from './viewHolders';
 
 export const EXHIBITOR_TAP_RELEASE_MS = 500;
@@ -454,13 +454,13 @@ export function onButtonAddExhibitorToFavsTap(view: ExhibitorInfo): void {
   view.setFavourite(false);
 }
 
-/** The best-stand vote: the exhibitor noted for the vote, which is not in this build yet. */
+/** The best-stand vote for the exhibitor shown. */
 export function onBestBoothTap(view: ExhibitorInfo): void {
   const record = view.getRecord();
   if (!record) return;
   App.currentIdActivityToEvaluate = Number(record.read('id'));
   App.currentActivityToEvaluate = record;
-  showNotAvailable();
+  void FeedbackController.sendVoteBestExhibitor();
 }
 
 /** The address a detail link opens, by its kind; '' when it has none. */

@@ -27,8 +27,8 @@ import { MapViewOnly } from '../../view/other/MapViewOnly';
 import { VotingView } from '../../view/interaction/VotingView';
 import { SessionRating } from '../../view/interaction/SessionRating';
 import { InteractionView } from '../../view/session/InteractionView';
-import { votingActivations } from '../VotingController';
-import { bestSessionVotes } from '../FeedbackController';
+import { VotingController } from '../VotingController';
+import { FeedbackController } from '../FeedbackController';
 import { CONTAINER_ID_ERROR, documentPasswordProof, getAndShowMoreDescription, onSessionListTap } from './detail';
 
 // ---------------------------------------------------------------- fixtures
@@ -528,9 +528,12 @@ describe('the buttons and links of the block', () => {
     vi.advanceTimersByTime(750);
     expect(browser.urls).toEqual([expect.stringMatching(/\/Handlers\/EventFileHandler\.ashx\?AcEventFileId=44$/)]);
 
+    const activate = vi.spyOn(VotingController, 'onVotingViewActivate').mockImplementation(() => {});
+    const voteBest = vi.spyOn(FeedbackController, 'sendVoteBestSession').mockResolvedValue();
     tap(info, 'ButtonSessionVoting');
     expect(stack.getActiveItem()).toBeInstanceOf(VotingView);
-    expect(votingActivations).toEqual([1]);
+    expect(activate).toHaveBeenCalledOnce();
+    expect(App.currentIdActivityToVote).toBe(1);
 
     tap(info, 'ButtonSessionViewPosterPicture');
     const plan = stack.getActiveItem() as FloorPlanMapContainer;
@@ -544,7 +547,8 @@ describe('the buttons and links of the block', () => {
     expect(App.currentIdActivityToEvaluate).toBe(1);
 
     tap(info, 'ButtonSessionVoteBS');
-    expect(bestSessionVotes).toEqual([1]);
+    expect(voteBest).toHaveBeenCalledOnce();
+    expect(App.currentIdActivityToEvaluate).toBe(1);
   });
 
   it('opens the questions screen for the record of its own block', async () => {

@@ -534,7 +534,7 @@ export function onButtonSessionEvaluationTap(record: AnyModel): void {
 
 function voteBestSession(record: AnyModel): void {
   App.currentIdActivityToEvaluate = Number(record.getId());
-  FeedbackController.sendVoteBestSession();
+  void FeedbackController.sendVoteBestSession();
 }
 
 function openEventFile(record: AnyModel): void {
