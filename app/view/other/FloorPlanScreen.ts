@@ -45,6 +45,11 @@ export abstract class FloorPlanScreen extends View {
     this.classList.add('floorPlanScreen');
   }
 
+  protected override onActivate(): void {
+    // A map hidden under another screen may have lost its size meanwhile.
+    this.mapView.map?.invalidateSize();
+  }
+
   /** Masks or unmasks the screen itself; a message shows under the spinner. */
   setMasked(masked: boolean, message = ''): void {
     this.mask.hidden = !masked;
