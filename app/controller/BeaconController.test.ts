@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { setLocalNotificationsPort } from '../platform/localNotifications';
-import { keyValueStorage } from '../platform/storage';
+import { keyValueStorage, MemoryStorage, setKeyValueStorageBackend } from '../platform/storage';
 import { getStore } from '../store/stores';
 import { OverlayPanel, type OverlayPanelElement } from '../ui/OverlayPanel';
 import { BEACON_UUID, BeaconHandler } from '../util/BeaconHandler';
@@ -60,6 +60,21 @@ describe('rows', () => {
     BeaconHandler.initialize();
     expect(getStore('Beacons').getCount()).toBe(6);
     expect(getStore('Beacons').getById('c01')!.read('accuracy')).toBe(3);
+  });
+});
+
+describe('full storage', () => {
+  it('keeps the rows and the alerts going when nothing can be saved', () => {
+    const storage = new MemoryStorage();
+    storage.quota = 0;
+    setKeyValueStorageBackend(storage);
+    getStore('Beacons').removeAll();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    pages([{ id: 1, pageCode: 'c01', pageTitle: 'Uno' }]);
+    start();
+    expect(getStore('Beacons').getCount()).toBe(6);
+    enter('c01');
+    expect(notifications.raised).toEqual([{ id: 1, title: 'Uno' }]);
   });
 });
 

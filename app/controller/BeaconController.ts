@@ -86,7 +86,8 @@ export const BeaconController = {
 
   beaconsInitialize(region: BeaconRegion): void {
     const store = getStore('Beacons');
-    void store.load();
+    // Loaded once: a reload would drop rows a full storage could not keep.
+    if (store.getAllRecords().length === 0) void store.load();
     if (store.getAllRecords().some((r) => r.read('id') === region.id)) return;
     const [row] = store.add({ id: region.id, uuid: region.uuid, major: region.major, minor: region.minor });
     row?.setDirty();
