@@ -337,7 +337,8 @@ export class FloorPlanMapContainer extends View {
     loadLeaflet().then(
       (loaded) => {
         if (generation !== this.generation || this.destroyed) return;
-        this.build(loaded, planOrPicture, initialXYMarker ?? null, showPopupMoreInfo === true, pending);
+        // A plan chosen meanwhile (`updateFloorPlan`) stands in the arguments.
+        this.build(loaded, this.mapArguments[0] as PlanOrPicture, initialXYMarker ?? null, showPopupMoreInfo === true, pending);
       },
       (error: unknown) => {
         console.error(`initializeMap: no se pudo cargar el mapa: ${stringifySafe(error)}`);
