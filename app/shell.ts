@@ -26,6 +26,7 @@ import './controller/peopleOptions';
 import './controller/venueOptions';
 import './controller/BeaconController';
 import './controller/venueMapOptions';
+import './controller/wallOptions';
 import './controller/interactionOptions';
 
 export {};

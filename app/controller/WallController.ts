@@ -1,0 +1,318 @@
+/**
+ * `WallController`: the wall screen and its posts. `loadWall` builds the screen anew and
+ * pushes it, `refreshWall` refills `Wall` from `GetWallPosts`; likes, unlikes, abuse reports
+ * and deletions go out under one attempt count that every wall action shares: each attempt
+ * adds one, a failure with the count at 3 or less is sent again 500 ms later, the last
+ * failure and any success put it back to 0.
+ */
+import { App } from '../app';
+import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
+import type { AnyModel } from '../model/Model';
+import { Wall } from '../model/Wall';
+import { http, HttpError } from '../platform/http';
+import { getStore } from '../store/stores';
+import { Controller } from '../ui/Controller';
+import { LoadMask } from '../ui/LoadMask';
+import { MessageBox } from '../ui/MessageBox';
+import { getDeviceId } from '../util/deviceId';
+import { Language } from '../util/Language';
+import { isPlainObject, messageOf } from '../util/values';
+import { WallView } from '../view/wall/WallView';
+import { countOf } from '../view/wall/wallRow';
+import { MainController } from './MainController';
+import { registerFeatureService } from './featureServices';
+import { buildAnew, pushView, type Holder } from './viewHolders';
+
+export const LOADING_KEY = 'Cargando';
+export const NO_POSTS_KEY = 'No hay novedades';
+export const WALL_LOAD_FAILED_KEY = 'Ha ocurrido un error. Verifique su conexión a internet y vuelva a intentarlo más tarde.';
+export const THANKS_KEY = 'Gracias por participar.';
+export const REPORTED_KEY = 'Thanks for reporting';
+export const SEND_FAILED_KEY = 'No se pudo enviar el mensaje, verifique su conexión a internet e intentelo más tarde.';
+export const ACTION_FAILED_KEY = 'No se pudo realizar la acción, verifique su conexión a internet e intentelo más tarde.';
+export const OOPS_TITLE = 'Ups..';
+export const RESEND_DELAY_MS = 500;
+/** Resends allowed while the count, after its attempt, is at most this. */
+export const MAX_COUNT_FOR_RESEND = 3;
+
+const t = (key: string): string => Language.getTitleText(key) ?? key;
+
+export type WallAction = 'Like' | 'UnLike' | 'ReportAbuse' | 'Delete' | 'Post';
+
+export function wallUrl(): string {
+  return `${String(AppGeneralConfiguration.constApiUrl ?? '')}Wall/`;
+}
+
+/** The stored attendee's registration code, null without one. */
+export function wallRegistrationCode(): string | null {
+  const user = getStore('Users').getAt(0);
+  if (!user) return null;
+  const code: unknown = user.read('registrationCode');
+  return code === undefined || code === null ? null : String(code);
+}
+
+export function wallBody(action: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { wallAction: action, idEvent: AppGeneralConfiguration.idEvent, registrationCode: wallRegistrationCode(), deviceId: getDeviceId(), ...extra };
+}
+
+/** A reply with a success status counts, whatever its body. */
+async function postAction(body: Record<string, unknown>): Promise<void> {
+  try {
+    await http.postJson(wallUrl(), body);
+  } catch (error) {
+    if (error instanceof HttpError && error.kind === 'parse') return;
+    throw error;
+  }
+}
+
+/** Fills a store from a reply's list: live elements are added, removed ones take out an earlier one of the same id. */
+export function fillFromReply(storeId: 'Wall' | 'WallComments', list: unknown[]): void {
+  const store = getStore(storeId);
+  const added = new Map<number, AnyModel>();
+  const records: AnyModel[] = [];
+  for (const element of list) {
+    if (!isPlainObject(element)) continue;
+    const deleted: unknown = element.deleted;
+    const idNumber = Number(element.id);
+    if (deleted === undefined || deleted === null || deleted === 0 || deleted === false) {
+      const record = Wall.create(element) as unknown as AnyModel;
+      records.push(record);
+      if (Number.isFinite(idNumber)) added.set(idNumber, record);
+    } else if (Number.isFinite(idNumber)) {
+      const earlier = added.get(idNumber);
+      if (earlier) {
+        records.splice(records.indexOf(earlier), 1);
+        added.delete(idNumber);
+      }
+    }
+  }
+  store.suspendEvents();
+  try {
+    store.removeAll();
+    if (records.length) store.add(records);
+  } finally {
+    store.resumeEvents();
+  }
+}
+
+let wallView: WallView | undefined;
+const wallHolder: Holder<WallView> = {
+  get: () => wallView,
+  set: (view) => {
+    wallView = view;
+    (App as unknown as { WallView?: WallView }).WallView = view;
+  },
+};
+
+export function currentWallView(): WallView | undefined {
+  return wallView && !(wallView as { destroyed?: boolean }).destroyed ? wallView : undefined;
+}
+
+function likeButtonsOf(id: string): HTMLButtonElement[] {
+  return ofPost<HTMLButtonElement>('.wallLikeButton', id);
+}
+
+/** The elements of a selector that carry the post's id. */
+function ofPost<E extends HTMLElement>(selector: string, id: string): E[] {
+  return [...document.querySelectorAll<E>(selector)].filter((el) => el.dataset.post === id);
+}
+
+function setLiked(button: HTMLElement, liked: boolean): void {
+  button.classList.toggle('liked', liked);
+  button.setAttribute('aria-pressed', liked ? 'true' : 'false');
+}
+
+function setBusy(button: HTMLElement, busy: boolean): void {
+  button.classList.toggle('busy', busy);
+  if (busy) button.setAttribute('aria-busy', 'true');
+  else button.removeAttribute('aria-busy');
+}
+
+export class WallControllerClass extends Controller {
+  /** The attempt count the wall actions share. */
+  attempts = 0;
+
+  override control = {
+    '.wallLikeButton': { click: (_e: Event, el: Element) => this.onLikeTap(el as HTMLElement) },
+    '.wallReportButton': { click: (_e: Event, el: Element) => this.sendReportAbuse(postOf(el)) },
+    '.wallDeleteButton': { click: (_e: Event, el: Element) => this.sendDeletePost(postOf(el)) },
+    '.wallCommentButton': { click: (_e: Event, el: Element) => this.onButtonCommentTap(postOf(el)) },
+    '#WallView .wallOpen': { click: (_e: Event, el: Element) => this.onButtonViewCommentsTap(postOf(el)) },
+  };
+
+  loadWall(): void {
+    const view = buildAnew(wallHolder, () => new WallView());
+    view.updateDataFunction = (done) => this.refreshWall(() => done());
+    pushView(view);
+  }
+
+  refreshWall(callback?: (posts?: unknown[]) => void): void {
+    let called = false;
+    const finish = (posts?: unknown[]): void => {
+      if (called) return;
+      called = true;
+      try {
+        callback?.(...(posts ? [posts] : []));
+      } catch (error) {
+        console.error(`refreshWall: the callback failed: ${messageOf(error)}`);
+      }
+    };
+    const view = currentWallView();
+    if (!view) {
+      finish();
+      return;
+    }
+    let body: Record<string, unknown>;
+    try {
+      view.setEmptyText(t(LOADING_KEY));
+      body = wallBody('GetWallPosts');
+    } catch (error) {
+      console.error(`refreshWall: ${messageOf(error)}`);
+      finish();
+      return;
+    }
+    http.postJson(wallUrl(), body).then(
+      (reply) => {
+        const list = isPlainObject(reply) ? reply.wallModelList : undefined;
+        if (!Array.isArray(list)) {
+          console.error('GetWallPosts: the reply carries no wallModelList list');
+          view.setEmptyText(t(NO_POSTS_KEY));
+          finish();
+          return;
+        }
+        try {
+          fillFromReply('Wall', list);
+        } catch (error) {
+          console.error(`GetWallPosts: ${messageOf(error)}`);
+        }
+        view.setEmptyText(t(NO_POSTS_KEY));
+        finish(list);
+      },
+      (error: unknown) => {
+        console.error(`GetWallPosts failed: ${messageOf(error)}`);
+        view.setEmptyText(t(WALL_LOAD_FAILED_KEY));
+        finish();
+      },
+    );
+  }
+
+  /** Sends one wall action under the shared attempt count. */
+  attempt(body: Record<string, unknown>, onSuccess: () => void, onLastFailure: () => void): void {
+    this.attempts += 1;
+    postAction(body).then(
+      () => {
+        this.attempts = 0;
+        onSuccess();
+      },
+      (error: unknown) => {
+        console.error(`${String(body.wallAction)} failed: ${messageOf(error)}`);
+        if (this.attempts <= MAX_COUNT_FOR_RESEND) {
+          setTimeout(() => this.attempt(body, onSuccess, onLastFailure), RESEND_DELAY_MS);
+          return;
+        }
+        this.attempts = 0;
+        onLastFailure();
+      },
+    );
+  }
+
+  /** A tap on a like control: ignored while busy; otherwise a like or an unlike. */
+  onLikeTap(button: HTMLElement): void {
+    if (button.classList.contains('busy')) return;
+    setBusy(button, true);
+    LoadMask.show(t(LOADING_KEY));
+    const id = button.dataset.post ?? '';
+    if (button.classList.contains('liked')) this.unLike(id);
+    else this.sendLike(id);
+  }
+
+  sendLike(id: string): void {
+    this.likeAction('Like', id);
+  }
+
+  unLike(id: string): void {
+    this.likeAction('UnLike', id);
+  }
+
+  private likeAction(action: 'Like' | 'UnLike', id: string): void {
+    const liked = action === 'Like';
+    this.attempt(
+      wallBody(action, { idWall: id }),
+      () => {
+        for (const button of likeButtonsOf(id)) {
+          setBusy(button, false);
+          setLiked(button, liked);
+        }
+        for (const count of ofPost('.wallLikesCount', id)) {
+          count.textContent = String(countOf(count.textContent) + (liked ? 1 : -1));
+        }
+        LoadMask.hide();
+        MessageBox.alert('', t(THANKS_KEY));
+      },
+      () => {
+        for (const button of likeButtonsOf(id)) setBusy(button, false);
+        LoadMask.hide();
+        MessageBox.alert(OOPS_TITLE, t(SEND_FAILED_KEY));
+      },
+    );
+  }
+
+  sendReportAbuse(id: string): void {
+    this.sendReportAbuseOrDelete(id, 'ReportAbuse');
+  }
+
+  sendDeletePost(id: string): void {
+    this.sendReportAbuseOrDelete(id, 'Delete');
+  }
+
+  sendReportAbuseOrDelete(id: string, action: 'ReportAbuse' | 'Delete'): void {
+    this.attempt(
+      wallBody(action, { idWall: id }),
+      () => {
+        const store = getStore('Wall');
+        const record = store.getById(id) ?? store.getById(Number(id));
+        if (record) store.remove(record);
+        LoadMask.hide();
+        if (action === 'ReportAbuse') MessageBox.alert('', t(REPORTED_KEY));
+      },
+      () => {
+        LoadMask.hide();
+        MessageBox.alert(OOPS_TITLE, t(ACTION_FAILED_KEY));
+      },
+    );
+  }
+
+  /** Opens the post form in comment mode for the post. */
+  onButtonCommentTap(id: string): void {
+    App.AddWalPost_OnlyText = true;
+    App.AddWalPost_wall_id = id;
+    MainController.onMenuButtonDataviewItemTap(null, 0, null, null, null, null, null, 'AddWallPost');
+  }
+
+  /** Opens a post's detail; set by the detail's module. */
+  onButtonViewCommentsTap(id: string): void {
+    wallHooks.openDetail?.(id);
+  }
+
+  reset(): void {
+    this.attempts = 0;
+  }
+}
+
+function postOf(el: Element): string {
+  return (el as HTMLElement).dataset.post ?? '';
+}
+
+/** What later wall modules plug in. */
+export const wallHooks: { openDetail?: (id: string) => void } = {};
+
+export const WallController = new WallControllerClass();
+WallController.init();
+registerFeatureService('WallController', WallController);
+
+/** Forgets the held screen and the count (tests). */
+export function resetWallController(): void {
+  WallController.reset();
+  wallView = undefined;
+  registerFeatureService('WallController', WallController);
+}

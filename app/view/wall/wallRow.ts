@@ -1,0 +1,118 @@
+/**
+ * What a wall post shows: its author, date, text, picture, counts and controls. The post's
+ * id travels as text on every control; the like control carries its liked and busy marks.
+ */
+import { html, nothing, type TemplateResult } from 'lit';
+import type { AnyModel } from '../../model/Model';
+import { getStore } from '../../store/stores';
+import { settings } from '../../settings';
+import { Language } from '../../util/Language';
+import { newsDateLine } from '../news/newsDate';
+
+export const LIKES_KEY = 'Likes';
+export const COMMENTS_KEY = 'Comments';
+export const LIKE_KEY = 'I Like';
+export const COMMENT_KEY = 'Comment';
+export const REPORT_KEY = 'Report Abuse';
+export const DELETE_KEY = 'Delete Post';
+export const DEFAULT_PERSON_PICTURE = 'resources/css/img/ord-1-90px.png';
+
+const t = (key: string): string => Language.getTitleText(key) ?? key;
+
+export function plainText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A picture id that counts: a whole number other than 0; undefined otherwise. */
+export function pictureIdOf(value: unknown): string | undefined {
+  const textId = plainText(value).trim();
+  if (!/^\d+$/.test(textId) || Number(textId) === 0) return undefined;
+  return String(Number(textId));
+}
+
+/** The picture handler's address of a picture id, with an optional size. */
+export function wallPictureUrl(id: string, size?: number): string {
+  const query = size === undefined ? '' : `&height=${size}&width=${size}`;
+  return `${settings.webHostUrl}/Handlers/ImageHandler.ashx?AcImageId=${id}${query}`;
+}
+
+function positive(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+/** The drawn height of a post picture at a width: its own proportions, else three quarters of the width. */
+export function pictureHeight(record: AnyModel, width: number): number {
+  const w = positive(record.read('pictureWidth'));
+  const h = positive(record.read('pictureHeight'));
+  return Math.round(w && h ? (width * h) / w : width * 0.75);
+}
+
+/** The screen width in CSS pixels. */
+export function screenWidth(): number {
+  return document.documentElement.clientWidth || window.innerWidth || 374;
+}
+
+/** True when the stored attendee wrote the post (ids compared as values). */
+export function isOwnPost(record: AnyModel): boolean {
+  const user = getStore('Users').getAt(0);
+  if (!user) return false;
+  const me = plainText(user.read('idPerson')).trim();
+  const author = plainText(record.read('postedByPersonId')).trim();
+  return me !== '' && me === author;
+}
+
+export function countOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(plainText(value));
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+export function postIdOf(record: AnyModel): string {
+  return plainText(record.read('id'));
+}
+
+export interface PostLook {
+  /** Author picture size asked of the handler; none: its own size. */
+  authorPictureSize?: number;
+  /** Post picture drawn at its row width (the list) or at its own proportions (the detail). */
+  fixedPictureHeight: boolean;
+  /** Message, picture and counts open the detail. */
+  opens: boolean;
+}
+
+export function postTemplate(record: AnyModel, look: PostLook): TemplateResult {
+  const id = postIdOf(record);
+  const author = pictureIdOf(record.read('personIdPicture'));
+  const picture = pictureIdOf(record.read('pictureId'));
+  const liked = record.read('likedByMe') === true;
+  const own = isOwnPost(record);
+  const open = look.opens ? 'wallOpen' : '';
+  const width = screenWidth();
+  return html`<article class="wallPost" data-post=${id}>
+    <div class="wallAuthor">
+      ${author
+        ? html`<img class="wallAuthorPicture" width="30" height="30" alt="" src=${wallPictureUrl(author, look.authorPictureSize)} />`
+        : nothing}
+      <span class="wallAuthorName">${plainText(record.read('personFirstName'))} ${plainText(record.read('personLastName'))}</span>
+      <span class="wallDate">${newsDateLine(record.read('postedDate'))}</span>
+    </div>
+    <p class="wallMessage ${open}" data-post=${id}>${plainText(record.read('message'))}</p>
+    ${picture
+      ? html`<img class="wallPicture ${open}" data-post=${id} alt=${t('wall post picture')} src=${wallPictureUrl(picture)}
+          style=${look.fixedPictureHeight ? `height:${pictureHeight(record, width)}px` : ''} />`
+      : nothing}
+    <p class="wallCounts ${open}" data-post=${id}>
+      <span class="wallLikesCount" data-post=${id}>${countOf(record.read('likesCount'))}</span> ${t(LIKES_KEY)},
+      <span class="wallCommentsCount">${countOf(record.read('commentsCount'))}</span> ${t(COMMENTS_KEY)}
+    </p>
+    <div class="wallControls">
+      <button type="button" class="wallLikeButton ${liked ? 'liked' : ''}" data-post=${id} aria-pressed=${liked ? 'true' : 'false'}>
+        <span aria-hidden="true">♥</span> ${t(LIKE_KEY)}
+      </button>
+      <button type="button" class="wallCommentButton" data-post=${id}><span aria-hidden="true">💬</span> ${t(COMMENT_KEY)}</button>
+      ${own
+        ? html`<button type="button" class="wallDeleteButton" data-post=${id}><span aria-hidden="true">🗑</span> ${t(DELETE_KEY)}</button>`
+        : html`<button type="button" class="wallReportButton" data-post=${id}><span aria-hidden="true">⚠</span> ${t(REPORT_KEY)}</button>`}
+    </div>
+  </article>`;
+}
