@@ -79,6 +79,7 @@ function pictureJobs() {
   placeholder('flag.png', draw.flagIcon(), 48, 48);
   placeholder('makerLogoHorizontal.png', draw.makerLogo(), 300, 80);
   placeholder('sig62px.png', draw.rowArrow(), 62, 62);
+  placeholder('pegman.png', draw.pegman(), 24, 40);
   placeholder('fondoLoginScreen.jpg', draw.homeBackground(), 640, 960);
   for (const name of Object.keys(draw.countryFlags)) placeholder(`Flags/${name}.png`, draw.countryFlag(name), 48, 32);
   return jobs;

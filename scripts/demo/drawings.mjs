@@ -397,6 +397,16 @@ export function makerLogo() {
   );
 }
 
+/** The device-position marker of the venue map: a small figure, 24 by 40. */
+export function pegman() {
+  return svg(
+    24,
+    40,
+    `<circle cx="12" cy="7" r="5.5" fill="${CORAL}" stroke="#FFFFFF" stroke-width="1.5"/>` +
+      `<path d="M6 14h12l-1.5 12h-2l-1 12h-3l-1-12h-2z" fill="${CORAL}" stroke="#FFFFFF" stroke-width="1.5" stroke-linejoin="round"/>`,
+  );
+}
+
 export function rowArrow() {
   return svg(62, 62, '<path d="M24 16l16 15-16 15" fill="none" stroke="#90A4AE" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>');
 }

@@ -254,7 +254,7 @@ export class AppGoogleMap extends LitElement {
           [box.north, box.east],
         ]).addTo(map);
         if (isOn(cfg.enableGeoLocalization)) {
-          const pegman = L.marker(venue, { icon: L.icon({ iconUrl: PEGMAN_PICTURE, iconSize: [24, 40], iconAnchor: [12, 40] }), alt: '' }).addTo(map);
+          const pegman = L.marker(venue, { icon: L.icon({ iconUrl: PEGMAN_PICTURE, iconSize: [24, 40], iconAnchor: [12, 40] }), alt: Language.getTitleText('your position') ?? 'your position' }).addTo(map);
           App.googlePegmanMarker = pegman;
           myGpsObject.onPosition = (p) => {
             const at = readPosition(p.latitude, p.longitude);
