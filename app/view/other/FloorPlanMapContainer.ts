@@ -277,6 +277,8 @@ export class FloorPlanMapContainer extends View {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    // Taken off the page: its mask goes, and taps need not wait for a timer that is gone.
+    if (this.timers.length > 0) this.tapsReady = true;
     this.clearTimers();
   }
 
