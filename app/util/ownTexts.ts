@@ -81,7 +81,6 @@ const rows: readonly KeyedTextRow[] = [
   ['No se pudo cargar el mapa, por favor, verifique su conexión a internet', 'No se pudo cargar el mapa, por favor, verifique su conexión a internet', 'The map could not be loaded, please check your internet connection', 'Não foi possível carregar o mapa, por favor, verifique sua conexão com a internet', "La carte n'a pas pu être chargée, veuillez vérifier votre connexion internet"],
   ['venue map', 'Mapa del lugar del evento', 'Map of the venue', 'Mapa do local do evento', "Carte du lieu de l'événement"],
   ['your position', 'Su posición', 'Your position', 'Sua posição', 'Votre position'],
-  ['your position', 'Su posición', 'Your position', 'Sua posição', 'Votre position'],
   // social wall
   ['wall post picture', 'Foto de la publicación', 'Post picture', 'Foto da publicação', 'Photo de la publication'],
   ['No se pudo realizar la acción, verifique su conexión a internet e intentelo más tarde.', 'No se pudo realizar la acción, verifique su conexión a internet e intentelo más tarde.', 'The action could not be carried out, check your internet connection and try again later.', 'Não foi possível realizar a ação, verifique sua conexão com a internet e tente novamente mais tarde.', "L'action n'a pas pu être effectuée, vérifiez votre connexion internet et réessayez plus tard."],
