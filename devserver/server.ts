@@ -8,6 +8,7 @@ import { createAgendaRoutes, type AgendaDataOptions, type AgendaRoutes } from '.
 import { createMediaRoutes, type MediaDataOptions, type MediaRoutes } from './media.ts';
 import { createAccountRoutes, maskLoggedBody, maskLoggedHeaders, type AccountRoutes } from './account.ts';
 import { createAttendeeRoutes, type AttendeeRoutes } from './attendees.ts';
+import { createWallRoutes } from './wall.ts';
 
 /**
  * The local stand-in for the event server and the maker's API host. It answers the event
@@ -255,6 +256,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
     attendees: options.registeredAttendees,
   });
   const attendees = createAttendeeRoutes({ registrations: () => account.registrations() });
+  const wall = createWallRoutes({ registrations: () => account.registrations() });
 
   const served = (path: string) => path.startsWith(apiBase) || path.startsWith(makerBase) || path.startsWith(webBase);
   const owns = (path: string) => served(path) || (options.control === true && path.startsWith(CONTROL_BASE));
@@ -270,6 +272,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
     media.reset();
     account.reset();
     attendees.reset();
+    wall.reset();
     failures.length = 0;
     requests.length = 0;
     leaderBoards.length = 0;
@@ -358,8 +361,16 @@ export function createEventServer(options: EventServerOptions): EventServer {
     return action === 'GetFavoritesFromEmail' ? favoritesFromEmail(body) : attendees.route(body);
   }
 
+  function wallRoute(req: ServerRequest, path: string): ServerReply | undefined {
+    const rest = path.slice(apiBase.length);
+    if (req.method !== 'POST' || (rest !== 'Wall/' && rest !== 'Wall')) return undefined;
+    if ((req.body ?? '').length > 2 * 1024 * 1024) return json(413, { error: 'body over 2 MB' });
+    const read = jsonBody(req);
+    return 'reply' in read ? read.reply : wall.route(read.body);
+  }
+
   function route(req: ServerRequest, path: string, callback: string): ServerReply {
-    const reportReply = reports.route(req, path) ?? account.route(req, path) ?? attendeeRoute(req, path) ?? agenda.route(req, path, callback) ?? media.route(req, path, callback);
+    const reportReply = reports.route(req, path) ?? account.route(req, path) ?? attendeeRoute(req, path) ?? wallRoute(req, path) ?? agenda.route(req, path, callback) ?? media.route(req, path, callback);
     if (reportReply) return reportReply;
     if (path.startsWith(makerBase)) return makerRoute(req, path, callback);
     const rest = path.slice(apiBase.length).split('/').map(decodeURIComponent);
