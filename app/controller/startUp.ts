@@ -217,13 +217,14 @@ function onFirstLoadDone(app: Application): void {
   }
   startUpTimer(() => {
     step('OverlayPanel', () => {
-      if (!OverlayPanel.exists()) return;
+      // A beacon page on the panel stays for its own time.
+      if (!OverlayPanel.exists() || OverlayPanel.showsPage()) return;
       OverlayPanel.destroy();
       hideNativeSplash(app);
     });
   }, startUpTimings.leftoverOverlayMs);
   step('OverlayPanel', () => {
-    if (OverlayPanel.exists()) OverlayPanel.destroy();
+    if (OverlayPanel.exists() && !OverlayPanel.showsPage()) OverlayPanel.destroy();
   });
   step('splash', () => {
     // The native splash goes on every road, also without a second splash.
