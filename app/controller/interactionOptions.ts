@@ -1,10 +1,19 @@
 /**
  * The rows of the live-interaction option codes: feedback, live voting and the message wall.
  */
+import { App } from '../app';
+import { getStore } from '../store/stores';
 import { LoadMask } from '../ui/LoadMask';
+import { MessageBox } from '../ui/MessageBox';
+import { logAction } from '../util/actionLog';
+import { ActivityVotingView } from '../view/interaction/ActivityVotingView';
 import { FeedbackView } from '../view/interaction/FeedbackView';
+import { VotingView } from '../view/interaction/VotingView';
 import { setMenuOptionRow, type MenuOptionRow } from './MainController';
-import { idHolder, pushView, reuse } from './viewHolders';
+import { VotingController } from './VotingController';
+import { buildAnew, idHolder, pushView, reuse } from './viewHolders';
+
+export const REGISTER_TO_VOTE_TEXT = 'Debe registrarse previamente para poder acceder a la votación';
 
 const feedbackHolder = idHolder<FeedbackView>(FeedbackView.componentId);
 
@@ -15,8 +24,35 @@ export function openFeedback(): void {
   pushView(view);
 }
 
+/** The activities open for voting, built anew. */
+export function openVotingEnabledList(): void {
+  const view = buildAnew(
+    { get: () => (App.ActivityVotingView instanceof ActivityVotingView ? App.ActivityVotingView : undefined), set: (v) => (App.ActivityVotingView = v) },
+    () => new ActivityVotingView(),
+  );
+  pushView(view);
+  logAction('VotingEnabledList_TAPPED', 0, 'VotingEnabledList', ' ');
+}
+
+/** The voting screen of the activity chosen last, for a registered attendee. */
+export function openVoting(): void {
+  if (!getStore('Users').getAt(0)) {
+    MessageBox.alert('', REGISTER_TO_VOTE_TEXT);
+    return;
+  }
+  const view = reuse(
+    { get: () => (App.votingView instanceof VotingView ? App.votingView : undefined), set: (v) => (App.votingView = v) },
+    () => new VotingView(),
+    (v): v is VotingView => v instanceof VotingView,
+  );
+  VotingController.onVotingViewActivate();
+  pushView(view);
+}
+
 export const interactionOptionRows: Readonly<Record<string, MenuOptionRow>> = Object.freeze({
   Feedback: () => openFeedback(),
+  VotingEnabledList: () => openVotingEnabledList(),
+  Voting: () => openVoting(),
 });
 
 for (const [code, row] of Object.entries(interactionOptionRows)) setMenuOptionRow(code, row);
