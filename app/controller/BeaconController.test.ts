@@ -7,7 +7,6 @@ import { getStore } from '../store/stores';
 import { OverlayPanel, type OverlayPanelElement } from '../ui/OverlayPanel';
 import { BEACON_UUID, BeaconHandler } from '../util/BeaconHandler';
 import { FakeBeaconService, FakeLocalNotifications } from '../../test/fakeVenueServices';
-import { fakeSync } from '../../test/fakeSync';
 import { BeaconController, NOTIFICATION_ID_KEY, registerBeaconServices, resetBeaconController } from './BeaconController';
 
 const c01 = (accuracy: number) => ({ uuid: BEACON_UUID, major: 18639, minor: 61131, proximity: 1, rssi: -70, accuracy });
@@ -232,26 +231,5 @@ describe('start at device-ready', () => {
     AppGeneralConfiguration.enableBeacons = value;
     App.onDeviceReady();
     expect(service.authorizations).toBe(times);
-  });
-});
-
-describe('beside the start-up', () => {
-  it("a beacon page on the overlay outlives the start-up's removals of the waiting panel", async () => {
-    const sync = fakeSync();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    AppGeneralConfiguration.enableBeacons = true;
-    pages([{ id: 2, pageCode: 'c02', pageContent: '<p>Stand dos</p>' }]);
-    App.initializeApp();
-    vi.advanceTimersByTime(250);
-    service.range([c01(1.5)]);
-    service.range([c02(1.0)]);
-    sync.finishLoad();
-    vi.advanceTimersByTime(100);
-    expect(OverlayPanel.isShown()).toBe(true);
-    vi.advanceTimersByTime(5900);
-    expect(OverlayPanel.isShown()).toBe(true);
-    expect((await shownPanel()).textContent).toContain('Stand dos');
-    vi.advanceTimersByTime(2000);
-    expect(OverlayPanel.isShown()).toBe(false);
   });
 });

@@ -217,14 +217,13 @@ function onFirstLoadDone(app: Application): void {
   }
   startUpTimer(() => {
     step('OverlayPanel', () => {
-      // A beacon page on the panel stays for its own time.
-      if (!OverlayPanel.exists() || OverlayPanel.showsPage()) return;
+      if (!OverlayPanel.exists()) return;
       OverlayPanel.destroy();
       hideNativeSplash(app);
     });
   }, startUpTimings.leftoverOverlayMs);
   step('OverlayPanel', () => {
-    if (OverlayPanel.exists() && !OverlayPanel.showsPage()) OverlayPanel.destroy();
+    if (OverlayPanel.exists()) OverlayPanel.destroy();
   });
   step('splash', () => {
     // The native splash goes on every road, also without a second splash.

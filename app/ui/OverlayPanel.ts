@@ -144,11 +144,6 @@ export const OverlayPanel = {
     return element !== null;
   },
 
-  /** True while the panel holds a page's HTML (shown or about to be), not the waiting page. */
-  showsPage(): boolean {
-    return element !== null && element.content !== null && (element.open || showTimer !== null);
-  },
-
   isShown(): boolean {
     return element?.open ?? false;
   },
