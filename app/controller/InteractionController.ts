@@ -21,6 +21,7 @@ import { Language } from '../util/Language';
 import { Util } from '../util/Util';
 import { InteractionInfoView } from '../view/session/InteractionInfoView';
 import { InteractionView } from '../view/session/InteractionView';
+import { InteractiveWall, interactiveWallHooks } from '../view/interaction/InteractiveWall';
 import { QuestionsList } from '../view/interaction/QuestionsList';
 import { buildAnew, pushView, type Holder } from './viewHolders';
 
@@ -31,6 +32,9 @@ export const QUESTION_ERROR_KEY = '*Ocurrió un error al enviar la pregunta';
 /** How long the outcome of a sending attempt stays shown. */
 export const SENT_SHOWN_MS = 5000;
 export const ERROR_SHOWN_MS = 1800;
+
+/** What a send reads and updates of the form it came from. */
+export type QuestionForm = Pick<InteractionInfoView, 'getNameInput' | 'getQuestionInput' | 'clearInputs' | 'showSendOutcome'>;
 
 /** Counts the questions requests; a reply counts only while its request is the latest. */
 let latestQuestionsRequest = 0;
@@ -133,8 +137,9 @@ export function InteractionProxy(idActivity: unknown): void {
  * shows the outcome and loads the activity's questions again, after a success and after a
  * failure alike.
  */
-export function onSendQuestionTap(idActivity: unknown, form: InteractionInfoView | null = findForm()): void {
-  const list = (form?.parentElement instanceof InteractionView ? form.parentElement.getQuestionsList() : null) ?? findQuestionsList();
+export function onSendQuestionTap(idActivity: unknown, form: QuestionForm | null = findForm()): void {
+  // The message wall has no list of its own.
+  const list = form instanceof InteractiveWall ? null : (form instanceof InteractionInfoView && form.parentElement instanceof InteractionView ? form.parentElement.getQuestionsList() : null) ?? findQuestionsList();
   let sending: Promise<unknown>;
   try {
     list?.setMasked(true);
@@ -215,7 +220,7 @@ export class InteractionControllerClass extends Controller {
     InteractionProxy(idActivity);
   }
 
-  onSendQuestionTap(idActivity: unknown, form?: InteractionInfoView | null): void {
+  onSendQuestionTap(idActivity: unknown, form?: QuestionForm | null): void {
     onSendQuestionTap(idActivity, form ?? findForm());
   }
 
@@ -228,6 +233,20 @@ export class InteractionControllerClass extends Controller {
   onButtonSubSessionInteractionTap(record: AnyModel): void {
     openInteractionView(record, 'onButtonSubSessionInteractionTap');
   }
+}
+
+interactiveWallHooks.send = (wall) => onSendQuestionTap(0, wall);
+
+const interactiveWallHolder: Holder<InteractiveWall> = {
+  get: () => (App.interactiveWall instanceof InteractiveWall ? App.interactiveWall : undefined),
+  set: (view) => {
+    App.interactiveWall = view;
+  },
+};
+
+/** The message wall, made anew at each opening, on the current stack. */
+export function openInteractiveWall(): void {
+  pushView(buildAnew(interactiveWallHolder, () => new InteractiveWall()));
 }
 
 /** The one `InteractionController`. */

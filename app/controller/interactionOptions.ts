@@ -10,6 +10,7 @@ import { ActivityVotingView } from '../view/interaction/ActivityVotingView';
 import { FeedbackView } from '../view/interaction/FeedbackView';
 import { VotingView } from '../view/interaction/VotingView';
 import { setMenuOptionRow, type MenuOptionRow } from './MainController';
+import { openInteractiveWall } from './InteractionController';
 import { VotingController } from './VotingController';
 import { buildAnew, idHolder, pushView, reuse } from './viewHolders';
 
@@ -53,6 +54,7 @@ export const interactionOptionRows: Readonly<Record<string, MenuOptionRow>> = Ob
   Feedback: () => openFeedback(),
   VotingEnabledList: () => openVotingEnabledList(),
   Voting: () => openVoting(),
+  InteractiveWall: () => openInteractiveWall(),
 });
 
 for (const [code, row] of Object.entries(interactionOptionRows)) setMenuOptionRow(code, row);
