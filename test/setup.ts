@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { resetWallController } from '../app/controller/WallController';
+import { resetImageCompressor } from '../app/platform/imageCompressor';
 import { MemoryStorage, setKeyValueStorageBackend } from '../app/platform/storage';
 import { resetAppGeneralConfiguration } from '../app/AppGeneralConfiguration';
 import { resetSettings } from '../app/settings';
@@ -174,6 +176,9 @@ beforeEach(() => {
   resetMyGpsObject();
   // floor plans
   resetFloorPlanController();
+  // the wall
+  resetWallController();
+  resetImageCompressor();
   installScreen();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));

@@ -17,6 +17,12 @@ import { MessageBox } from '../ui/MessageBox';
 import { getDeviceId } from '../util/deviceId';
 import { Language } from '../util/Language';
 import { isPlainObject, messageOf } from '../util/values';
+import { getCamera, type PickedPicture, type PictureSource } from '../platform/camera';
+import { getImageCompressor } from '../platform/imageCompressor';
+import { getUpload } from '../platform/upload';
+import { settings } from '../settings';
+import { AddWallPost, SEND_KEY, SENDING_KEY } from '../view/wall/AddWallPost';
+import { pictureKind, uploadFileName } from './TakePictureController';
 import { WallView } from '../view/wall/WallView';
 import { countOf } from '../view/wall/wallRow';
 import { MainController } from './MainController';
@@ -32,6 +38,71 @@ export const SEND_FAILED_KEY = 'No se pudo enviar el mensaje, verifique su conex
 export const ACTION_FAILED_KEY = 'No se pudo realizar la acción, verifique su conexión a internet e intentelo más tarde.';
 export const OOPS_TITLE = 'Ups..';
 export const RESEND_DELAY_MS = 500;
+export const EMPTY_POST_KEY = 'Debe escribir un comentario o seleccionar una foto!';
+export const UNREADABLE_PICTURE_KEY = 'La imagen no se pudo leer.';
+export const POST_SENT_KEY = 'Post sent successfully';
+/** The form closes and the notice shows this long after a sending. */
+export const AFTER_SEND_MS = 300;
+export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
+/** The picture taken where the device has no camera service: 142 x 142 pixels. */
+export const SAMPLE_PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAI4AAACOCAIAAABon6dfAAAA5UlEQVR42u3RQQ0AAAjEsJODOoShEhU8SJpMwZrq0YtiASqhQiVUQoVKqIQKlVAJFSqhEipUQiVUqIRKqFAJlVChEiqhQiVUqFxAJVSohEqoUAmVUKESKqFCJVRChUqohAqVUAkVKqESKlRCJVSohAqVC6iECpVQCRUqoRIqVEIlVKiESqhQCZVQoRIqoUIlVEKFSqiECpVQoRIqoUIlVEKFSqiECpVQCRUqoRIqVEIlVKiESqhQCZVQoRIqoUIlVKiESqhQCZVQoRIqoUIlVEKFSqiECpVQCRUqoRIqVEIlVKh02QIV1Hq/y6/HzQAAAABJRU5ErkJggg==';
+
+/** The text as the wall sends it: every character outside ; , / ? : @ & = + $ - _ . ! ~ * ' ( ) # and the letters and digits goes as its UTF-8 percent-escapes. */
+export function encodeWallText(value: string): string {
+  return encodeURI(value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+}
+
+function isGif(bytes: Uint8Array): boolean {
+  return bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46 && bytes[3] === 0x38;
+}
+
+/** True for a JPEG, PNG, WebP or GIF of at most 20 MB. */
+export async function isWallPicture(file: Blob): Promise<boolean> {
+  if (file.size === 0 || file.size > MAX_PICTURE_BYTES) return false;
+  const bytes = await firstBytes(file, 12);
+  return pictureKind(bytes) !== undefined || isGif(bytes);
+}
+
+function firstBytes(file: Blob, count: number): Promise<Uint8Array> {
+  const head = file.slice(0, count);
+  if (typeof head.arrayBuffer === 'function') return head.arrayBuffer().then((b) => new Uint8Array(b));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
+    reader.readAsArrayBuffer(head);
+  });
+}
+
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** Picture files the form holds by their location, for the multipart upload. */
+const pictureFiles = new Map<string, Blob>();
+
+let postForm: AddWallPost | undefined;
+
+/** The post form, built when none exists. */
+export function getPostForm(): AddWallPost {
+  if (!postForm) postForm = new AddWallPost();
+  return postForm;
+}
+
+function popForm(): void {
+  const stack = App.currentNavigation as (HTMLElement & { pop?: () => boolean }) | undefined;
+  stack?.pop?.();
+}
+
+function commentedPost(value: unknown): string | undefined {
+  const id = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  return id === '' || id === '0' ? undefined : id;
+}
 /** Resends allowed while the count, after its attempt, is at most this. */
 export const MAX_COUNT_FOR_RESEND = 3;
 
@@ -137,6 +208,9 @@ export class WallControllerClass extends Controller {
     '.wallReportButton': { click: (_e: Event, el: Element) => this.sendReportAbuse(postOf(el)) },
     '.wallDeleteButton': { click: (_e: Event, el: Element) => this.sendDeletePost(postOf(el)) },
     '.wallCommentButton': { click: (_e: Event, el: Element) => this.onButtonCommentTap(postOf(el)) },
+    '#AddWallPost .wallTakePicture': { click: () => this.takePicture() },
+    '#AddWallPost .wallSelectPicture': { click: () => this.selectPicture() },
+    '#AddWallPostSendBtn': { click: () => this.addPost() },
     '#WallView .wallOpen': { click: (_e: Event, el: Element) => this.onButtonViewCommentsTap(postOf(el)) },
   };
 
@@ -282,6 +356,167 @@ export class WallControllerClass extends Controller {
     );
   }
 
+  takePicture(): void {
+    this.pickPicture('camera');
+  }
+
+  selectPicture(): void {
+    this.pickPicture('library');
+  }
+
+  private pickPicture(source: PictureSource): void {
+    const camera = getCamera();
+    if (!camera) {
+      this.continueToUploadPicture(SAMPLE_PICTURE);
+      return;
+    }
+    camera.getPicture(
+      { source, quality: App.takePictureQuality, targetWidth: App.takePictureTargetWidth, targetHeight: App.takePictureTargetHeight, allowEdit: false },
+      (picture) => {
+        this.onPicked(picture).catch((error: unknown) => {
+          console.error(`WallController: the picture could not be read: ${messageOf(error)}`);
+          MessageBox.alert('', t(UNREADABLE_PICTURE_KEY));
+        });
+      },
+      (message) => console.log(`WallController: no picture: ${message}`),
+    );
+  }
+
+  private async onPicked(picture: PickedPicture): Promise<void> {
+    const camera = getCamera();
+    if (!camera) return;
+    if (!(await isWallPicture(picture.file))) {
+      MessageBox.alert('', t(UNREADABLE_PICTURE_KEY));
+      return;
+    }
+    if (picture.name.startsWith('file:')) {
+      pictureFiles.set(picture.name, picture.file);
+      this.continueToUploadPicture(picture.name);
+      return;
+    }
+    const jpeg = await camera.toJpeg(picture.file, App.takePictureTargetWidth, App.takePictureTargetHeight, App.takePictureQuality / 100);
+    this.continueToUploadPicture(await dataUrlOf(jpeg));
+  }
+
+  /** Puts the picture into the preview and hides the status; compressed when the setting asks. */
+  continueToUploadPicture(picture: string): void {
+    const form = getPostForm();
+    form.picture = picture;
+    form.status = 'hidden';
+    if (!App.compressImagesBeforeSend) return;
+    getImageCompressor()
+      .compress(picture, App.takePictureQuality / 100, App.takePictureTargetWidth, App.takePictureTargetHeight)
+      .then(
+        (compressed) => {
+          if (form.picture === picture) form.picture = compressed;
+        },
+        (error: unknown) => console.error(`WallController: the picture could not be compressed: ${messageOf(error)}`),
+      );
+  }
+
+  /** The send button's tap. */
+  addPost(): void {
+    const form = getPostForm();
+    if (form.sending) return;
+    form.sending = true;
+    const textValue = form.text;
+    const picture = form.hasPicture() ? form.picture : '';
+    if (picture === '' && textValue.trim() === '') {
+      form.sending = false;
+      setTimeout(() => MessageBox.alert('', t(EMPTY_POST_KEY)), AFTER_SEND_MS);
+      return;
+    }
+    const message = encodeWallText(textValue);
+    const commented = commentedPost(App.AddWalPost_wall_id);
+    if (commented !== undefined || picture === '') {
+      this.sendComment(commented ?? 0, message, '');
+      return;
+    }
+    form.status = 'sending';
+    form.buttonKey = SENDING_KEY;
+    if (picture.startsWith('data:')) this.sendComment(0, message, picture);
+    else this.uploadPicture(picture, message);
+  }
+
+  /** The JSON `Post` under the shared attempt count. */
+  sendComment(idWall: string | number, message: string, imageBase64: string): void {
+    const form = getPostForm();
+    LoadMask.show(t(LOADING_KEY));
+    this.attempt(
+      wallBody('Post', { message, imageBase64, idWall }),
+      () => {
+        LoadMask.hide();
+        this.refreshWall();
+        form.text = '';
+        form.sending = false;
+        form.resetPicture();
+        form.status = 'hidden';
+        form.buttonKey = SEND_KEY;
+        setTimeout(() => {
+          popForm();
+          this.refreshWall();
+          MessageBox.alert('', t(THANKS_KEY));
+        }, AFTER_SEND_MS);
+      },
+      () => {
+        LoadMask.hide();
+        this.postFailed(form);
+      },
+    );
+  }
+
+  private uploadPicture(location: string, message: string): void {
+    const file = pictureFiles.get(location);
+    if (!file) {
+      this.fail(new Error('the picture file is no longer held'));
+      return;
+    }
+    getUpload()
+      .upload({
+        url: encodeWallText(`${settings.apiHostUrl}/API/WallImageUpload/`),
+        fieldName: 'vImage1',
+        fileName: uploadFileName(location),
+        mimeType: 'image/jpeg',
+        data: file,
+        headers: {
+          registrationCode: wallRegistrationCode() ?? '',
+          idEvent: String(AppGeneralConfiguration.idEvent),
+          message,
+          deviceId: getDeviceId(),
+          idWall: '0',
+        },
+      })
+      .then(
+        () => this.win(),
+        (error: unknown) => this.fail(error),
+      );
+  }
+
+  /** The upload was taken. */
+  win(): void {
+    const form = getPostForm();
+    form.status = 'sent';
+    form.sending = false;
+    setTimeout(() => {
+      popForm();
+      this.refreshWall();
+      MessageBox.alert('', t(POST_SENT_KEY));
+    }, AFTER_SEND_MS);
+  }
+
+  /** The upload failed; it is not sent again. */
+  fail(error: unknown): void {
+    console.error(`WallImageUpload failed: ${messageOf(error)}`);
+    this.postFailed(getPostForm());
+  }
+
+  private postFailed(form: AddWallPost): void {
+    form.status = 'failed';
+    form.buttonKey = SEND_KEY;
+    form.sending = false;
+    MessageBox.alert(OOPS_TITLE, t(SEND_FAILED_KEY));
+  }
+
   /** Opens the post form in comment mode for the post. */
   onButtonCommentTap(id: string): void {
     App.AddWalPost_OnlyText = true;
@@ -314,5 +549,6 @@ registerFeatureService('WallController', WallController);
 export function resetWallController(): void {
   WallController.reset();
   wallView = undefined;
-  registerFeatureService('WallController', WallController);
+  postForm = undefined;
+  pictureFiles.clear();
 }

@@ -85,6 +85,10 @@ const rows: readonly KeyedTextRow[] = [
   ['wall post picture', 'Foto de la publicación', 'Post picture', 'Foto da publicação', 'Photo de la publication'],
   ['No se pudo realizar la acción, verifique su conexión a internet e intentelo más tarde.', 'No se pudo realizar la acción, verifique su conexión a internet e intentelo más tarde.', 'The action could not be carried out, check your internet connection and try again later.', 'Não foi possível realizar a ação, verifique sua conexão com a internet e tente novamente mais tarde.', "L'action n'a pas pu être effectuée, vérifiez votre connexion internet et réessayez plus tard."],
   ['Debe escribir un comentario o seleccionar una foto!', 'Debe escribir un comentario o seleccionar una foto!', 'Write a comment or choose a photo!', 'Escreva um comentário ou escolha uma foto!', 'Écrivez un commentaire ou choisissez une photo !'],
+  ['take a picture', 'Tomar una foto', 'Take a picture', 'Tirar uma foto', 'Prendre une photo'],
+  ['choose a picture', 'Elegir una foto', 'Choose a picture', 'Escolher uma foto', 'Choisir une photo'],
+  ['picture sent', 'Foto enviada', 'Picture sent', 'Foto enviada', 'Photo envoyée'],
+  ['picture not sent', 'Foto no enviada', 'Picture not sent', 'Foto não enviada', 'Photo non envoyée'],
   ['La imagen no se pudo leer.', 'La imagen no se pudo leer.', 'The picture could not be read.', 'Não foi possível ler a imagem.', "L'image n'a pas pu être lue."],
 ];
 
