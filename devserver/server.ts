@@ -9,6 +9,7 @@ import { createMediaRoutes, type MediaDataOptions, type MediaRoutes } from './me
 import { createAccountRoutes, maskLoggedBody, maskLoggedHeaders, type AccountRoutes } from './account.ts';
 import { createAttendeeRoutes, type AttendeeRoutes } from './attendees.ts';
 import { createWallRoutes } from './wall.ts';
+import { createInteractionRoutes, type InteractionRoutes, type VotingActivity } from './interaction.ts';
 
 /**
  * The local stand-in for the event server and the maker's API host. It answers the event
@@ -72,6 +73,8 @@ export interface EventServerOptions {
   media?: MediaDataOptions;
   /** The people registered at start, with their codes. Default: the demo attendees file. */
   registeredAttendees?: () => Record<string, unknown>[];
+  /** The voting activities with their rounds. Default: the demo's (data/demo-voting.json). */
+  votingActivities?: () => VotingActivity[];
 }
 
 export interface DemoAccount {
@@ -129,6 +132,8 @@ export interface EventServer {
   readonly account: AccountRoutes;
   /** Contacts, messages, meeting priorities and badge scans. */
   readonly attendees: AttendeeRoutes;
+  /** Live voting, feedback and evaluations. */
+  readonly interaction: InteractionRoutes;
 }
 
 const CONTROL_BASE = '/__devserver/';
@@ -257,6 +262,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
   });
   const attendees = createAttendeeRoutes({ registrations: () => account.registrations() });
   const wall = createWallRoutes({ registrations: () => account.registrations() });
+  const interaction = createInteractionRoutes({ accessCodes: options.accessCodes ?? DEMO_ACCESS_CODES, activities: options.votingActivities });
 
   const served = (path: string) => path.startsWith(apiBase) || path.startsWith(makerBase) || path.startsWith(webBase);
   const owns = (path: string) => served(path) || (options.control === true && path.startsWith(CONTROL_BASE));
@@ -273,6 +279,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
     account.reset();
     attendees.reset();
     wall.reset();
+    interaction.reset();
     failures.length = 0;
     requests.length = 0;
     leaderBoards.length = 0;
@@ -358,7 +365,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
     if ('reply' in read) return read.reply;
     const body = read.body;
     const action = body.networkingAction;
-    return action === 'GetFavoritesFromEmail' ? favoritesFromEmail(body) : attendees.route(body);
+    return action === 'GetFavoritesFromEmail' ? favoritesFromEmail(body) : attendees.route(body) ?? interaction.route(body);
   }
 
   function wallRoute(req: ServerRequest, path: string): ServerReply | undefined {
@@ -453,5 +460,6 @@ export function createEventServer(options: EventServerOptions): EventServer {
     media,
     account,
     attendees,
+    interaction,
   };
 }

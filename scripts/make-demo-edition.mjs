@@ -15,6 +15,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildEdition, CHANGE_REVISION, ID_EVENT, packageScript, REVISION } from './demo/edition.mjs';
 import { demoFeed } from './demo/feed.mjs';
+import { demoVoting } from './demo/voting.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { whole, changes, bookings, sessionContents, questions, attendees } = buildEdition();
@@ -27,6 +28,7 @@ const files = [
   [resolve(root, 'data', 'demo-questions.json'), `${JSON.stringify(questions, null, 2)}\n`],
   [resolve(root, 'data', 'demo-attendees.json'), `${JSON.stringify(attendees, null, 2)}\n`],
   [resolve(root, 'data', 'demo-feed.json'), `${JSON.stringify(demoFeed, null, 2)}\n`],
+  [resolve(root, 'data', 'demo-voting.json'), `${JSON.stringify(demoVoting(whole.sessionModelList), null, 2)}\n`],
 ];
 for (const [path, text] of files) {
   mkdirSync(dirname(path), { recursive: true });
