@@ -22,6 +22,9 @@ import { getImageCompressor } from '../platform/imageCompressor';
 import { getUpload } from '../platform/upload';
 import { settings } from '../settings';
 import { AddWallPost, SEND_KEY, SENDING_KEY } from '../view/wall/AddWallPost';
+import { WallPostContainer } from '../view/wall/WallPostContainer';
+import { logAction } from '../util/actionLog';
+import { Util } from '../util/Util';
 import { pictureKind, uploadFileName } from './TakePictureController';
 import { WallView } from '../view/wall/WallView';
 import { countOf } from '../view/wall/wallRow';
@@ -41,6 +44,9 @@ export const RESEND_DELAY_MS = 500;
 export const EMPTY_POST_KEY = 'Debe escribir un comentario o seleccionar una foto!';
 export const UNREADABLE_PICTURE_KEY = 'La imagen no se pudo leer.';
 export const POST_SENT_KEY = 'Post sent successfully';
+export const DETAIL_FAILED_KEY = 'Hubo un error, por favor verifique los datos y su conexión a internet.';
+/** The comments list takes the height of its rows this long after the detail is shown. */
+export const LIST_HEIGHT_DELAY_MS = 300;
 /** The form closes and the notice shows this long after a sending. */
 export const AFTER_SEND_MS = 300;
 export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
@@ -172,6 +178,15 @@ const wallHolder: Holder<WallView> = {
   set: (view) => {
     wallView = view;
     (App as unknown as { WallView?: WallView }).WallView = view;
+  },
+};
+
+let detailView: WallPostContainer | undefined;
+const detailHolder: Holder<WallPostContainer> = {
+  get: () => detailView,
+  set: (view) => {
+    detailView = view;
+    (App as unknown as { wallPostContainer?: WallPostContainer }).wallPostContainer = view;
   },
 };
 
@@ -524,9 +539,51 @@ export class WallControllerClass extends Controller {
     MainController.onMenuButtonDataviewItemTap(null, 0, null, null, null, null, null, 'AddWallPost');
   }
 
-  /** Opens a post's detail; set by the detail's module. */
+  /** Opens a post's detail with its comments, asked of the server at every opening. */
   onButtonViewCommentsTap(id: string): void {
-    wallHooks.openDetail?.(id);
+    LoadMask.show(t(LOADING_KEY));
+    const container = buildAnew(detailHolder, () => new WallPostContainer());
+    const fields = App as unknown as Record<string, unknown>;
+    fields.wallPostInfo = container.info;
+    let body: Record<string, unknown>;
+    try {
+      body = wallBody('GetWallPostMessages', { idWall: id });
+    } catch (error) {
+      console.error(`GetWallPostMessages: ${messageOf(error)}`);
+      LoadMask.hide();
+      return;
+    }
+    http.postJson(wallUrl(), body).then(
+      (reply) => {
+        const comments = isPlainObject(reply) ? reply.postComments : undefined;
+        const post = isPlainObject(reply) ? reply.wallPost : undefined;
+        if (!Array.isArray(comments) || !isPlainObject(post)) {
+          console.error('GetWallPostMessages: the reply carries no postComments list or no wallPost');
+          LoadMask.hide();
+          MessageBox.alert(OOPS_TITLE, t(DETAIL_FAILED_KEY));
+          return;
+        }
+        fillFromReply('WallComments', comments);
+        LoadMask.hide();
+        container.info.record = Wall.create(post) as unknown as AnyModel;
+        pushView(container);
+        fields.wallPostCommentsViewList = container.getList() ?? undefined;
+        setTimeout(() => {
+          const list = container.getList();
+          if (!list || !container.isConnected) return;
+          list.renderAll().then(
+            () => Util.setDynamicListHeight(list),
+            (error: unknown) => console.error(`WallPostCommentsViewList: ${messageOf(error)}`),
+          );
+        }, LIST_HEIGHT_DELAY_MS);
+        logAction('WALL_POST_DETAILS_TAPPED', id, ' ', '');
+      },
+      (error: unknown) => {
+        console.error(`GetWallPostMessages failed: ${messageOf(error)}`);
+        LoadMask.hide();
+        MessageBox.alert(OOPS_TITLE, t(DETAIL_FAILED_KEY));
+      },
+    );
   }
 
   reset(): void {
@@ -538,8 +595,6 @@ function postOf(el: Element): string {
   return (el as HTMLElement).dataset.post ?? '';
 }
 
-/** What later wall modules plug in. */
-export const wallHooks: { openDetail?: (id: string) => void } = {};
 
 export const WallController = new WallControllerClass();
 WallController.init();
@@ -550,5 +605,6 @@ export function resetWallController(): void {
   WallController.reset();
   wallView = undefined;
   postForm = undefined;
+  detailView = undefined;
   pictureFiles.clear();
 }

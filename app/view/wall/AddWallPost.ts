@@ -16,11 +16,11 @@ export const SENDING_KEY = 'Enviando ...';
 
 export type PostStatus = 'hidden' | 'sending' | 'sent' | 'failed';
 
-const STATUS_PICTURES: Record<PostStatus, string> = {
+const STATUS_MARKS: Record<PostStatus, string> = {
   hidden: '',
   sending: '',
-  sent: 'resources/css/img/tick.png',
-  failed: 'resources/css/img/warning.png',
+  sent: '✔',
+  failed: '⚠',
 };
 
 const t = (key: string): string => Language.getTitleText(key) ?? key;
@@ -85,7 +85,7 @@ export class AddWallPost extends View {
   }
 
   protected override render(): TemplateResult {
-    const statusPicture = STATUS_PICTURES[this.status];
+    const mark = STATUS_MARKS[this.status];
     return html`<form class="addWallPostForm x-view-scroll" @submit=${(e: Event) => e.preventDefault()}>
       <h2 id="addWallPostTitle">${t(TITLE_KEY)}</h2>
       <textarea id="AddWallPostComment" name="AddWallPostComment" rows="4" aria-label=${t(PLACEHOLDER_KEY)} placeholder=${t(PLACEHOLDER_KEY)}></textarea>
@@ -95,7 +95,9 @@ export class AddWallPost extends View {
       </div>
       <div id="pnlSelectedPicture_image" ?hidden=${this.onlyText}>
         <span id="SendingPicture" class="wallPostStatus status-${this.status}" ?hidden=${this.status === 'hidden'}>
-          ${statusPicture ? html`<img src=${statusPicture} alt=${t(this.status === 'sent' ? 'picture sent' : 'picture not sent')} />` : html`<span role="status">${t(SENDING_KEY)}</span>`}
+          ${mark
+            ? html`<span role="img" aria-label=${t(this.status === 'sent' ? 'picture sent' : 'picture not sent')}>${mark}</span>`
+            : html`<span role="status">${t(SENDING_KEY)}</span>`}
         </span>
         <img id="PictureSelected" src=${this.picture} alt=${this.hasPicture() ? t('selected picture') : ''} />
       </div>
