@@ -868,6 +868,13 @@ function configuration(codes) {
     homeButton(11, 'HtmlLink', ['Sitio del congreso', 'Congress website', 'Site do congresso', 'Site du congrès'], null, { url: ` ${site}` }),
     homeButton(12, 'Twitter', ['Red social', 'Social network', 'Rede social', 'Réseau social'], null),
   ];
+  const live = [
+    homeButton(1, 'VotingEnabledList', ['Votaciones en vivo', 'Live polls', 'Votações ao vivo', 'Votes en direct'], null),
+    homeButton(2, 'Voting', ['Votar en la última actividad', 'Vote in the last activity', 'Votar na última atividade', 'Voter pour la dernière activité'], null),
+    homeButton(3, 'InteractiveWall', ['Muro interactivo', 'Interactive wall', 'Mural interativo', 'Mur interactif'], null),
+    homeButton(4, 'WordsCloud', ['Nube de palabras', 'Word cloud', 'Nuvem de palavras', 'Nuage de mots'], null),
+    homeButton(5, 'Feedback', ['Enviar un comentario', 'Send a comment', 'Enviar um comentário', 'Envoyer un commentaire'], null),
+  ];
   const home = [
     homeButton(1, 'Sessions', ['Programa', 'Programme', 'Programa', 'Programme'], 'programa'),
     homeButton(2, 'SessionFilters', ['Buscar en el programa', 'Programme finder', 'Buscar no programa', 'Chercher au programme'], 'filtros'),
@@ -889,6 +896,7 @@ function configuration(codes) {
     homeButton(12, 'HTMLGenericView', ['Sede', 'Venue', 'Local', 'Lieu'], 'sede', { pageCode: codes.venue }),
     homeButton(12, 'Map', ['Mapa de la sede', 'Venue map', 'Mapa do local', 'Carte du lieu'], 'sede'),
     homeButton(12, 'MapsOnly', ['Mapa', 'Map', 'Mapa', 'Carte'], 'sede'),
+    homeButton(12, 'ListMenu', ['En vivo', 'Live', 'Ao vivo', 'En direct'], 'resumen', { listMenuButtonStoreData: live }),
     homeButton(13, 'Challenge', ['Desafíos', 'Challenges', 'Desafios', 'Défis'], 'desafios'),
     homeButton(14, 'Brochures', ['Material', 'Brochures', 'Material', 'Documents'], 'material'),
     homeButton(15, 'MyNotes', ['Mis notas', 'My notes', 'Minhas notas', 'Mes notes'], 'notas'),
