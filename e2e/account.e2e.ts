@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { baseUrl, describeInBrowser, launchBrowser, watchProblems } from './browser';
+import { baseUrl, describeInBrowser, launchBrowser } from './browser';
+import { newPhonePage, openApp, waitForApp } from './steps';
 
 interface StoreLike {
   getCount(): number;
@@ -28,18 +29,12 @@ describeInBrowser('the account in Chromium', () => {
   });
 
   beforeEach(async () => {
-    context = await browser.newContext({ viewport: { width: 374, height: 665 }, locale: 'es-AR' });
-    page = await context.newPage();
-    problems = watchProblems(page);
+    ({ context, page, problems } = await newPhonePage(browser, { locale: 'es-AR' }));
   });
 
   afterEach(async () => {
     await context?.close();
   });
-
-  async function waitForApp(): Promise<void> {
-    await page.waitForFunction(() => (window as unknown as TestWindow).__appTest?.app.appHasFinishedLoading === true, null, { timeout: 20000 });
-  }
 
   const userField = (name: string) =>
     page.evaluate((n) => (window as unknown as TestWindow).__appTest.getStore('Users').getAt(0)?.read(n), name);
@@ -57,8 +52,7 @@ describeInBrowser('the account in Chromium', () => {
   }
 
   it('validates a demo code, completes the profile, uploads a picture and logs out', async () => {
-    await page.goto(new URL('index.html', baseUrl()).href);
-    await waitForApp();
+    await openApp(page);
 
     await openMyProfile();
     const code = page.locator('#attendeeValidationNetworkingActivationCodeField');
@@ -116,13 +110,13 @@ describeInBrowser('the account in Chromium', () => {
 
     await field.fill(' DEMO2025 ');
     await page.locator('#logInButton').click();
-    await waitForApp();
+    await waitForApp(page);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as TestWindow).__appTest.getStore('Globals').getAt(0)?.read('eventValidationCode')))
       .toBe('DEMO2025');
 
     await page.reload();
-    await waitForApp();
+    await waitForApp(page);
     expect(await page.locator('#LoginScreenBlockerView:visible').count()).toBe(0);
     expect(problems).toEqual([]);
   });

@@ -1,11 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import JSON5 from 'json5';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, describeInBrowser, launchBrowser, watchProblems } from './browser';
-
-type TestWindow = Window & { __appTest: { app: { appHasFinishedLoading: boolean } } };
+import { baseUrl, describeInBrowser, launchBrowser } from './browser';
+import { newPhonePage, openApp, readDataJson, readEventPackage, shown, tab, tapBack, waitForApp } from './steps';
 
 interface PackageSession {
   id: string;
@@ -19,10 +15,8 @@ interface PackageSession {
   deleted: number;
 }
 
-const ROOT = resolve(import.meta.dirname, '..');
-const pkgText = readFileSync(resolve(ROOT, 'data/EventPackage-20470'), 'utf8');
-const pkg = JSON5.parse<{ sessionModelList: PackageSession[] }>(pkgText.slice(pkgText.indexOf('(') + 1, pkgText.lastIndexOf(')')));
-const contents = JSON.parse(readFileSync(resolve(ROOT, 'data/demo-session-contents.json'), 'utf8')) as Record<string, { description_EN: string }>;
+const pkg = readEventPackage<{ sessionModelList: PackageSession[] }>();
+const contents = readDataJson<Record<string, { description_EN: string }>>('demo-session-contents.json');
 
 /** The first day's first session with a longer content and questions: the opening keynote. */
 const keynote = pkg.sessionModelList.find((s) => s.deleted === 0 && s.idParentActivity === 0 && s.descriptionOnline === 1 && s.allowsQuestions === 1)!;
@@ -50,10 +44,7 @@ describeInBrowser('the agenda in Chromium against the local event server', () =>
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 374, height: 665 }, locale: 'en-GB', timezoneId: 'UTC' });
-    page = await context.newPage();
-    page.setDefaultTimeout(10000);
-    problems = watchProblems(page);
+    ({ context, page, problems } = await newPhonePage(browser, { locale: 'en-GB', timezoneId: 'UTC', timeout: 10000 }));
     await page.clock.install({ time: NOW });
   });
 
@@ -62,24 +53,11 @@ describeInBrowser('the agenda in Chromium against the local event server', () =>
     await browser?.close();
   });
 
-  async function waitForApp(): Promise<void> {
-    await page.waitForFunction(() => (window as unknown as TestWindow).__appTest?.app.appHasFinishedLoading === true, null, { timeout: 20000 });
-  }
-
-  /** The element showing exactly this text, among those on screen. */
-  const shown = (text: string, exact = true): Locator => page.getByText(text, { exact }).locator('visible=true').first();
-  const tab = (label: string): Locator => page.locator('#bottomTabBar').getByText(label, { exact: true });
-
-  async function back(): Promise<void> {
-    await page.locator('.x-navbar-back:visible').first().click();
-  }
-
   it('walks the programme, a session with its longer content, a favourite kept across a reload, search, sessions now and a question', async () => {
-    await page.goto(new URL('index.html', baseUrl()).href);
-    await waitForApp();
+    await openApp(page);
 
     // Home, then the programme: today's day is pressed; another day shows its sessions.
-    await shown('Programme').click();
+    await shown(page, 'Programme').click();
     const days = page.locator('#SessionView:visible .x-segment');
     await days.first().waitFor();
     await expect(page.locator('#SessionView:visible .x-segment[aria-pressed="true"]').textContent()).resolves.toContain('14');
@@ -124,25 +102,25 @@ describeInBrowser('the agenda in Chromium against the local event server', () =>
     expect(JSON.parse(post?.body ?? '{}')).toMatchObject({ AttendeeName: 'Lucía', QuestionContent: QUESTION, IdEvent: 20470, IdActivity: Number(keynote.id) });
 
     // The favourites tab lists the session; it is still there after a reload.
-    await back();
-    await back();
-    await tab('MY SCHEDULE').click();
+    await tapBack(page);
+    await tapBack(page);
+    await tab(page, 'MY SCHEDULE').click();
     const favRow = page.locator('#FavsListView:visible [data-list-item]').filter({ hasText: keynote.title_EN });
     await favRow.waitFor();
     await page.reload();
-    await waitForApp();
-    await tab('MY SCHEDULE').click();
+    await waitForApp(page);
+    await tab(page, 'MY SCHEDULE').click();
     await favRow.waitFor();
 
     // Search: a part of the title, accents and case aside.
-    await tab('SEARCH').click();
+    await tab(page, 'SEARCH').click();
     const search = page.locator('#searchBoxInput:visible');
     // Typed key by key: the search runs once typing pauses.
     await search.pressSequentially('LEARNING HEALTH');
     await page.locator('#SearchViewList:visible [data-list-item]').filter({ hasText: keynote.title_EN }).waitFor({ timeout: 10000 });
 
     // Sessions now, on the page's clock: what runs on the second morning.
-    await tab('NOW').click();
+    await tab(page, 'NOW').click();
     await page.locator('#SessionsNowList:visible [data-list-item]').filter({ hasText: runningNow.title_EN }).waitFor({ timeout: 10000 });
 
     // The failed content request is the only trouble there was.
@@ -152,9 +130,8 @@ describeInBrowser('the agenda in Chromium against the local event server', () =>
 
   it("opens a paper's abstract document from its longer content through the event-file handler", async () => {
     problems.length = 0;
-    await page.goto(new URL('index.html', baseUrl()).href);
-    await waitForApp();
-    await shown('Programme').click();
+    await openApp(page);
+    await shown(page, 'Programme').click();
     await page.locator('#SessionView:visible .x-segment').filter({ hasText: '13' }).click();
     await page.locator('#SessionView:visible [data-list-item]').filter({ hasText: paperParent.title_EN }).click();
     await page.locator('#SessionContainer:visible #SessionSubSessionsList [data-list-item]').filter({ hasText: paper.title_EN }).click();

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { baseUrl, describeInBrowser, launchBrowser, watchProblems } from './browser';
+import { openApp, waitForApp } from './steps';
 
 /** What the e2e build of the page exposes as `window.__appTest`. */
 interface TestRecord {
@@ -48,25 +49,15 @@ describeInBrowser('app page in Chromium', () => {
     await context?.close();
   });
 
-  /** Opens the app page and waits until its start-up load has finished. */
-  async function open(): Promise<void> {
-    await page.goto(new URL('index.html', baseUrl()).href);
-    await waitForApp();
-  }
-
-  async function waitForApp(): Promise<void> {
-    await page.waitForFunction(() => (window as unknown as TestWindow).__appTest?.app.appHasFinishedLoading === true, null, { timeout: 20000 });
-  }
-
   it('loads index.html without console errors or page errors', async () => {
     const response = await page.goto(new URL('index.html', baseUrl()).href, { waitUntil: 'networkidle' });
     expect(response?.status()).toBe(200);
-    await waitForApp();
+    await waitForApp(page);
     expect(problems).toEqual([]);
   });
 
   it('keeps a saved note across a reload, one entry per record and the key list under the device key', async () => {
-    await open();
+    await openApp(page);
     const deviceKey = await page.evaluate(async (note) => {
       const notes = (window as unknown as TestWindow).__appTest.getStore('Notes');
       notes.add(note);
@@ -81,7 +72,7 @@ describeInBrowser('app page in Chromium', () => {
     expect(JSON.parse(stored.entry ?? 'null')).toMatchObject({ id: NOTE.id, noteText: NOTE.noteText, recordId: 42 });
 
     await page.reload();
-    await waitForApp();
+    await waitForApp(page);
     const reloaded = await page.evaluate(async (id) => {
       const notes = (window as unknown as TestWindow).__appTest.getStore('Notes');
       await notes.load();
@@ -94,7 +85,7 @@ describeInBrowser('app page in Chromium', () => {
   });
 
   it('empties the storage when the key-value storage is cleared', async () => {
-    await open();
+    await openApp(page);
     const afterClear = await page.evaluate(async (note) => {
       const { getStore, keyValueStorage } = (window as unknown as TestWindow).__appTest;
       const notes = getStore('Notes');
@@ -108,7 +99,7 @@ describeInBrowser('app page in Chromium', () => {
     expect(afterClear).toMatchObject({ length: 0, browserLength: 0 });
 
     await page.reload();
-    await waitForApp();
+    await waitForApp(page);
     const found = await page.evaluate(async (id) => {
       const notes = (window as unknown as TestWindow).__appTest.getStore('Notes');
       await notes.load();

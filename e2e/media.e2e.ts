@@ -1,11 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import JSON5 from 'json5';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, describeInBrowser, launchBrowser, watchProblems } from './browser';
-
-type TestWindow = Window & { __appTest: { app: { appHasFinishedLoading: boolean } } };
+import { baseUrl, describeInBrowser, launchBrowser } from './browser';
+import { newPhonePage, openApp, readDataJson, readEventPackage, shown, tapBack, waitForApp } from './steps';
 
 interface PackageNews {
   id: string;
@@ -20,11 +16,9 @@ interface PackageVideo {
   deleted?: number;
 }
 
-const ROOT = resolve(import.meta.dirname, '..');
-const pkgText = readFileSync(resolve(ROOT, 'data/EventPackage-20470'), 'utf8');
-const pkg = JSON5.parse<{ newsModelList: PackageNews[]; videoModelList: PackageVideo[] }>(pkgText.slice(pkgText.indexOf('(') + 1, pkgText.lastIndexOf(')')));
+const pkg = readEventPackage<{ newsModelList: PackageNews[]; videoModelList: PackageVideo[] }>();
 const news = pkg.newsModelList.filter((n) => n.deleted !== 1);
-const feed = JSON.parse(readFileSync(resolve(ROOT, 'data/demo-feed.json'), 'utf8')) as { items: { title: string }[] };
+const feed = readDataJson<{ items: { title: string }[] }>('demo-feed.json');
 
 describeInBrowser('news and videos in Chromium against the local event server', () => {
   let browser: Browser;
@@ -34,10 +28,7 @@ describeInBrowser('news and videos in Chromium against the local event server', 
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 374, height: 665 }, locale: 'en-GB', timezoneId: 'UTC' });
-    page = await context.newPage();
-    page.setDefaultTimeout(10000);
-    problems = watchProblems(page);
+    ({ context, page, problems } = await newPhonePage(browser, { locale: 'en-GB', timezoneId: 'UTC', timeout: 10000 }));
   });
 
   afterAll(async () => {
@@ -45,51 +36,41 @@ describeInBrowser('news and videos in Chromium against the local event server', 
     await browser?.close();
   });
 
-  async function waitForApp(): Promise<void> {
-    await page.waitForFunction(() => (window as unknown as TestWindow).__appTest?.app.appHasFinishedLoading === true, null, { timeout: 20000 });
-  }
-
-  const shown = (text: string): Locator => page.getByText(text, { exact: true }).locator('visible=true').first();
   const newsBadge = (): Locator => page.locator('#MenuButtonDataView [data-menu-option="News"] .menuCell-badge');
 
-  async function back(): Promise<void> {
-    await page.locator('.x-navbar-back:visible').first().click();
-  }
-
   it('reads the news, which clears the home badge, and the blog feed cleaned', async () => {
-    await page.goto(new URL('index.html', baseUrl()).href);
-    await waitForApp();
+    await openApp(page);
 
     await expect(newsBadge().textContent()).resolves.toBe(String(news.length));
-    await shown('News').click();
+    await shown(page, 'News').click();
     const list = page.locator('#NewsView:visible');
     await list.locator('.newsTitle').filter({ hasText: news[news.length - 1].title }).waitFor();
     await expect(list.locator('.newsEntry').count()).resolves.toBe(news.length);
     // A date line in the English names.
     await expect(list.locator('.publishedDate').first().textContent()).resolves.toMatch(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d{1,2} [A-Z][a-z]{2} \d{2}:\d{2}$/);
-    await back();
+    await tapBack(page);
     await page.waitForFunction(() => document.querySelector('#MenuButtonDataView [data-menu-option="News"] .menuCell-badge')?.hasAttribute('hidden'));
 
     // The read marks are on the device: the badge stays clear after a reload.
     await page.reload();
-    await waitForApp();
+    await waitForApp(page);
     await expect(newsBadge().isHidden()).resolves.toBe(true);
 
-    await shown('Blog').click();
+    await shown(page, 'Blog').click();
     const blog = page.locator('#NewsFeedView:visible');
     await blog.locator('.newsTitle').filter({ hasText: feed.items[0].title }).waitFor();
     await expect(blog.locator('.newsFeedEntry').count()).resolves.toBe(feed.items.length);
     // The feed's footer and its headings are cleaned away.
     await expect(blog.getByText('appeared first on').count()).resolves.toBe(0);
     await expect(blog.locator('h4').count()).resolves.toBe(0);
-    await back();
+    await tapBack(page);
     expect(problems).toEqual([]);
   });
 
   it('plays a video in the stand-in embedded player', async () => {
     // The home menu takes taps again 500 ms after the last one.
     await page.waitForTimeout(600);
-    await shown('Videos').click();
+    await shown(page, 'Videos').click();
     const videos = page.locator('#VideosView:visible');
     const first = videos.locator('[data-list-item]').first();
     await first.waitFor();
@@ -109,7 +90,7 @@ describeInBrowser('news and videos in Chromium against the local event server', 
     await player.locator('#clock').filter({ hasNotText: '0:00' }).waitFor({ timeout: 5000 });
 
     // Going back takes the player away.
-    await back();
+    await tapBack(page);
     await expect(page.locator('#youtube iframe').count()).resolves.toBe(0);
     expect(problems).toEqual([]);
   });

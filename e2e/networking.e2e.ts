@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, describeInBrowser, launchBrowser, watchProblems } from './browser';
-
-type TestWindow = Window & { __appTest: { app: { appHasFinishedLoading: boolean } } };
+import { describeInBrowser, launchBrowser } from './browser';
+import { look, looking, newPhonePage, openApp, readDataJson, tab, tapBack } from './steps';
 
 interface DemoAttendee {
   id: number;
@@ -19,13 +16,9 @@ const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g,
 /** The text the directory's search matches: the fields joined without separator. */
 const searchText = (p: DemoAttendee) => fold(['company', 'firstName', 'lastName', 'title', 'about', 'companyIndustry'].map((f) => String(p[f] ?? '')).join(''));
 
-const ROOT = resolve(import.meta.dirname, '..');
-const people = JSON.parse(readFileSync(resolve(ROOT, 'data/demo-attendees.json'), 'utf8')) as DemoAttendee[];
+const people = readDataJson<DemoAttendee[]>('demo-attendees.json');
 /** The demo attendee whose code the test validates. */
 const me = people[0];
-
-/** Where screenshots go when LOOK_DIR is set (for looking at the screens). */
-const lookDir = process.env.LOOK_DIR;
 
 describeInBrowser('networking in Chromium against the local event server', () => {
   let browser: Browser;
@@ -35,10 +28,7 @@ describeInBrowser('networking in Chromium against the local event server', () =>
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 374, height: 665 }, locale: process.env.LOOK_LOCALE ?? 'en-GB', timezoneId: 'UTC' });
-    page = await context.newPage();
-    page.setDefaultTimeout(10000);
-    problems = watchProblems(page);
+    ({ context, page, problems } = await newPhonePage(browser, { locale: process.env.LOOK_LOCALE ?? 'en-GB', timezoneId: 'UTC', timeout: 10000 }));
   });
 
   afterAll(async () => {
@@ -46,14 +36,8 @@ describeInBrowser('networking in Chromium against the local event server', () =>
     await browser?.close();
   });
 
-  async function look(name: string): Promise<void> {
-    if (lookDir) await page.screenshot({ path: resolve(lookDir, `${name}.png`) });
-  }
-
-  const tab = (label: RegExp): Locator => page.locator('#bottomTabBar').getByText(label);
-
   async function openHome(label: RegExp): Promise<void> {
-    await tab(/^(HOME|INICIO)$/).click();
+    await tab(page, /^(HOME|INICIO)$/).click();
     await page.locator('#MenuButtonDataView [data-list-item]').filter({ hasText: label }).first().click();
   }
 
@@ -70,12 +54,6 @@ describeInBrowser('networking in Chromium against the local event server', () =>
     await page.waitForFunction(() => document.querySelector('x-load-mask[open]') === null);
   }
 
-  async function back(): Promise<void> {
-    // The home stack drops a back tap that comes within 400 ms of its last pop.
-    await page.waitForTimeout(450);
-    await page.locator('.x-navbar-back:visible').first().click();
-  }
-
   /** The message box shown now: its text, then closed with the button of `buttonId`. */
   async function answerBox(buttonId = 'ok', typed?: string): Promise<string> {
     const box = page.locator('x-message-box .x-msgbox');
@@ -88,8 +66,7 @@ describeInBrowser('networking in Chromium against the local event server', () =>
   }
 
   it('validates a code, searches the directory, accepts an invitation, messages a contact, sets a priority and adds a contact by badge', async () => {
-    await page.goto(new URL('index.html', baseUrl()).href);
-    await page.waitForFunction(() => (window as unknown as TestWindow).__appTest?.app.appHasFinishedLoading === true, null, { timeout: 20000 });
+    await openApp(page);
 
     // Without a stored user the directory asks for the registration code first.
     await openHome(/^\s*(Attendees|Participantes)\s*$/);
@@ -102,7 +79,7 @@ describeInBrowser('networking in Chromium against the local event server', () =>
     const directory = page.locator('#AttendeesView:visible');
     const rows = directory.locator('#AttendeesViewList [data-list-item]');
     await expect.poll(() => rows.count()).toBe(people.length - 1);
-    await look('directory');
+    await look(page, 'directory');
 
     // Search by another attendee's last name.
     const other = people.find((p) => p.id !== me.id && people.filter((q) => q.id !== me.id && searchText(q).includes(fold(p.lastName))).length === 1)!;
@@ -121,7 +98,7 @@ describeInBrowser('networking in Chromium against the local event server', () =>
     await answerBox('ok');
     expect(await answerBox()).toMatch(/success|éxito/i);
     await card.locator('#ButtonSendMessage').waitFor();
-    await back();
+    await tapBack(page, 450);
 
     // A contact with messages: write one more.
     await directory.locator('#BtnMyMessages').click();
@@ -131,13 +108,13 @@ describeInBrowser('networking in Chromium against the local event server', () =>
     await withMessages.click();
     const messages = page.locator('#AttendeeContainer:visible .messageItem');
     await expect.poll(() => messages.count()).toBe(2);
-    if (lookDir) await page.locator('#AttendeeContainer:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await look('profile-messages');
+    if (looking) await page.locator('#AttendeeContainer:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await look(page, 'profile-messages');
     await card.locator('#ButtonSendMessage').click();
     await answerBox('ok', 'Nos vemos en el café "central" 😀');
     await expect.poll(() => messages.count()).toBe(3);
     await expect.poll(() => messages.filter({ hasText: 'Nos vemos en el café "central" 😀' }).count()).toBe(1);
-    await back();
+    await tapBack(page, 450);
 
     // A meeting priority.
     await openHome(/^\s*(Meetings|Reuniones)\s*$/);
@@ -148,7 +125,7 @@ describeInBrowser('networking in Chromium against the local event server', () =>
     await noMask();
     await page.locator('#AttendeeInfo:visible #MeetingPriorityTab [data-tab-id="3"]').click();
     expect(await answerBox()).toMatch(/priori/i);
-    await back();
+    await tapBack(page, 450);
     await expect.poll(() => meetable.first().textContent()).toMatch(/HIGH|ALTA/);
 
     // A contact added by a typed badge code.

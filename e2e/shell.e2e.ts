@@ -1,8 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { baseUrl, describeInBrowser, launchBrowser, watchProblems } from './browser';
-
-type TestWindow = Window & { __appTest: { app: { appHasFinishedLoading: boolean } } };
+import { describeInBrowser, launchBrowser } from './browser';
+import { newPhonePage, openApp, shown, tapBack, waitForApp } from './steps';
 
 const NOTE_TEXT = 'Ask about <b>offline</b> sync – ñ';
 
@@ -21,25 +20,12 @@ describeInBrowser('the shell in Chromium', () => {
   });
 
   beforeEach(async () => {
-    context = await browser.newContext({ viewport: { width: 374, height: 665 }, locale: 'en-GB' });
-    page = await context.newPage();
-    problems = watchProblems(page);
+    ({ context, page, problems } = await newPhonePage(browser, { locale: 'en-GB' }));
   });
 
   afterEach(async () => {
     await context?.close();
   });
-
-  async function waitForApp(): Promise<void> {
-    await page.waitForFunction(() => (window as unknown as TestWindow).__appTest?.app.appHasFinishedLoading === true, null, { timeout: 20000 });
-  }
-
-  /** The element showing exactly this text, among those on screen. */
-  const shown = (text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
-
-  async function back(): Promise<void> {
-    await page.locator('.x-navbar-back:visible').first().click();
-  }
 
   it('walks the first run to the home screen, a static page and back, and keeps a note across a reload', async () => {
     // The waiting panel may come and go faster than a screenshot: record what it held.
@@ -54,8 +40,7 @@ describeInBrowser('the shell in Chromium', () => {
         }
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.goto(new URL('index.html', baseUrl()).href);
-    await waitForApp();
+    await openApp(page);
     const overlayTexts = await page.evaluate(() => (window as unknown as { __overlayTexts: string[] }).__overlayTexts);
     expect(overlayTexts.some((t) => t.includes('Please wait while loading the application for first time...'))).toBe(true);
     await expect(page.locator('#OverlayPanel:visible').count()).resolves.toBe(0);
@@ -66,18 +51,18 @@ describeInBrowser('the shell in Chromium', () => {
     await expect(page.locator('#bottomTabBar [role="tab"], #bottomTabBar button').count()).resolves.toBeGreaterThanOrEqual(4);
 
     // A static page through a list menu, then back home.
-    await shown('Information').click();
-    await shown('Welcome').click();
+    await shown(page, 'Information').click();
+    await shown(page, 'Welcome').click();
     await expect(page.locator('#GenericHtmlView:visible h1, #GenericHtmlView:visible h2').first().textContent()).resolves.toContain('Welcome');
-    await back();
-    await shown('Organisers').waitFor();
+    await tapBack(page);
+    await shown(page, 'Organisers').waitFor();
     // Two releases in quick succession pop once; a user's second tap comes later.
     await page.waitForTimeout(500);
-    await back();
+    await tapBack(page);
     await home.waitFor({ state: 'visible', timeout: 5000 });
 
     // A note: open the general note, write, save.
-    await shown('My notes').click();
+    await shown(page, 'My notes').click();
     await page.locator('#NoteViewList:visible [data-list-item]').first().click();
     await page.locator('#NoteForm:visible textarea').first().click();
     const editor = page.locator('.x-textarea-editor-input:visible');
@@ -87,8 +72,8 @@ describeInBrowser('the shell in Chromium', () => {
     await page.locator('.x-msgbox-button:visible').first().click();
 
     await page.reload();
-    await waitForApp();
-    await shown('My notes').click();
+    await waitForApp(page);
+    await shown(page, 'My notes').click();
     const row = page.locator('#NoteViewList:visible [data-list-item]').first();
     // The note's text shows as text: its mark-up is not made into elements.
     await expect(row.textContent()).resolves.toContain(NOTE_TEXT);
@@ -98,14 +83,13 @@ describeInBrowser('the shell in Chromium', () => {
   });
 
   it('changes the language from the more menu', async () => {
-    await page.goto(new URL('index.html', baseUrl()).href);
-    await waitForApp();
-    await shown('More').click();
-    await shown('Change language').click();
+    await openApp(page);
+    await shown(page, 'More').click();
+    await shown(page, 'Change language').click();
     await page.locator('.x-msgbox-button[data-button-id="ES"]:visible').click();
     await page.locator('#bottomTabBar').getByText('INICIO', { exact: true }).waitFor({ timeout: 5000 });
     await page.locator('#bottomTabBar').getByText('INICIO', { exact: true }).click();
-    await shown('Disertantes').waitFor({ timeout: 5000 });
+    await shown(page, 'Disertantes').waitFor({ timeout: 5000 });
     expect(problems).toEqual([]);
   });
 });

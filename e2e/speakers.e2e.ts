@@ -1,11 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import JSON5 from 'json5';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, describeInBrowser, launchBrowser, watchProblems } from './browser';
-
-type TestWindow = Window & { __appTest: { app: { appHasFinishedLoading: boolean } } };
+import { describeInBrowser, launchBrowser } from './browser';
+import { look, newPhonePage, openApp, readEventPackage, tab, tapBack, tapHomeEntry } from './steps';
 
 interface PackageSpeaker {
   id: number | string;
@@ -30,11 +26,7 @@ interface PackageAuthor {
   lastName: string;
 }
 
-const ROOT = resolve(import.meta.dirname, '..');
-const pkgText = readFileSync(resolve(ROOT, 'data/EventPackage-20470'), 'utf8');
-const pkg = JSON5.parse<{ speakerModelList: PackageSpeaker[]; sessionModelList: PackageSession[]; authorModelList: PackageAuthor[] }>(
-  pkgText.slice(pkgText.indexOf('(') + 1, pkgText.lastIndexOf(')')),
-);
+const pkg = readEventPackage<{ speakerModelList: PackageSpeaker[]; sessionModelList: PackageSession[]; authorModelList: PackageAuthor[] }>();
 const sessions = pkg.sessionModelList.filter((s) => s.deleted !== 1);
 const listed = pkg.speakerModelList.filter((s) => s.deleted !== 1 && s.showInList === true);
 const speaksIn = (speaker: PackageSpeaker): PackageSession[] => sessions.filter((s) => (s.speakerIds ?? []).some((id) => Number(id) === Number(speaker.id)));
@@ -42,8 +34,6 @@ const speaksIn = (speaker: PackageSpeaker): PackageSession[] => sessions.filter(
 const speaker = listed.find((s) => listed.filter((o) => o.lastName === s.lastName).length === 1 && speaksIn(s).some((x) => x.idParentActivity === 0))!;
 const ownSession = speaksIn(speaker).find((x) => x.idParentActivity === 0)!;
 const pictured = sessions.find((s) => s.posterUrl);
-
-const lookDir = process.env.LOOK_DIR;
 
 describeInBrowser('speakers, authors and posters in Chromium against the local event server', () => {
   let browser: Browser;
@@ -53,10 +43,7 @@ describeInBrowser('speakers, authors and posters in Chromium against the local e
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 374, height: 665 }, locale: process.env.LOOK_LOCALE ?? 'en-GB', timezoneId: 'UTC' });
-    page = await context.newPage();
-    page.setDefaultTimeout(10000);
-    problems = watchProblems(page);
+    ({ context, page, problems } = await newPhonePage(browser, { locale: process.env.LOOK_LOCALE ?? 'en-GB', timezoneId: 'UTC', timeout: 10000 }));
   });
 
   afterAll(async () => {
@@ -64,44 +51,23 @@ describeInBrowser('speakers, authors and posters in Chromium against the local e
     await browser?.close();
   });
 
-  async function waitForApp(): Promise<void> {
-    await page.waitForFunction(() => (window as unknown as TestWindow).__appTest?.app.appHasFinishedLoading === true, null, { timeout: 20000 });
-  }
-
-  async function look(name: string): Promise<void> {
-    if (lookDir) await page.screenshot({ path: resolve(lookDir, `${name}.png`) });
-  }
-
-  const tab = (label: RegExp): Locator => page.locator('#bottomTabBar').getByText(label);
-
-  async function back(): Promise<void> {
-    // A second back this soon after a pop counts as the same tap.
-    await page.waitForTimeout(450);
-    await page.locator('.x-navbar-back:visible').first().click();
-  }
-
   async function goHome(): Promise<void> {
-    await tab(/^(HOME|INICIO)$/).click();
+    await tab(page, /^(HOME|INICIO)$/).click();
     await page.locator('#MenuButtonDataView').waitFor();
     // The home menu takes taps again a moment after the last one.
     await page.waitForTimeout(600);
   }
 
-  async function openHome(label: RegExp): Promise<void> {
-    await page.locator('#MenuButtonDataView [data-list-item]').filter({ hasText: label }).first().click();
-  }
-
   it('walks home, the speakers, a search, a speaker and one of its sessions; the authors and the posters', async () => {
-    await page.goto(new URL('index.html', baseUrl()).href);
-    await waitForApp();
+    await openApp(page);
 
     // Every listed speaker.
-    await openHome(/^\s*(Speakers|Disertantes)\s*$/);
+    await tapHomeEntry(page, /^\s*(Speakers|Disertantes)\s*$/);
     const list = page.locator('#SpeakersView:visible #SpeakersViewList');
     const rows = list.locator('[data-list-item]');
     await rows.first().waitFor();
     await expect.poll(() => rows.count()).toBe(listed.length);
-    await look('speakers');
+    await look(page, 'speakers');
 
     // A search by the last name, once typing pauses.
     await page.locator('#searchBoxInputSpeakers:visible').pressSequentially(speaker.lastName);
@@ -113,59 +79,59 @@ describeInBrowser('speakers, authors and posters in Chromium against the local e
     await detail.locator('.speakerInfoName').filter({ hasText: speaker.lastName }).waitFor();
     const own = detail.locator('#SpeakerSessionViewList [data-list-item]');
     await expect.poll(() => own.count()).toBe(speaksIn(speaker).length);
-    await look('speaker-detail');
+    await look(page, 'speaker-detail');
     await own.filter({ hasText: ownSession.title_EN }).first().click();
     const session = page.locator('#SessionContainer:visible');
     await session.locator('.sessionInfoTitle').filter({ hasText: ownSession.title_EN }).waitFor();
-    await look('speaker-session');
+    await look(page, 'speaker-session');
 
     // Back on the directory: the whole list again with an empty field.
-    await back();
-    await back();
+    await tapBack(page, 450);
+    await tapBack(page, 450);
     await expect.poll(() => rows.count()).toBe(listed.length);
     await expect(page.locator('#searchBoxInputSpeakers:visible').inputValue()).resolves.toBe('');
 
     // The filter menu: the international speakers, without a search field.
     await goHome();
-    await openHome(/Speakers by origin|Disertantes por origen/);
+    await tapHomeEntry(page, /Speakers by origin|Disertantes por origen/);
     const filterMenu = page.locator('#SpeakerFilterMenuView:visible [data-list-item]');
     await filterMenu.first().waitFor();
-    await look('speaker-filter-menu');
+    await look(page, 'speaker-filter-menu');
     await filterMenu.first().click();
     await page.locator('#SpeakersView:visible #SpeakersViewList [data-list-item]').first().waitFor();
     await expect(page.locator('#searchBoxInputSpeakers:visible').count()).resolves.toBe(0);
-    await look('speakers-international');
+    await look(page, 'speakers-international');
 
     // The authors: a tap searches the programme for the author.
     await goHome();
-    await openHome(/^\s*(Authors|Autores)\s*$/);
+    await tapHomeEntry(page, /^\s*(Authors|Autores)\s*$/);
     const authors = page.locator('#AuthorsView:visible #AuthorsViewList [data-list-item]');
     await expect.poll(() => authors.count()).toBe(pkg.authorModelList.length);
-    await look('authors');
+    await look(page, 'authors');
     await authors.first().click();
     const search = page.locator('#SearchView:visible');
     await search.locator('#SearchViewList [data-list-item]').first().waitFor();
     await expect(search.locator('#searchBoxInput').inputValue()).resolves.not.toBe('');
-    await look('author-search');
+    await look(page, 'author-search');
 
     // Posters by track: a track's posters, one of them in the session detail.
     await goHome();
-    await openHome(/Posters by track|Pósters por línea/);
+    await tapHomeEntry(page, /Posters by track|Pósters por línea/);
     const tracks = page.locator('#PosterByTrackView:visible [data-list-item]');
     await tracks.first().waitFor();
-    await look('poster-tracks');
+    await look(page, 'poster-tracks');
     await tracks.first().click();
     const posters = page.locator('#PostersView:visible [data-list-item]');
     await posters.first().waitFor();
-    await look('posters');
+    await look(page, 'posters');
     await posters.first().click();
     await page.locator('#SessionContainer:visible .sessionInfoTitle').waitFor();
-    await look('poster-detail');
+    await look(page, 'poster-detail');
 
     // The poster search: a paper's detail and its picture.
     if (pictured) {
       await goHome();
-      await openHome(/Programme finder|Buscar en el programa/);
+      await tapHomeEntry(page, /Programme finder|Buscar en el programa/);
       await page.locator('#SessionFilterMenu:visible [data-list-item]').filter({ hasText: /Poster search|Buscar pósters/ }).click();
       const papers = page.locator('#SearchPapersView:visible');
       await papers.locator('[data-list-item]').first().waitFor();
@@ -174,10 +140,10 @@ describeInBrowser('speakers, authors and posters in Chromium against the local e
       await papers.locator('[data-list-item]').filter({ hasText: pictured.title_EN }).first().click();
       const info = page.locator('#PaperInfo:visible');
       await info.locator('.paperInfoPosterButton').waitFor();
-      await look('paper-detail');
+      await look(page, 'paper-detail');
       await info.locator('.paperInfoPosterButton').click();
       await page.locator('#FloorPlanMapContainer:visible img').waitFor();
-      await look('poster-picture');
+      await look(page, 'poster-picture');
     }
 
     expect(problems).toEqual([]);

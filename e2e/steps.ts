@@ -1,0 +1,88 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import JSON5 from 'json5';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { baseUrl, watchProblems } from './browser';
+
+/** The repository's root folder. */
+export const ROOT = resolve(import.meta.dirname, '..');
+
+/** Phone screen size the app is laid out for. */
+export const PHONE_VIEWPORT = { width: 374, height: 665 };
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Page errors and console error lines, collected as they come. */
+  problems: string[];
+}
+
+export interface PhonePageOptions {
+  locale?: string;
+  timezoneId?: string;
+  /** Default timeout for the page's actions and waits, in ms. */
+  timeout?: number;
+}
+
+/** A fresh context with one page of phone size, its problems watched. */
+export async function newPhonePage(browser: Browser, options: PhonePageOptions = {}): Promise<PhonePage> {
+  const { timeout, ...contextOptions } = options;
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...contextOptions });
+  const page = await context.newPage();
+  if (timeout !== undefined) page.setDefaultTimeout(timeout);
+  return { context, page, problems: watchProblems(page) };
+}
+
+type LoadingWindow = Window & { __appTest?: { app: { appHasFinishedLoading: boolean } } };
+
+/** Waits until the app's start-up load has finished. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as LoadingWindow).__appTest?.app.appHasFinishedLoading === true, null, { timeout: 20000 });
+}
+
+/** Opens the app page and waits until its start-up load has finished. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(new URL('index.html', baseUrl()).href);
+  await waitForApp(page);
+}
+
+/** The element showing this text, among those on screen. */
+export function shown(page: Page, text: string, exact = true): Locator {
+  return page.getByText(text, { exact }).locator('visible=true').first();
+}
+
+/** A bottom toolbar tab by its label (a string matches exactly). */
+export function tab(page: Page, label: string | RegExp): Locator {
+  return page.locator('#bottomTabBar').getByText(label, typeof label === 'string' ? { exact: true } : undefined);
+}
+
+/** Taps the back button on screen, after `pauseMs` (a stack drops a back tap too soon after its last pop). */
+export async function tapBack(page: Page, pauseMs = 0): Promise<void> {
+  if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+  await page.locator('.x-navbar-back:visible').first().click();
+}
+
+/** Taps the home menu's entry with this label. */
+export async function tapHomeEntry(page: Page, label: RegExp): Promise<void> {
+  await page.locator('#MenuButtonDataView [data-list-item]').filter({ hasText: label }).first().click();
+}
+
+/** Where screenshots go when LOOK_DIR is set (for looking at the screens). */
+const lookDir = process.env.LOOK_DIR;
+export const looking = lookDir !== undefined && lookDir !== '';
+
+/** A screenshot named `name` when LOOK_DIR is set. */
+export async function look(page: Page, name: string): Promise<void> {
+  if (lookDir) await page.screenshot({ path: resolve(lookDir, `${name}.png`) });
+}
+
+/** The demo event package (a JSONP file) as data. */
+export function readEventPackage<T>(): T {
+  const text = readFileSync(resolve(ROOT, 'data/EventPackage-20470'), 'utf8');
+  return JSON5.parse<T>(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
+}
+
+/** A JSON file of the data folder. */
+export function readDataJson<T>(name: string): T {
+  return JSON.parse(readFileSync(resolve(ROOT, 'data', name), 'utf8')) as T;
+}
