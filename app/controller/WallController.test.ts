@@ -254,3 +254,19 @@ describe('EventWall', () => {
     expect(stack.getActiveItem()).toBeInstanceOf(WallView);
   });
 });
+
+describe('the pull-down header of the wall', () => {
+  it('refreshes the wall on release and leaves loading after a failed refresh too', async () => {
+    const view = await openWall({ wallModelList: [post(1)] });
+    const header = view.pullRefresh;
+    vi.spyOn(header, 'headerHeight').mockReturnValue(40);
+    answerWith(new HttpError('transport', 'x', 'down'));
+    header.onScroll(-50);
+    header.onDragEnd();
+    expect(header.state).toBe('loading');
+    await settle();
+    expect(requests.filter((r) => r.wallAction === 'GetWallPosts')).toHaveLength(2);
+    expect(header.state).toBe('loaded');
+    expect(view.querySelector('.x-list-top x-pull-refresh')).toBe(header);
+  });
+});

@@ -1,6 +1,6 @@
 /**
  * The wall screen `WallView`: the `Wall` store's posts, newest first, with the pull-down
- * header above the rows. Each showing lifts the mask and, 10 ms later, scrolls to the top.
+ * header above the rows, whose refresh is `updateDataFunction`. Each showing lifts the mask and, 10 ms later, scrolls to the top.
  * The taps on a row's parts are the wall controller's.
  */
 import { html, type PropertyDeclarations, type TemplateResult } from 'lit';
@@ -10,6 +10,7 @@ import { getStore } from '../../store/stores';
 import '../../ui/List';
 import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
+import { PullRefresh } from '../../ui/PullRefresh';
 import { defineView, View } from '../View';
 import { postTemplate } from './wallRow';
 
@@ -31,6 +32,9 @@ export class WallView extends View {
   readonly navigationVewiButtonsToShow: readonly string[] = ['AddWallEntry'];
 
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The pull-down header above the rows. */
+  readonly pullRefresh = new PullRefresh();
+  private readonly pullHeader = (): TemplateResult => html`${this.pullRefresh}`;
 
   constructor() {
     super();
@@ -49,6 +53,11 @@ export class WallView extends View {
 
   /** The list's refresh action, as the pull-down header calls it. */
   updateDataFunction: ((done: () => void) => void) | null = null;
+
+  protected override firstUpdated(): void {
+    const list = this.getList();
+    if (list) this.pullRefresh.setUp(list, (done) => (this.updateDataFunction ? this.updateDataFunction(done) : done()));
+  }
 
   protected override onActivate(): void {
     LoadMask.hide();
@@ -69,7 +78,7 @@ export class WallView extends View {
   protected override render(): TemplateResult {
     const store = getStore('Wall') as unknown as Store<AnyModel>;
     return html`<x-list id="WallViewList" class="x-view-scroll wallList" .store=${store} .itemTpl=${wallRowTemplate} disableSelection
-      itemClass="wallListItem" .emptyText=${this.emptyText}></x-list>`;
+      itemClass="wallListItem" .header=${this.pullHeader} .emptyText=${this.emptyText}></x-list>`;
   }
 }
 
