@@ -114,6 +114,11 @@ export function setMenuOptionRow(code: string, row: MenuOptionRow): void {
   menuOptionRows.set(code, row);
 }
 
+/** Sets the rows of several option codes at once. */
+export function setMenuOptionRows(rows: Record<string, MenuOptionRow>): void {
+  for (const [code, row] of Object.entries(rows)) setMenuOptionRow(code, row);
+}
+
 export function getMenuOptionRow(code: string): MenuOptionRow | undefined {
   return menuOptionRows.get(code);
 }

@@ -9,7 +9,7 @@ import { currentNavigation, homeNavigation, networkingOn, t } from './account/sh
 import { NETWORKING_OFF_KEY } from './attendee/shared';
 import { newAttendeeValidation } from './attendee/registration';
 import { featureServices } from './featureServices';
-import { hasAttendee, MenuTap, setMenuOptionRow, showMask, type MenuOptionRow } from './MainController';
+import { hasAttendee, MenuTap, setMenuOptionRows, showMask, type MenuOptionRow } from './MainController';
 import { getLoneUserForm, getUserView, newUserView } from './UserController';
 import { getPatenteView } from './user/patente';
 import { getItemSelectionView } from './user/quote';
@@ -107,4 +107,4 @@ export const accountOptionRows: Readonly<Record<string, MenuOptionRow>> = Object
   GetAQuote: getAQuote,
 });
 
-for (const [code, row] of Object.entries(accountOptionRows)) setMenuOptionRow(code, row);
+setMenuOptionRows(accountOptionRows);

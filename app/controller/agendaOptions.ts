@@ -21,7 +21,7 @@ import { SessionViewList } from '../view/session/SessionViewList';
 import { GenericHtmlView } from '../view/shell/GenericHtmlView';
 import { InteractionInfoView } from '../view/session/InteractionInfoView';
 import { InteractionView } from '../view/session/InteractionView';
-import { MainController, MenuTap, setMenuOptionRow, showMask, type MenuOptionRow } from './MainController';
+import { MainController, MenuTap, setMenuOptionRows, showMask, type MenuOptionRow } from './MainController';
 import { onSessionFilterMenuItemTap } from './SessionFilterMenuController';
 import { hideEmptyDays, newSessionView, pressFirstDayLater, reuseSessionView, sameValue, setProgrammeFilter } from './session/programme';
 import { onSessionsNowTapped } from './session/now';
@@ -225,4 +225,4 @@ export const agendaOptionRows: Readonly<Record<string, MenuOptionRow>> = Object.
   AnswerQuestion: interactionRow('AnswerQuestion'),
 });
 
-for (const [code, row] of Object.entries(agendaOptionRows)) setMenuOptionRow(code, row);
+setMenuOptionRows(agendaOptionRows);

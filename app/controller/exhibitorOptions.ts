@@ -8,7 +8,7 @@ import { SponsorsView } from '../view/sponsor/SponsorsView';
 import { showCategoryList, showExhibitorsView, sortExhibitors } from './ExhibitorController';
 import './ExhibitorFilterMenuController';
 import './SponsorController';
-import { setMenuOptionRow, showMask, type MenuOptionRow } from './MainController';
+import { setMenuOptionRows, showMask, type MenuOptionRow } from './MainController';
 import { buildAnew, idHolder, pushView, reuse, type Holder } from './viewHolders';
 
 const filterMenuHolder: Holder<HTMLElement> = {
@@ -48,4 +48,4 @@ export const exhibitorOptionRows: Readonly<Record<string, MenuOptionRow>> = Obje
   },
 });
 
-for (const [code, row] of Object.entries(exhibitorOptionRows)) setMenuOptionRow(code, row);
+setMenuOptionRows(exhibitorOptionRows);

@@ -9,7 +9,7 @@ import { logAction } from '../util/actionLog';
 import { ActivityVotingView } from '../view/interaction/ActivityVotingView';
 import { FeedbackView } from '../view/interaction/FeedbackView';
 import { VotingView } from '../view/interaction/VotingView';
-import { setMenuOptionRow, type MenuOptionRow } from './MainController';
+import { setMenuOptionRows, type MenuOptionRow } from './MainController';
 import { openInteractiveWall } from './InteractionController';
 import { VotingController } from './VotingController';
 import { buildAnew, idHolder, pushView, reuse } from './viewHolders';
@@ -57,4 +57,4 @@ export const interactionOptionRows: Readonly<Record<string, MenuOptionRow>> = Ob
   InteractiveWall: () => openInteractiveWall(),
 });
 
-for (const [code, row] of Object.entries(interactionOptionRows)) setMenuOptionRow(code, row);
+setMenuOptionRows(interactionOptionRows);

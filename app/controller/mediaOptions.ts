@@ -2,7 +2,7 @@
  * The rows of the media option codes: the news list made anew, the blog feed reused, and
  * the videos list reused.
  */
-import { setMenuOptionRow, type MenuOptionRow } from './MainController';
+import { setMenuOptionRows, type MenuOptionRow } from './MainController';
 import { NewsController } from './NewsController';
 import { VideoController } from './VideoController';
 
@@ -24,4 +24,4 @@ export const mediaOptionRows: Readonly<Record<string, MenuOptionRow>> = Object.f
   Videos: videos,
 });
 
-for (const [code, row] of Object.entries(mediaOptionRows)) setMenuOptionRow(code, row);
+setMenuOptionRows(mediaOptionRows);

@@ -7,7 +7,7 @@
 import { AttendeeController } from './AttendeeController';
 import { openMeetableAttendees } from './attendee/meetings';
 import { registerFeatureService } from './featureServices';
-import { setMenuOptionRow, type MenuOptionRow } from './MainController';
+import { setMenuOptionRows, type MenuOptionRow } from './MainController';
 
 export const networkingOptionRows: Readonly<Record<string, MenuOptionRow>> = Object.freeze({
   Attendees: () => AttendeeController.loadNetworkingView(),
@@ -19,7 +19,7 @@ export const networkingOptionRows: Readonly<Record<string, MenuOptionRow>> = Obj
   },
 });
 
-for (const [code, row] of Object.entries(networkingOptionRows)) setMenuOptionRow(code, row);
+setMenuOptionRows(networkingOptionRows);
 
 /** Puts the attendee controller among the feature services (also after a test reset). */
 export function registerAttendeeService(): void {

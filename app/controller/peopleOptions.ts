@@ -4,7 +4,7 @@
  */
 import { App } from '../app';
 import { SpeakerFilterMenuView } from '../view/speaker/SpeakerFilterMenuView';
-import { setMenuOptionRow, showMask, type MenuOptionRow } from './MainController';
+import { setMenuOptionRows, showMask, type MenuOptionRow } from './MainController';
 import { showPosterByTrackView, showPostersList } from './PosterController';
 import { showAuthors, showSpeakersView } from './SpeakerController';
 import './SpeakerFilterMenuController';
@@ -51,4 +51,4 @@ export const peopleOptionRows: Readonly<Record<string, MenuOptionRow>> = Object.
   },
 });
 
-for (const [code, row] of Object.entries(peopleOptionRows)) setMenuOptionRow(code, row);
+setMenuOptionRows(peopleOptionRows);

@@ -28,6 +28,7 @@ import {
   MainController,
   MenuTap,
   setMenuOptionRow,
+  setMenuOptionRows,
   getMenuOptionRow,
   showMask,
   textOf,
@@ -447,7 +448,7 @@ export const sharedShellRows: Readonly<Record<string, MenuOptionRow>> = Object.f
   MyNotes: notAvailableRow,
 });
 
-for (const [code, row] of Object.entries(shellOptionRows)) setMenuOptionRow(code, row);
+setMenuOptionRows(shellOptionRows);
 // A module that owns a code sets its row, before or after this module runs.
 for (const [code, row] of Object.entries(sharedShellRows)) if (!getMenuOptionRow(code)) setMenuOptionRow(code, row);
 for (const code of featureOptionCodes) if (!getMenuOptionRow(code)) setMenuOptionRow(code, notAvailableRow);
