@@ -169,6 +169,9 @@ describe('voting screen', () => {
     await answer(json(reply));
     expect(view.message).toEqual(message);
     expect(getStore('VotingOptions').getCount()).toBe(0);
+    await view.updateComplete;
+    expect(view.querySelector('#VotingOptionsList')).toBeNull();
+    expect(view.querySelector('.votingMessageText')?.textContent).toBe(message.key);
     await vi.advanceTimersByTimeAsync(3000);
     expect(sent).toHaveLength(goesOn ? 2 : 1);
   });

@@ -50,14 +50,12 @@ export class FeedbackForm extends View {
 
 export class FeedbackView extends View {
   static override readonly componentId = 'FeedbackView';
-  override title = '';
 
   getForm(): FeedbackForm | null {
     return this.querySelector(feedbackFormTag);
   }
 
   protected override render(): TemplateResult {
-    this.title = t(FEEDBACK_TEXTS.title);
     return html`<h1 id="feedbackTitleBar" class="x-titlebar feedbackTitleBar">${t(FEEDBACK_TEXTS.title)}</h1>
       <interaction-feedback-form></interaction-feedback-form>`;
   }

@@ -73,11 +73,11 @@ export class VotingView extends View {
 
   protected override render(): TemplateResult {
     const message = this.message;
-    return html`${message
-        ? html`<div class="votingMessage votingMessage-${message.kind}" role="status">${SIGNS[message.kind]}<span class="votingMessageText">${t(message.key)}</span></div>`
-        : nothing}
-      <x-list id="VotingOptionsList" ?hidden=${message !== null} .store=${getStore('VotingOptions')} .itemTpl=${votingOptionRow}
-        .grouped=${true} .disableSelection=${true} .emptyText=${t(VOTING_SEARCHING_KEY)}></x-list>`;
+    if (message) {
+      return html`<div class="votingMessage votingMessage-${message.kind}" role="status">${SIGNS[message.kind]}<span class="votingMessageText">${t(message.key)}</span></div>`;
+    }
+    return html`<x-list id="VotingOptionsList" .store=${getStore('VotingOptions')} .itemTpl=${votingOptionRow}
+      .grouped=${true} .disableSelection=${true} .emptyText=${t(VOTING_SEARCHING_KEY)}></x-list>`;
   }
 
   protected override onDeactivate(): void {
