@@ -6,8 +6,7 @@
 import { html, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
-import { ListView } from '../../ui/List';
-import { LoadMask } from '../../ui/LoadMask';
+import { ScreenList } from '../ScreenList';
 import { rowArrow, textOnly } from '../session/sessionRows';
 import { defineView } from '../View';
 
@@ -15,30 +14,16 @@ function categoryRow(record: AnyModel): TemplateResult {
   return html`<span class="x-menu-list-text">${textOnly(record.read('description'))}</span>${rowArrow()}`;
 }
 
-export class ExhibitorCategoryList extends ListView<AnyModel> {
+export class ExhibitorCategoryList extends ScreenList {
   static readonly componentId = 'ExhibitorCategoryList';
+  protected readonly componentId = ExhibitorCategoryList.componentId;
+  protected readonly listClasses = ['x-menu-list', 'exhibitorCategoryList'];
 
   constructor(store: Store<AnyModel> | null = null) {
     super();
     this.store = store;
     this.itemTpl = categoryRow;
     this.itemClass = 'x-menu-list-item exhibitorCategoryItem';
-    this.disableSelection = true;
-  }
-
-  override connectedCallback(): void {
-    if (!this.id) this.id = ExhibitorCategoryList.componentId;
-    this.classList.add('x-view-scroll', 'x-menu-list', 'exhibitorCategoryList');
-    super.connectedCallback();
-  }
-
-  activate(): void {
-    LoadMask.hide();
-    this.refresh();
-  }
-
-  destroy(): void {
-    this.remove();
   }
 }
 

@@ -3,13 +3,9 @@
  * by category, each with its text in the current language (no fallback) and the forward arrow.
  * It lifts the loading mask when shown.
  */
-import { html, type TemplateResult } from 'lit';
 import { defineFields, Model, type AnyModel } from '../../model/Model';
 import { Store } from '../../store/Store';
-import { ListView } from '../../ui/List';
-import { LoadMask } from '../../ui/LoadMask';
-import { Language } from '../../util/Language';
-import { rowArrow } from '../session/sessionRows';
+import { menuOptionRow, ScreenList } from '../ScreenList';
 import { defineView } from '../View';
 
 /** The menu's fixed entries, in their order. */
@@ -36,34 +32,19 @@ export function exhibitorFilterMenuStore(): Store<AnyModel> {
   return store;
 }
 
-function menuRow(record: AnyModel): TemplateResult {
-  return html`<span class="x-menu-list-text">${Language.getMenuOptionTextByLanguage(record) ?? ''}</span>${rowArrow()}`;
-}
-
-export class ExhibitorFilterMenu extends ListView<AnyModel> {
+export class ExhibitorFilterMenu extends ScreenList {
   static readonly componentId = 'ExhibitorFilterMenu';
+  protected readonly componentId = ExhibitorFilterMenu.componentId;
+  protected readonly listClasses = ['x-menu-list', 'exhibitorFilterMenu'];
 
   constructor() {
     super();
-    this.itemTpl = menuRow;
+    this.itemTpl = menuOptionRow;
     this.itemClass = 'x-menu-list-item exhibitorFilterMenuItem';
-    this.disableSelection = true;
   }
 
-  override connectedCallback(): void {
-    if (!this.id) this.id = ExhibitorFilterMenu.componentId;
-    if (!this.store) this.store = exhibitorFilterMenuStore();
-    this.classList.add('x-view-scroll', 'x-menu-list', 'exhibitorFilterMenu');
-    super.connectedCallback();
-  }
-
-  activate(): void {
-    LoadMask.hide();
-    this.refresh();
-  }
-
-  destroy(): void {
-    this.remove();
+  protected override defaultStore(): Store<AnyModel> {
+    return exhibitorFilterMenuStore();
   }
 }
 

@@ -1,9 +1,9 @@
 /** `PosterByTrackView`: the tracks of `Tracks`, each with its colour strip and the arrow. */
 import { html, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
+import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
-import { ListView } from '../../ui/List';
-import { LoadMask } from '../../ui/LoadMask';
+import { ScreenList } from '../ScreenList';
 import { colourValue, rowArrow, textOnly } from '../session/sessionRows';
 import { defineView } from '../View';
 
@@ -15,30 +15,19 @@ export function trackRowTemplate(track: AnyModel): TemplateResult {
   </div>`;
 }
 
-export class PosterByTrackView extends ListView<AnyModel> {
+export class PosterByTrackView extends ScreenList {
   static readonly componentId = 'PosterByTrackView';
+  protected readonly componentId = PosterByTrackView.componentId;
+  protected readonly listClasses = ['x-menu-list', 'posterTrackList'];
 
   constructor() {
     super();
     this.itemTpl = trackRowTemplate;
     this.itemClass = 'x-menu-list-item posterTrackItem';
-    this.disableSelection = true;
   }
 
-  override connectedCallback(): void {
-    if (!this.id) this.id = PosterByTrackView.componentId;
-    if (!this.store) this.store = getStore('Tracks') as unknown as ListView<AnyModel>['store'];
-    this.classList.add('x-view-scroll', 'x-menu-list', 'posterTrackList');
-    super.connectedCallback();
-  }
-
-  activate(): void {
-    LoadMask.hide();
-    this.refresh();
-  }
-
-  destroy(): void {
-    this.remove();
+  protected override defaultStore(): Store<AnyModel> {
+    return getStore('Tracks') as unknown as Store<AnyModel>;
   }
 }
 

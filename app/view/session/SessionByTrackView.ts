@@ -8,9 +8,8 @@ import { html, nothing, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
-import { ListView } from '../../ui/List';
-import { LoadMask } from '../../ui/LoadMask';
 import { Util } from '../../util/Util';
+import { ScreenList } from '../ScreenList';
 import { defineView } from '../View';
 import { colourValue, rowArrow, textOnly } from './sessionRows';
 
@@ -26,13 +25,12 @@ export function familyRow(record: AnyModel, fullRow = false): TemplateResult {
   </div>`;
 }
 
-export abstract class SessionFamilyList extends ListView<AnyModel> {
-  protected abstract readonly componentId: string;
+export abstract class SessionFamilyList extends ScreenList {
   protected abstract readonly storeId: FamilyStoreId;
+  protected readonly listClasses = ['sessionFamilyList'];
 
   constructor() {
     super();
-    this.disableSelection = true;
     this.itemClass = 'sessionFamilyListItem';
     this.itemTpl = (record) => this.row(record);
   }
@@ -41,21 +39,8 @@ export abstract class SessionFamilyList extends ListView<AnyModel> {
     return familyRow(record);
   }
 
-  override connectedCallback(): void {
-    if (!this.id) this.id = this.componentId;
-    if (!this.store) this.store = getStore(this.storeId) as unknown as Store<AnyModel>;
-    this.classList.add('x-view-scroll', 'sessionFamilyList');
-    super.connectedCallback();
-  }
-
-  /** Shown as a screen. */
-  activate(): void {
-    LoadMask.hide();
-    this.refresh();
-  }
-
-  destroy(): void {
-    this.remove();
+  protected override defaultStore(): Store<AnyModel> {
+    return getStore(this.storeId) as unknown as Store<AnyModel>;
   }
 }
 

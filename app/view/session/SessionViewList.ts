@@ -8,37 +8,21 @@
 import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
-import { ListView } from '../../ui/List';
-import { LoadMask } from '../../ui/LoadMask';
+import { ScreenList } from '../ScreenList';
 import { defineView } from '../View';
 import { sessionRowTemplate } from './sessionRows';
 
-export class SessionViewList extends ListView<AnyModel> {
+export class SessionViewList extends ScreenList {
   static readonly componentId = 'SessionViewList';
+  protected readonly componentId = SessionViewList.componentId;
+  protected readonly listClasses = ['sessionViewList'];
 
   constructor() {
     super();
     this.store = getStore('SessionsFiltered') as unknown as Store<AnyModel>;
     this.itemTpl = sessionRowTemplate;
     this.grouped = true;
-    this.disableSelection = true;
     this.itemClass = 'sessionViewListItem';
-  }
-
-  override connectedCallback(): void {
-    if (!this.id) this.id = SessionViewList.componentId;
-    this.classList.add('x-view-scroll', 'sessionViewList');
-    super.connectedCallback();
-  }
-
-  /** Shown as a screen of its own. */
-  activate(): void {
-    LoadMask.hide();
-    this.refresh();
-  }
-
-  destroy(): void {
-    this.remove();
   }
 }
 

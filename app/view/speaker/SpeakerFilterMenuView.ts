@@ -5,11 +5,11 @@
  */
 import { html, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
+import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
-import { ListView } from '../../ui/List';
-import { LoadMask } from '../../ui/LoadMask';
 import { Language } from '../../util/Language';
 import { rowArrow, textOnly } from '../session/sessionRows';
+import { ScreenList } from '../ScreenList';
 import { defineView } from '../View';
 
 function menuRow(record: AnyModel): TemplateResult {
@@ -17,30 +17,19 @@ function menuRow(record: AnyModel): TemplateResult {
   return html`<span class="x-menu-list-text">${Language.getTitleText(code) ?? code}</span>${rowArrow()}`;
 }
 
-export class SpeakerFilterMenuView extends ListView<AnyModel> {
+export class SpeakerFilterMenuView extends ScreenList {
   static readonly componentId = 'SpeakerFilterMenuView';
+  protected readonly componentId = SpeakerFilterMenuView.componentId;
+  protected readonly listClasses = ['x-menu-list', 'speakerFilterMenu'];
 
   constructor() {
     super();
     this.itemTpl = menuRow;
     this.itemClass = 'x-menu-list-item speakerFilterMenuItem';
-    this.disableSelection = true;
   }
 
-  override connectedCallback(): void {
-    if (!this.id) this.id = SpeakerFilterMenuView.componentId;
-    if (!this.store) this.store = getStore('SpeakerFilterMenuStore') as unknown as ListView<AnyModel>['store'];
-    this.classList.add('x-view-scroll', 'x-menu-list', 'speakerFilterMenu');
-    super.connectedCallback();
-  }
-
-  activate(): void {
-    LoadMask.hide();
-    this.refresh();
-  }
-
-  destroy(): void {
-    this.remove();
+  protected override defaultStore(): Store<AnyModel> {
+    return getStore('SpeakerFilterMenuStore') as unknown as Store<AnyModel>;
   }
 }
 
