@@ -126,7 +126,7 @@ describe('wall rows', () => {
     const view = await openWall({ wallModelList: [post(1, { message: textValue, personFirstName: textValue, pictureId: '1" onerror="x', personIdPicture: '5"><b>' })] });
     const row = view.querySelector('.wallPost')!;
     expect(row.querySelector('.wallMessage')!.textContent).toBe(textValue);
-    expect(row.querySelectorAll('script, svg, a, b, [onerror], [onload]')).toHaveLength(0);
+    expect(row.querySelectorAll('script, svg:not(.wallIcon), a, b, [onerror], [onload]')).toHaveLength(0);
     expect(row.querySelector('.wallPicture, .wallAuthorPicture')).toBeNull();
   });
 

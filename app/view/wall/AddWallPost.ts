@@ -90,8 +90,8 @@ export class AddWallPost extends View {
       <h2 id="addWallPostTitle">${t(TITLE_KEY)}</h2>
       <textarea id="AddWallPostComment" name="AddWallPostComment" rows="4" aria-label=${t(PLACEHOLDER_KEY)} placeholder=${t(PLACEHOLDER_KEY)}></textarea>
       <div id="addWallPostPictureActionBar" ?hidden=${this.onlyText}>
-        <button type="button" class="wallTakePicture" aria-label=${t('take a picture')}><span aria-hidden="true">📷</span></button>
-        <button type="button" class="wallSelectPicture" aria-label=${t('choose a picture')}><span aria-hidden="true">🖼</span></button>
+        <button type="button" class="wallTakePicture" aria-label=${t('take a picture')}><svg class="wallIcon" viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M9 4 7.2 6H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3.2L15 4zm3 4.5a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9z"></path></svg></button>
+        <button type="button" class="wallSelectPicture" aria-label=${t('choose a picture')}><svg class="wallIcon" viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M3 4h18v16H3zm2 2v9.6l4-4 3 3 4-5 3 3.8V6zm3 1.5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3z"></path></svg></button>
       </div>
       <div id="pnlSelectedPicture_image" ?hidden=${this.onlyText}>
         <span id="SendingPicture" class="wallPostStatus status-${this.status}" ?hidden=${this.status === 'hidden'}>

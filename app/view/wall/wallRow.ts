@@ -80,6 +80,17 @@ export interface PostLook {
   opens: boolean;
 }
 
+const ICON_PATHS = {
+  heart: 'M12 21s-7.5-4.6-9.6-9.2C.9 8.4 3 4.5 6.6 4.5c2.1 0 3.5 1.2 4.4 2.6.9-1.4 2.3-2.6 4.4-2.6 3.6 0 5.7 3.9 4.2 7.3C19.5 16.4 12 21 12 21z',
+  bubble: 'M4 4h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H9l-5 4v-4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z',
+  warning: 'M12 2 1 21h22zm-1 7h2v6h-2zm0 8h2v2h-2z',
+  bin: 'M9 3h6l1 2h4v2H4V5h4zM6 8h12l-1 13H7z',
+} as const;
+
+function icon(name: keyof typeof ICON_PATHS): TemplateResult {
+  return html`<svg class="wallIcon" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" focusable="false"><path d=${ICON_PATHS[name]}></path></svg>`;
+}
+
 export function postTemplate(record: AnyModel, look: PostLook): TemplateResult {
   const id = postIdOf(record);
   const author = pictureIdOf(record.read('personIdPicture'));
@@ -107,12 +118,12 @@ export function postTemplate(record: AnyModel, look: PostLook): TemplateResult {
     </p>
     <div class="wallControls">
       <button type="button" class="wallLikeButton ${liked ? 'liked' : ''}" data-post=${id} aria-pressed=${liked ? 'true' : 'false'}>
-        <span aria-hidden="true">♥</span> ${t(LIKE_KEY)}
+        ${icon('heart')} ${t(LIKE_KEY)}
       </button>
-      <button type="button" class="wallCommentButton" data-post=${id}><span aria-hidden="true">💬</span> ${t(COMMENT_KEY)}</button>
+      <button type="button" class="wallCommentButton" data-post=${id}>${icon('bubble')} ${t(COMMENT_KEY)}</button>
       ${own
-        ? html`<button type="button" class="wallDeleteButton" data-post=${id}><span aria-hidden="true">🗑</span> ${t(DELETE_KEY)}</button>`
-        : html`<button type="button" class="wallReportButton" data-post=${id}><span aria-hidden="true">⚠</span> ${t(REPORT_KEY)}</button>`}
+        ? html`<button type="button" class="wallDeleteButton" data-post=${id}>${icon('bin')} ${t(DELETE_KEY)}</button>`
+        : html`<button type="button" class="wallReportButton" data-post=${id}>${icon('warning')} ${t(REPORT_KEY)}</button>`}
     </div>
   </article>`;
 }
