@@ -76,6 +76,13 @@ function markAndSave(storeId: 'Sessions' | 'Exhibitors', field: string, id: unkn
   getStore(storeId).save();
 }
 
+/** The detail screens shown draw their marks again. */
+function redrawDetails(): void {
+  for (const el of document.querySelectorAll('#SessionInfo, #SubSessionInfo, #ExhibitorInfo')) {
+    (el as HTMLElement & { requestUpdate?: () => void }).requestUpdate?.();
+  }
+}
+
 function evaluationBody(feedback: Record<string, unknown>): object {
   return {
     networkingAction: 'SendEvaluation',
@@ -145,6 +152,7 @@ export async function onBtnSendRatingTap(rating: number, ratingDescription: stri
   } catch {
     // the record may be gone; its mark is not needed then
   }
+  redrawDetails();
   const panel = App.sessionEvaluationView;
   if (panel instanceof SessionRating) panel.hide();
   MessageBox.alert(t(FEEDBACK_KEYS.thanksTitle), t(FEEDBACK_KEYS.ratingThanks));
@@ -154,6 +162,7 @@ export async function sendVoteBestSession(): Promise<void> {
   const id = App.currentIdActivityToEvaluate;
   if (!(await post(evaluationBody(voteFeedback()), 'evaluationSent', 'sendVoteBestSession'))) return;
   markAndSave('Sessions', 'alreadyVoted', id);
+  redrawDetails();
   MessageBox.alert(t(FEEDBACK_KEYS.thanksTitle), t(FEEDBACK_KEYS.voteThanks));
 }
 
@@ -162,6 +171,7 @@ export async function sendVoteBestExhibitor(): Promise<void> {
   const feedback = { ...voteFeedback(), idExhibitor: id };
   if (!(await post(evaluationBody(feedback), 'evaluationSent', 'sendVoteBestExhibitor'))) return;
   markAndSave('Exhibitors', 'alreadyVoted', id);
+  redrawDetails();
   MessageBox.alert(t(FEEDBACK_KEYS.thanksTitle), t(FEEDBACK_KEYS.voteThanks));
 }
 
