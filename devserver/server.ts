@@ -245,7 +245,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
   const makerBase = options.makerBase ?? '/makerapi/';
   const reports = createReportRoutes({ apiBase, makerBase });
   const webBase = options.webBase ?? '/makerweb/';
-  const pictures = createPictureRoutes({ webBase, imagesDir: options.imagesDir, uploaded: (id) => account.uploaded(id) });
+  const pictures = createPictureRoutes({ webBase, imagesDir: options.imagesDir, uploaded: (id) => account.uploaded(id) ?? wall.picture(id) });
   const requests: LoggedRequest[] = [];
   /** Leader-board results posted since start, kept in memory. */
   const leaderBoards: Record<string, unknown>[] = [];
@@ -379,6 +379,9 @@ export function createEventServer(options: EventServerOptions): EventServer {
   function route(req: ServerRequest, path: string, callback: string): ServerReply {
     const reportReply = reports.route(req, path) ?? account.route(req, path) ?? attendeeRoute(req, path) ?? wallRoute(req, path) ?? agenda.route(req, path, callback) ?? media.route(req, path, callback);
     if (reportReply) return reportReply;
+    if (req.method === 'POST' && /^API\/WallImageUpload\/?$/i.test(path.slice(makerBase.length)) && path.startsWith(makerBase)) {
+      return (req.body ?? '').length > 2 * 1024 * 1024 ? json(413, { error: 'body over 2 MB' }) : wall.upload(req);
+    }
     if (path.startsWith(makerBase)) return makerRoute(req, path, callback);
     const rest = path.slice(apiBase.length).split('/').map(decodeURIComponent);
     if (req.method === 'GET' && rest[0] === 'eventpackage' && rest.length >= 2 && rest.length <= 4 && rest.every(Boolean)) {

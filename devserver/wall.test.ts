@@ -54,3 +54,46 @@ describe('wall API', () => {
     expect(typeof reply.value.error).toBe('string');
   });
 });
+
+const PNG_1x2 = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAACCAYAAACZgbYnAAAAEElEQVR42mP8z8DwnwEIAAj7Af9pzJ1PAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+describe('wall pictures and demo posts', () => {
+  it('keeps a posted picture with its size for the picture handler', async () => {
+    const s = server();
+    const dataUrl = `data:image/png;base64,${PNG_1x2.toString('base64')}`;
+    expect((await call(s, { wallAction: 'Post', registrationCode: 'CODE-A', message: '', imageBase64: dataUrl, idWall: 0 })).status).toBe(200);
+    const mine = (await posts(s, 'CODE-A')).find((p) => p.personFirstName === 'Ana')!;
+    expect(mine).toMatchObject({ pictureWidth: 1, pictureHeight: 2 });
+    const picture = await s.handle({ method: 'GET', url: `/makerweb/Handlers/ImageHandler.ashx?AcImageId=${String(mine.pictureId)}`, headers: {} });
+    expect(picture.status).toBe(200);
+  });
+
+  it('takes a multipart upload of a picture with the text in a header', async () => {
+    const s = server();
+    const boundary = 'XyZ';
+    const body = `--${boundary}\r\nContent-Disposition: form-data; name="vImage1"; filename="image.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${PNG_1x2.toString('latin1')}\r\n--${boundary}--\r\n`;
+    const reply = await s.handle({
+      method: 'POST',
+      url: '/makerapi/API/WallImageUpload/',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, registrationCode: 'CODE-B', message: 'desde%20el%20stand', idWall: '0' },
+      body,
+    });
+    expect(reply.status).toBe(200);
+    expect((await posts(s, 'CODE-A')).find((p) => p.message === 'desde el stand')).toMatchObject({ personFirstName: 'Beto', pictureHeight: 2 });
+    const refused = await s.handle({ method: 'POST', url: '/makerapi/API/WallImageUpload/', headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, registrationCode: 'CODE-B' }, body: body.replace(PNG_1x2.toString('latin1'), 'not a picture') });
+    expect(refused.status).toBe(400);
+  });
+
+  it('serves the demo posts with comments, likes and pictures', async () => {
+    const list = await posts(server(), null);
+    expect(list.length).toBeGreaterThan(2);
+    expect(list.some((p) => Number(p.commentsCount) > 0)).toBe(true);
+    expect(list.some((p) => Number(p.likesCount) > 0)).toBe(true);
+    expect(list.some((p) => Number(p.pictureId) > 0 && Number(p.pictureWidth) > 0)).toBe(true);
+    const dates = list.map((p) => String(p.postedDate));
+    expect([...dates].sort().reverse()).toEqual(dates);
+  });
+});

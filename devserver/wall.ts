@@ -1,12 +1,60 @@
 /**
- * The wall API `Wall/` of the local event server: posts and comments kept in memory, likes
- * as a set of attendees per post, deletion by the author only. An attendee is its
- * registration code; without one nothing is written.
+ * The wall API `Wall/` of the local event server: posts and comments kept in memory (the
+ * demo's from data/demo-wall.json), likes as a set of attendees per post, deletion by the
+ * author only, posted pictures kept for the picture handler with their sizes, and the
+ * multipart upload `API/WallImageUpload/`. An attendee is its registration code (one never
+ * issued is a demo attendee); without one nothing is written.
  */
-import type { Registration } from './account.ts';
+import { existsSync, readFileSync } from 'node:fs';
+import { multipartParts, type Registration, type UploadedPicture } from './account.ts';
+
+export const DEMO_WALL_FILE = 'data/demo-wall.json';
+/** Ids of pictures posted to the wall start here. */
+export const WALL_PICTURE_BASE = 880000;
+
+export interface DemoWallPost {
+  id: number;
+  message: string;
+  postedDate: string;
+  postedByPersonId: number;
+  personFirstName: string;
+  personLastName: string;
+  personIdPicture: number;
+  pictureId: number;
+  pictureWidth: number;
+  pictureHeight: number;
+  idWall: number;
+  likedBy: string[];
+}
 
 export interface WallRoutesOptions {
   registrations: () => Registration[];
+  /** The posts at start; read at every reset. Default: the demo's file. */
+  posts?: () => DemoWallPost[];
+}
+
+function demoFilePosts(): DemoWallPost[] | undefined {
+  if (!existsSync(DEMO_WALL_FILE)) return undefined;
+  const value = JSON.parse(readFileSync(DEMO_WALL_FILE, 'utf8')) as { posts?: unknown };
+  return Array.isArray(value.posts) ? (value.posts as DemoWallPost[]) : undefined;
+}
+
+/** The size of a JPEG or PNG, or undefined for other bytes. */
+export function pictureSize(bytes: Uint8Array): { type: 'image/jpeg' | 'image/png'; width: number; height: number } | undefined {
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.length >= 24 && png.every((b, i) => bytes[i] === b)) return { type: 'image/png', width: view.getUint32(16), height: view.getUint32(20) };
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let i = 2;
+  while (i + 9 < bytes.length) {
+    if (bytes[i] !== 0xff) return undefined;
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { type: 'image/jpeg', height: view.getUint16(i + 5), width: view.getUint16(i + 7) };
+    }
+    i += 2 + view.getUint16(i + 2);
+  }
+  return undefined;
 }
 
 interface StoredPost {
@@ -24,6 +72,11 @@ interface StoredPost {
   likes: Set<string>;
 }
 
+export interface WallRequest {
+  headers?: Record<string, string>;
+  body?: string;
+}
+
 export interface WallReply {
   status: number;
   headers: Record<string, string>;
@@ -32,6 +85,10 @@ export interface WallReply {
 
 export interface WallRoutes {
   route(body: Record<string, unknown>): WallReply;
+  /** The multipart upload of a post picture. */
+  upload(req: WallRequest): WallReply;
+  /** A posted picture by its id. */
+  picture(id: number): UploadedPicture | undefined;
   reset(): void;
 }
 
@@ -68,9 +125,41 @@ function demoPosts(): StoredPost[] {
   return posts;
 }
 
+function startPosts(options: WallRoutesOptions): StoredPost[] {
+  const given = options.posts?.() ?? demoFilePosts();
+  if (!given) return demoPosts();
+  return given.map(({ likedBy, ...post }) => ({ ...post, likes: new Set(likedBy) }));
+}
+
+function headerOf(req: WallRequest, name: string): string {
+  for (const [k, v] of Object.entries(req.headers ?? {})) if (k.toLowerCase() === name.toLowerCase()) return v;
+  return '';
+}
+
 export function createWallRoutes(options: WallRoutesOptions): WallRoutes {
-  let posts = demoPosts();
-  let nextId = 100;
+  let posts = startPosts(options);
+  let nextId = 10000;
+  const pictures = new Map<number, UploadedPicture>();
+  let nextPicture = WALL_PICTURE_BASE;
+
+  /** Keeps a posted picture; its id and size, or undefined for bytes that are not a JPEG or PNG. */
+  function keepPicture(bytes: Uint8Array): { id: number; width: number; height: number } | undefined {
+    const size = pictureSize(bytes);
+    if (!size) return undefined;
+    nextPicture += 1;
+    pictures.set(nextPicture, { pictureId: nextPicture, contentType: size.type, body: bytes });
+    return { id: nextPicture, width: size.width, height: size.height };
+  }
+
+  function addPost(person: { idPerson: number; first: string; last: string }, message: string, idWall: number, picture?: { id: number; width: number; height: number }): number {
+    nextId += 1;
+    posts.push({
+      id: nextId, message, postedDate: universal(new Date()), postedByPersonId: person.idPerson, personFirstName: person.first,
+      personLastName: person.last, personIdPicture: 0, pictureId: picture?.id ?? 0, pictureWidth: picture?.width ?? 0,
+      pictureHeight: picture?.height ?? 0, idWall, likes: new Set(),
+    });
+    return nextId;
+  }
 
   function personOf(code: string): { idPerson: number; first: string; last: string } | undefined {
     if (code === '') return undefined;
@@ -115,15 +204,15 @@ export function createWallRoutes(options: WallRoutesOptions): WallRoutes {
         return json(400, { error: 'message is not percent-encoded' });
       }
       const image = text(body.imageBase64);
-      if (image !== '' && !/^data:image\/(jpeg|png);base64,/.test(image)) return json(400, { error: 'imageBase64 is not a JPEG or PNG data URL' });
-      if (Number.isFinite(idWall) && idWall !== 0 && !posts.some((p) => p.id === idWall && p.idWall === 0)) return json(404, { error: 'no such post' });
-      nextId += 1;
-      posts.push({
-        id: nextId, message, postedDate: universal(new Date()), postedByPersonId: person.idPerson, personFirstName: person.first,
-        personLastName: person.last, personIdPicture: 0, pictureId: 0, pictureWidth: 0, pictureHeight: 0,
-        idWall: Number.isFinite(idWall) ? idWall : 0, likes: new Set(),
-      });
-      return json(200, { ok: true, id: nextId });
+      const target = Number.isFinite(idWall) ? idWall : 0;
+      if (target !== 0 && !posts.some((p) => p.id === target && p.idWall === 0)) return json(404, { error: 'no such post' });
+      let picture: { id: number; width: number; height: number } | undefined;
+      if (image !== '') {
+        const data = /^data:image\/(?:jpeg|png);base64,([A-Za-z0-9+/=]+)$/.exec(image);
+        picture = data ? keepPicture(Uint8Array.from(Buffer.from(data[1], 'base64'))) : undefined;
+        if (!picture) return json(400, { error: 'imageBase64 is not a JPEG or PNG data URL' });
+      }
+      return json(200, { ok: true, id: addPost(person, message, target, picture) });
     }
     const post = posts.find((p) => p.id === idWall);
     if (!post) return json(404, { error: 'no such post' });
@@ -136,11 +225,31 @@ export function createWallRoutes(options: WallRoutesOptions): WallRoutes {
     return json(200, { ok: true });
   }
 
+  function upload(req: WallRequest): WallReply {
+    const person = personOf(headerOf(req, 'registrationCode'));
+    if (!person) return json(403, { error: 'registrationCode required' });
+    const file = multipartParts(req.body ?? '', headerOf(req, 'content-type')).find((part) => part.name === 'vImage1');
+    if (!file) return json(400, { error: 'no vImage1 part' });
+    const picture = keepPicture(file.bytes);
+    if (!picture) return json(400, { error: 'the file is not a JPEG or PNG' });
+    let message: string;
+    try {
+      message = decodeURIComponent(headerOf(req, 'message'));
+    } catch {
+      return json(400, { error: 'message is not percent-encoded' });
+    }
+    return json(200, { ok: true, id: addPost(person, message, 0, picture) });
+  }
+
   return {
     route,
+    upload,
+    picture: (id) => pictures.get(id),
     reset() {
-      posts = demoPosts();
-      nextId = 100;
+      posts = startPosts(options);
+      nextId = 10000;
+      pictures.clear();
+      nextPicture = WALL_PICTURE_BASE;
     },
   };
 }

@@ -8,6 +8,7 @@
  *   data/demo-questions.json                           the questions already asked (served by the devserver)
  *   data/demo-attendees.json                           the attendees with their codes (served by the devserver)
  *   data/demo-feed.json                                the blog feed (served by the devserver's feed converter)
+ *   data/demo-wall.json                                the wall's posts, comments and likes (served by the devserver)
  * Deterministic: the same files on every run. Pictures: scripts/make-demo-pictures.mjs.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { buildEdition, CHANGE_REVISION, ID_EVENT, packageScript, REVISION } from './demo/edition.mjs';
 import { demoFeed } from './demo/feed.mjs';
 import { demoVoting } from './demo/voting.mjs';
+import { demoWall } from './demo/wall.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { whole, changes, bookings, sessionContents, questions, attendees } = buildEdition();
@@ -29,6 +31,7 @@ const files = [
   [resolve(root, 'data', 'demo-attendees.json'), `${JSON.stringify(attendees, null, 2)}\n`],
   [resolve(root, 'data', 'demo-feed.json'), `${JSON.stringify(demoFeed, null, 2)}\n`],
   [resolve(root, 'data', 'demo-voting.json'), `${JSON.stringify(demoVoting(whole.sessionModelList), null, 2)}\n`],
+  [resolve(root, 'data', 'demo-wall.json'), `${JSON.stringify(demoWall(attendees), null, 2)}\n`],
 ];
 for (const [path, text] of files) {
   mkdirSync(dirname(path), { recursive: true });
