@@ -260,3 +260,32 @@ describe('identity values', () => {
     expect(getEventValidationCode()).toBe(expected);
   });
 });
+
+describe('hostile texts on the voting screens', () => {
+  const HOSTILE = ['<script>alert(1)</script>', '<img src=x onerror=alert(1)>', '<svg onload=alert(1)>', 'javascript:alert(1)', '\u202Eevil\u200B', 'x'.repeat(200000)];
+
+  it('option names and activity titles show as text, no element made of them', async () => {
+    getStore('Users').add({ id: 1 });
+    run('VotingEnabledList');
+    const list = stack.getActiveItem() as ActivityVotingView;
+    await vi.advanceTimersByTimeAsync(100);
+    await answer(json({ validatedEventCode: true, enabledVotingActivities: HOSTILE.map((title, i) => ({ id: i + 1, title_ES: title })) }));
+    await list.getList()!.updateComplete;
+    await list.getList()!.renderAll();
+    // Session titles go through the agenda's plain-text rule, which drops tags.
+    const titles = [...list.querySelectorAll('.activityVotingTitle')].map((el) => el.textContent ?? '');
+    expect(titles).toHaveLength(HOSTILE.length);
+    expect(titles.filter((t) => t !== '').sort()).toEqual(HOSTILE.slice(3).sort());
+    expect(list.querySelector('.activityVotingTitle *')).toBeNull();
+    App.currentIdActivityToVote = 99;
+    run('Voting');
+    const view = stack.getActiveItem() as VotingView;
+    const options = HOSTILE.map((name, i) => ({ id: i + 1, firstName: name, lastName: name, title: name }));
+    await answer(json({ validatedEventCode: true, votingEnabled: true, hasAlreadyVoted: false, votingOptions: options }));
+    await view.updateComplete;
+    await view.getList()!.renderAll();
+    const names = [...view.querySelectorAll('.votingOptionName')].map((el) => el.textContent ?? '');
+    expect(names.sort()).toEqual(HOSTILE.map((n) => `${n} ${n}`).sort());
+    expect(document.querySelector('x-list script, x-list img, x-list svg:not(.sessionRowIcon svg), x-list [onerror], x-list [onload]')).toBeNull();
+  });
+});
