@@ -1,8 +1,8 @@
 import { bench, describe } from 'vitest';
 import { Attendee } from '../app/model/Attendee';
 import { getStore } from '../app/store/stores';
-import { Util } from '../app/util/Util';
 import { attendeeSearchText, mergeAttendeeList, search } from '../app/controller/attendee/directory';
+import { benchStoreSearch } from './storeSearch';
 
 /**
  * The networking directory: merging a `GetAttendeeList` reply of 2,000 attendees into an
@@ -69,37 +69,17 @@ describe(`GetAttendeeList merge of ${N}`, () => {
 const QUERY = 'anaechevarne';
 
 describe(`attendee search over ${N}`, () => {
-  let texts: string[] = [];
-  bench(
-    'floor: the pattern tested on the joined texts',
-    () => {
-      const pattern = Util.createRegExWithAcentosInsensitive(QUERY);
-      let found = 0;
-      for (const t of texts) if (pattern.test(t)) found++;
-      if (found === 0) throw new Error('nothing found');
+  benchStoreSearch({
+    query: QUERY,
+    fill: () => {
+      const store = getStore('Attendees');
+      store.clearFilter();
+      store.clear();
+      mergeAttendeeList(fresh);
+      return store.getAllRecords();
     },
-    {
-      setup: () => {
-        const store = getStore('Attendees');
-        store.clear();
-        mergeAttendeeList(fresh);
-        texts = store.getAllRecords().map(attendeeSearchText);
-      },
-    },
-  );
-  bench(
-    'search',
-    () => {
-      search(QUERY);
-      if (getStore('Attendees').getCount() === 0) throw new Error('nothing found');
-    },
-    {
-      setup: () => {
-        const store = getStore('Attendees');
-        store.clearFilter();
-        store.clear();
-        mergeAttendeeList(fresh);
-      },
-    },
-  );
+    joinedText: (r) => attendeeSearchText(r as Attendee),
+    search,
+    shown: () => getStore('Attendees').getCount(),
+  });
 });

@@ -1,9 +1,8 @@
-import { bench, describe } from 'vitest';
-import type { AnyModel } from '../app/model/Model';
+import { describe } from 'vitest';
 import { setHttpTransport } from '../app/platform/http';
 import { getStore } from '../app/store/stores';
-import { Util } from '../app/util/Util';
 import { search } from '../app/controller/SpeakerController';
+import { benchStoreSearch, refill } from './storeSearch';
 
 /**
  * The speaker search over 2,000 and 8,000 speakers against one literal pattern test over the
@@ -39,40 +38,14 @@ const QUERY = 'informatica medica, hospital perez';
 setHttpTransport(() => Promise.resolve({ status: 200, text: '{}' }));
 console.log = () => {};
 
-function fill(n: number): AnyModel[] {
-  const store = getStore('Speakers');
-  if (store.getAllRecords().length !== n) {
-    store.clearFilter();
-    store.removeAll();
-    store.add(speakerRows(n));
-  }
-  return store.getAllRecords() as unknown as AnyModel[];
-}
-
 for (const n of [2000, 8000]) {
   describe(`speaker search over ${n}`, () => {
-    let texts: string[] = [];
-    bench(
-      'floor: one literal pattern test over the joined texts',
-      () => {
-        const pattern = Util.createRegExWithAcentosInsensitive(QUERY);
-        let found = 0;
-        for (const text of texts) if (pattern.test(text)) found++;
-        if (found === 0) throw new Error('nothing found');
-      },
-      {
-        setup: () => {
-          texts = fill(n).map((r) => `${String(r.read('name'))} ${String(r.read('title'))}`);
-        },
-      },
-    );
-    bench(
-      'search',
-      () => {
-        search(QUERY);
-        if (getStore('Speakers').getCount() === 0) throw new Error('nothing found');
-      },
-      { setup: () => void fill(n) },
-    );
+    benchStoreSearch({
+      query: QUERY,
+      fill: () => refill(getStore('Speakers'), n, speakerRows),
+      joinedText: (r) => `${String(r.read('name'))} ${String(r.read('title'))}`,
+      search,
+      shown: () => getStore('Speakers').getCount(),
+    });
   });
 }

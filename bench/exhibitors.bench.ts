@@ -3,9 +3,9 @@ import type { AnyModel } from '../app/model/Model';
 import { setHttpTransport } from '../app/platform/http';
 import { getStore } from '../app/store/stores';
 import { escapeHtml } from '../app/util/values';
-import { Util } from '../app/util/Util';
 import { exhibitorJoinedText, search } from '../app/controller/ExhibitorController';
 import { ExhibitorsView } from '../app/view/exhibitor/ExhibitorsView';
+import { benchStoreSearch, refill } from './storeSearch';
 
 /**
  * The exhibitor directory: the search over 2,000 and 8,000 exhibitors against one literal
@@ -36,41 +36,11 @@ const QUERY = '5diagnostico';
 // The action log posts each search; here it goes nowhere at once.
 setHttpTransport(() => Promise.resolve({ status: 200, text: '{}' }));
 
-function fill(n: number): AnyModel[] {
-  const store = getStore('Exhibitors');
-  if (store.getAllRecords().length !== n) {
-    store.clearFilter();
-    store.removeAll();
-    store.add(exhibitorRows(n));
-  }
-  return store.getAllRecords() as unknown as AnyModel[];
-}
+const fill = (n: number): AnyModel[] => refill(getStore('Exhibitors'), n, exhibitorRows);
 
 for (const n of [2000, 8000]) {
   describe(`exhibitor search over ${n}`, () => {
-    let texts: string[] = [];
-    bench(
-      'floor: one literal pattern test over the joined texts',
-      () => {
-        const pattern = Util.createRegExWithAcentosInsensitive(QUERY);
-        let found = 0;
-        for (const text of texts) if (pattern.test(text)) found++;
-        if (found === 0) throw new Error('nothing found');
-      },
-      {
-        setup: () => {
-          texts = fill(n).map(exhibitorJoinedText);
-        },
-      },
-    );
-    bench(
-      'search',
-      () => {
-        search(QUERY);
-        if (getStore('Exhibitors').getCount() === 0) throw new Error('nothing found');
-      },
-      { setup: () => void fill(n) },
-    );
+    benchStoreSearch({ query: QUERY, fill: () => fill(n), joinedText: exhibitorJoinedText, search, shown: () => getStore('Exhibitors').getCount() });
   });
 }
 
