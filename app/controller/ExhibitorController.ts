@@ -19,7 +19,7 @@ import { withTapLock, type ItemTapDetail, type ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
 import { MessageBox } from '../ui/MessageBox';
 import { logAction } from '../util/actionLog';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
+import { reportHandlerError } from '../util/handlerErrors';
 import { Language } from '../util/Language';
 import { windowOpen } from '../util/links';
 import { messageOf } from '../util/values';
@@ -61,12 +61,6 @@ const state: {
 
 function t(key: string): string {
   return Language.getTitleText(key) ?? key;
-}
-
-function report(handler: string, error: unknown): void {
-  const text = `error en ${handler}: ${stringifySafe(error)}`;
-  console.error(text);
-  reportErrorToServer(text);
 }
 
 function exhibitors(): Store<AnyModel> {
@@ -307,7 +301,7 @@ export function onExhibitorCategoryListItemTap(list: ListView | null | undefined
       showExhibitorsView(true);
     } catch (error) {
       LoadMask.hide();
-      report('onExhibitorCategoryListItemTap', error);
+      reportHandlerError('onExhibitorCategoryListItemTap', error);
     }
   });
 }
@@ -350,7 +344,7 @@ export function onExhibitorListItemTap(list: ListView | null | undefined, index?
         console.error(`onExhibitorListItemTap: ${messageOf(error)}`);
       }
     } catch (error) {
-      report('onExhibitorListItemTap', error);
+      reportHandlerError('onExhibitorListItemTap', error);
     }
   });
 }
@@ -367,7 +361,7 @@ export function goToExhibitorProfile(idExhibitor: unknown): void {
     }
     onExhibitorListItemTap(null, 0, null, record, null);
   } catch (error) {
-    report('goToExhibitorProfile', error);
+    reportHandlerError('goToExhibitorProfile', error);
   }
 }
 
@@ -505,7 +499,7 @@ function guarded(handler: string, run: () => void): void {
   try {
     run();
   } catch (error) {
-    report(handler, error);
+    reportHandlerError(handler, error);
   }
 }
 

@@ -16,7 +16,7 @@ import { Util } from '../util/Util';
 import { textOf } from '../util/values';
 import { PAPERS_START_TEXT, SearchPapersView } from '../view/session/SearchPapersView';
 import { logAction } from '../util/actionLog';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
+import { reportHandlerError } from '../util/handlerErrors';
 import { messageOf } from '../util/values';
 import { PaperInfo } from '../view/paper/PaperInfo';
 import { showPosterPicture } from './PosterController';
@@ -72,7 +72,7 @@ export class PaperControllerClass extends Controller {
         try {
           if (view instanceof PaperInfo) showPosterPicture(view.getRecord());
         } catch (error) {
-          report('onPaperPosterTap', error);
+          reportHandlerError('onPaperPosterTap', error);
         }
       },
     },
@@ -138,7 +138,7 @@ export class PaperControllerClass extends Controller {
       }, PAPER_DETAIL_SIZE_DELAY_MS);
       logAction('PAPER_DETAILS_TAPPED', record.getId(), record.read('title'), ' ');
     } catch (error) {
-      report('onSearchPapersViewItemTap', error);
+      reportHandlerError('onSearchPapersViewItemTap', error);
     } finally {
       setTimeout(() => {
         LoadMask.hide();
@@ -146,12 +146,6 @@ export class PaperControllerClass extends Controller {
       }, PAPER_TAP_RELEASE_MS);
     }
   }
-}
-
-function report(handler: string, error: unknown): void {
-  const text = `error en ${handler}: ${stringifySafe(error)}`;
-  console.error(text);
-  reportErrorToServer(text);
 }
 
 export const PaperController = new PaperControllerClass();

@@ -13,7 +13,7 @@ import { Controller } from '../ui/Controller';
 import { LoadMask } from '../ui/LoadMask';
 import type { ItemTapDetail, ListView } from '../ui/List';
 import { logAction } from '../util/actionLog';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
+import { reportHandlerError } from '../util/handlerErrors';
 import { PosterByTrackView } from '../view/paper/PosterByTrackView';
 import { PostersView } from '../view/paper/PostersView';
 import { SessionContainer } from '../view/session/SessionContainer';
@@ -25,12 +25,6 @@ import { pushView, retire } from './viewHolders';
 export const POSTER_TAP_RELEASE_MS = 500;
 
 const state: { postersView: PostersView | undefined; floorPlan: FloorPlanMapContainer | undefined } = { postersView: undefined, floorPlan: undefined };
-
-function report(handler: string, error: unknown): void {
-  const text = `error en ${handler}: ${stringifySafe(error)}`;
-  console.error(text);
-  reportErrorToServer(text);
-}
 
 /** A number and its text count as the same track. */
 function sameTrack(a: unknown, b: unknown): boolean {
@@ -97,7 +91,7 @@ export function onPosterItemTap(list: ListView | null | undefined, _index?: unkn
     pushView(container);
     logAction('POSTER_DETAILS_TAPPED', record?.getId(), record?.read('title'), ' ');
   } catch (error) {
-    report('PosterView', error);
+    reportHandlerError('PosterView', error);
   } finally {
     setTimeout(() => {
       LoadMask.hide();
@@ -115,7 +109,7 @@ export function onPosterByTrackViewItemTap(list: ListView | null | undefined, _i
       showPostersList();
     }
   } catch (error) {
-    report('onPosterByTrackViewItemTap', error);
+    reportHandlerError('onPosterByTrackViewItemTap', error);
   } finally {
     setTimeout(() => {
       LoadMask.hide();

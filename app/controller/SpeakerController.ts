@@ -17,7 +17,7 @@ import { Controller } from '../ui/Controller';
 import { withTapLock, type ItemTapDetail, type ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
 import { logAction } from '../util/actionLog';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
+import { reportHandlerError } from '../util/handlerErrors';
 import { Language } from '../util/Language';
 import { windowOpen } from '../util/links';
 import { Util } from '../util/Util';
@@ -66,12 +66,6 @@ const state: {
 
 function t(key: string): string {
   return Language.getTitleText(key) ?? key;
-}
-
-function report(handler: string, error: unknown): void {
-  const text = `error en ${handler}: ${stringifySafe(error)}`;
-  console.error(text);
-  reportErrorToServer(text);
 }
 
 function speakers(): Store<AnyModel> {
@@ -335,7 +329,7 @@ export function onSpeakersViewListItemTap(list: ListView | null | undefined, _in
       logAction('SPEAKER_DETAILS_TAPPED', record.read('id'), record.read('name'), '');
     } catch (error) {
       LoadMask.hide();
-      report('onSpeakersViewListItemTap', error);
+      reportHandlerError('onSpeakersViewListItemTap', error);
     }
   });
 }
@@ -354,7 +348,7 @@ export function onSpeakerSessionViewListItemTap(list: ListView | null | undefine
     onSessionListTap(list, record, views[0], views[1], views[2], views[3], views[4], true);
   } catch (error) {
     LoadMask.hide();
-    report('onSpeakerSessionViewListItemTap', error);
+    reportHandlerError('onSpeakerSessionViewListItemTap', error);
     list?.resumeTaps(SPEAKER_TAP_RELEASE_MS);
   }
 }
@@ -495,7 +489,7 @@ export function onAuthorsViewListItemTap(list: ListView | null | undefined, _ind
       logAction('AUTHOR_DETAILS_TAPPED', record.read('id'), name, '');
     } catch (error) {
       LoadMask.hide();
-      report('onAuthorsViewListItemTap', error);
+      reportHandlerError('onAuthorsViewListItemTap', error);
     }
   });
 }
@@ -535,7 +529,7 @@ export class SpeakerControllerClass extends Controller {
         try {
           onSpeakerLinkTap(el);
         } catch (error) {
-          report('onSpeakerLinkTap', error);
+          reportHandlerError('onSpeakerLinkTap', error);
         }
       },
     },

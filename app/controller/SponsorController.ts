@@ -10,7 +10,7 @@ import { Controller } from '../ui/Controller';
 import { withTapLock, type ItemTapDetail, type ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
 import { logAction } from '../util/actionLog';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
+import { reportHandlerError } from '../util/handlerErrors';
 import { languageHooks } from '../util/languageHooks';
 import { windowOpen } from '../util/links';
 import { SponsorInfo } from '../view/sponsor/SponsorInfo';
@@ -21,12 +21,6 @@ import { homeStack, retire } from './viewHolders';
 export const SPONSOR_TAP_RELEASE_MS = 500;
 
 const state: { info: SponsorInfo | undefined } = { info: undefined };
-
-function report(handler: string, error: unknown): void {
-  const text = `error en ${handler}: ${stringifySafe(error)}`;
-  console.error(text);
-  reportErrorToServer(text);
-}
 
 /** A tap on a sponsor: its detail on the home stack, when the edition has sponsor details. */
 export function onSponsorListItemTap(list: ListView | null | undefined, _index?: unknown, _target?: unknown, record?: AnyModel | null): void {
@@ -42,7 +36,7 @@ export function onSponsorListItemTap(list: ListView | null | undefined, _index?:
       logAction('SPONSOR_DETAILS_TAPPED', record.read('id'), record.read('name'), '');
     } catch (error) {
       LoadMask.hide();
-      report('onSponsorListItemTap', error);
+      reportHandlerError('onSponsorListItemTap', error);
     }
   });
 }
@@ -100,7 +94,7 @@ function guarded(handler: string, run: () => void): void {
   try {
     run();
   } catch (error) {
-    report(handler, error);
+    reportHandlerError(handler, error);
   }
 }
 

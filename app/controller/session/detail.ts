@@ -17,6 +17,7 @@ import { LoadMask } from '../../ui/LoadMask';
 import { MessageBox } from '../../ui/MessageBox';
 import { logAction } from '../../util/actionLog';
 import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
+import { reportHandlerError } from '../../util/handlerErrors';
 import { Language } from '../../util/Language';
 import { checkLink, windowOpen } from '../../util/links';
 import { Proxy } from '../../util/Proxy';
@@ -73,12 +74,6 @@ function isTapList(value: unknown): value is TapList {
     typeof (value as TapList).resumeTaps === 'function' &&
     typeof (value as TapList).suspendTaps === 'function'
   );
-}
-
-function report(handler: string, error: unknown): void {
-  const text = `error en ${handler}: ${stringifySafe(error)}`;
-  console.error(text);
-  reportErrorToServer(text);
 }
 
 /** Two ids naming the same record: 7 and "7". */
@@ -309,7 +304,7 @@ function openSpeaker(handler: string, list: ListView | null | undefined, record:
     pushView(container);
     info.setRecord(record);
   } catch (error) {
-    report(handler, error);
+    reportHandlerError(handler, error);
   } finally {
     list?.resumeTaps(ROW_TAP_RELEASE_MS);
   }
@@ -345,7 +340,7 @@ export function ShowSessionSubSessionDetails(list: ListView | null | undefined, 
     onSessionListTap(list, record, container, info, speakers, null, parent);
   } catch (error) {
     LoadMask.hide();
-    report('ShowSessionSubSessionDetails', error);
+    reportHandlerError('ShowSessionSubSessionDetails', error);
     list?.resumeTaps(ROW_TAP_RELEASE_MS);
   }
 }
@@ -653,7 +648,7 @@ function blockButton(handler: string, run: RecordAction) {
     try {
       run(record);
     } catch (error) {
-      report(handler, error);
+      reportHandlerError(handler, error);
     }
   };
 }
