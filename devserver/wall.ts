@@ -125,10 +125,21 @@ function demoPosts(): StoredPost[] {
   return posts;
 }
 
+/** Moves the posts' dates so the newest stands an hour before now, their order and spacing kept. */
+function shiftedToNow(posts: StoredPost[]): StoredPost[] {
+  const moments = posts.map((p) => Date.parse(`${p.postedDate}Z`)).filter(Number.isFinite);
+  if (moments.length === 0) return posts;
+  const shift = Date.now() - 3600_000 - Math.max(...moments);
+  return posts.map((p) => {
+    const at = Date.parse(`${p.postedDate}Z`);
+    return Number.isFinite(at) ? { ...p, postedDate: universal(new Date(at + shift)) } : p;
+  });
+}
+
 function startPosts(options: WallRoutesOptions): StoredPost[] {
   const given = options.posts?.() ?? demoFilePosts();
   if (!given) return demoPosts();
-  return given.map(({ likedBy, ...post }) => ({ ...post, likes: new Set(likedBy) }));
+  return shiftedToNow(given.map(({ likedBy, ...post }) => ({ ...post, likes: new Set(likedBy) })));
 }
 
 function headerOf(req: WallRequest, name: string): string {

@@ -82,6 +82,7 @@ const rows: readonly KeyedTextRow[] = [
   ['venue map', 'Mapa del lugar del evento', 'Map of the venue', 'Mapa do local do evento', "Carte du lieu de l'événement"],
   ['your position', 'Su posición', 'Your position', 'Sua posição', 'Votre position'],
   // social wall
+  ['Gracias por participar.', 'Gracias por participar.', 'Thank you for taking part.', 'Obrigado por participar.', 'Merci de votre participation.'],
   ['wall post picture', 'Foto de la publicación', 'Post picture', 'Foto da publicação', 'Photo de la publication'],
   ['No se pudo realizar la acción, verifique su conexión a internet e intentelo más tarde.', 'No se pudo realizar la acción, verifique su conexión a internet e intentelo más tarde.', 'The action could not be carried out, check your internet connection and try again later.', 'Não foi possível realizar a ação, verifique sua conexão com a internet e tente novamente mais tarde.', "L'action n'a pas pu être effectuée, vérifiez votre connexion internet et réessayez plus tard."],
   ['Debe escribir un comentario o seleccionar una foto!', 'Debe escribir un comentario o seleccionar una foto!', 'Write a comment or choose a photo!', 'Escreva um comentário ou escolha uma foto!', 'Écrivez un commentaire ou choisissez une photo !'],
