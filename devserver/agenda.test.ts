@@ -78,6 +78,22 @@ describe('session contents', () => {
 });
 
 describe('questions', () => {
+  it('moves demo questions dated after the start to just before it, keeping their gaps', async () => {
+    const s = createEventServer({
+      packages: { whole: { '7': SHIPPED } },
+      agenda: {
+        questions: [
+          { ...QUESTION(9501, 4003, '¿Primera?'), questionDate: '2027-10-13T09:40:00' },
+          { ...QUESTION(9502, 4003, '¿Segunda?'), questionDate: '2027-10-13T09:52:30' },
+          { ...QUESTION(9503, 4003, '¿Sin fecha?'), questionDate: 'pronto' },
+        ],
+        now: () => new Date(2027, 0, 1, 12, 0, 0),
+      },
+    });
+    const list = literalIn((await s.handle({ method: 'GET', url: '/api/ActivityQuestions/4003' })).text, 'feedCb') as StoredQuestion[];
+    expect(list.map((q) => q.questionDate)).toEqual(['2027-01-01T11:42:30', '2027-01-01T11:55:00', 'pronto']);
+  });
+
   it('lists the questions of one activity, in feedCb by default, and those posted since start after them', async () => {
     const s = server();
     expect(literalIn((await s.handle({ method: 'GET', url: '/api/ActivityQuestions/4003' })).text, 'feedCb')).toEqual([QUESTION(9501, 4003, '¿Primera?')]);

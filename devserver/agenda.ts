@@ -185,6 +185,24 @@ export function demoDocument(title: string, line: string): Uint8Array {
   return new Uint8Array(Buffer.from(out, 'latin1'));
 }
 
+/** How long before the server started the latest demo question was asked. */
+const DEMO_QUESTION_LEAD_MS = 5 * 60 * 1000;
+
+/**
+ * The demo's questions moved in time, gaps kept, so the latest was asked a few minutes before
+ * the server started: questions dated after the start would show a negative age.
+ */
+function asOfStart(questions: StoredQuestion[], startedAt: number): StoredQuestion[] {
+  const times = questions.map((q) => Date.parse(q.questionDate)).filter((t) => Number.isFinite(t));
+  if (times.length === 0) return questions;
+  const shift = startedAt - DEMO_QUESTION_LEAD_MS - Math.max(...times);
+  if (shift >= 0) return questions;
+  return questions.map((q) => {
+    const t = Date.parse(q.questionDate);
+    return Number.isFinite(t) ? { ...q, questionDate: localDateTime(new Date(t + shift)) } : q;
+  });
+}
+
 const EVENT_FILE_HANDLER = 'handlers/eventfilehandler.ashx';
 
 export function createAgendaRoutes(options: AgendaRoutesOptions = {}): AgendaRoutes {
@@ -196,7 +214,8 @@ export function createAgendaRoutes(options: AgendaRoutesOptions = {}): AgendaRou
   const brochureCache = new Map<PackageSource, Brochure[]>();
 
   const contentsNow = () => read(options.sessionContents, () => jsonFile<Record<string, SessionContent>>(DEMO_SESSION_CONTENTS_FILE, {}));
-  const demoQuestionsNow = () => read(options.questions, () => jsonFile<StoredQuestion[]>(DEMO_QUESTIONS_FILE, []));
+  const startedAt = now().getTime();
+  const demoQuestionsNow = () => asOfStart(read(options.questions, () => jsonFile<StoredQuestion[]>(DEMO_QUESTIONS_FILE, [])), startedAt);
 
   function brochuresOf(source: PackageSource): Brochure[] {
     const cached = brochureCache.get(source);
