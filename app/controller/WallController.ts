@@ -147,6 +147,7 @@ export function fillFromReply(storeId: 'Wall' | 'WallComments', list: unknown[])
   const store = getStore(storeId);
   const added = new Map<number, AnyModel>();
   const records: AnyModel[] = [];
+  const removed = new Set<AnyModel>();
   for (const element of list) {
     if (!isPlainObject(element)) continue;
     const deleted: unknown = element.deleted;
@@ -158,15 +159,16 @@ export function fillFromReply(storeId: 'Wall' | 'WallComments', list: unknown[])
     } else if (Number.isFinite(idNumber)) {
       const earlier = added.get(idNumber);
       if (earlier) {
-        records.splice(records.indexOf(earlier), 1);
+        removed.add(earlier);
         added.delete(idNumber);
       }
     }
   }
+  const live = removed.size ? records.filter((r) => !removed.has(r)) : records;
   store.suspendEvents();
   try {
     store.removeAll();
-    if (records.length) store.add(records);
+    if (live.length) store.add(live);
   } finally {
     store.resumeEvents();
   }
