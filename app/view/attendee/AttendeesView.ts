@@ -14,6 +14,7 @@ import type { ListView } from '../../ui/List';
 import '../../ui/SegmentedButton';
 import type { SegmentButton, SegmentedButton } from '../../ui/SegmentedButton';
 import { Language } from '../../util/Language';
+import { searchBar } from '../searchBar';
 import { defineView, View } from '../View';
 
 /** The segments: button id, text key and built-in text. */
@@ -171,11 +172,17 @@ export class AttendeesView extends View {
     return html`<div class="x-toolbar attendeesSegments">
         <x-segmented-button id="SegButtonAttendeesView" label=${t('Asistentes', 'Attendees')}></x-segmented-button>
       </div>
-      <div id="mytoolbarAttendeeSearch" class="searchBar attendeesSearchBar" role="search" ?hidden=${!this.searchShown}>
-        <input type="search" id="searchBoxInputAttendee" data-item-id="searchBoxAttendees" name="searchBoxAttendees" class="searchBar-input"
-          placeholder=${placeholder} aria-label=${placeholder} autocomplete="off" enterkeyhint="search" />
-        <button type="button" id="searchBoxAttendeesClear" class="searchBar-clear" aria-label=${t('clear search')}>×</button>
-      </div>
+      ${searchBar({
+        barId: 'mytoolbarAttendeeSearch',
+        barClass: 'attendeesSearchBar',
+        hidden: !this.searchShown,
+        inputId: 'searchBoxInputAttendee',
+        itemId: 'searchBoxAttendees',
+        name: 'searchBoxAttendees',
+        clearId: 'searchBoxAttendeesClear',
+        placeholder,
+        label: placeholder,
+      })}
       ${this.listMasked
         ? html`<div class="attendeesListMask" role="status"><span class="x-loadmask-spinner" aria-hidden="true"></span>${ATTENDEE_LIST_MASK_TEXT}</div>`
         : nothing}

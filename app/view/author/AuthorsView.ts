@@ -13,6 +13,7 @@ import type { ListView } from '../../ui/List';
 import { Language } from '../../util/Language';
 import { getSpeakerName } from '../../controller/speakerName';
 import { rowArrow, textOnly } from '../session/sessionRows';
+import { searchBar } from '../searchBar';
 import { defineView, View } from '../View';
 
 export const AUTHORS_EMPTY_TEXT = 'La búsueda no trajo resultados.';
@@ -104,11 +105,7 @@ export class AuthorsView extends View {
 
   protected override render(): TemplateResult {
     const store = getStore('Authors') as unknown as Store<AnyModel>;
-    return html`<div class="searchBar" role="search">
-        <input type="search" id="searchBoxInputAuthors" name="searchBoxAuthors" class="searchBar-input" .placeholder=${this.placeholder}
-          aria-label=${t('SEARCH')} autocomplete="off" enterkeyhint="search" />
-        <button type="button" id="searchBoxAuthorsClear" class="searchBar-clear" aria-label=${t('clear search')}>×</button>
-      </div>
+    return html`${searchBar({ inputId: 'searchBoxInputAuthors', name: 'searchBoxAuthors', clearId: 'searchBoxAuthorsClear', placeholder: this.placeholder, label: t('SEARCH') })}
       ${this.listAdded
         ? html`<x-list id="AuthorsViewList" tabindex="-1" class="x-view-scroll speakersList authorsList" .store=${store} .itemTpl=${authorRowTemplate}
             disableSelection itemClass="speakersListItem" .emptyText=${t(AUTHORS_EMPTY_TEXT)}></x-list>`

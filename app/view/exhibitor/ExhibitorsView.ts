@@ -13,6 +13,7 @@ import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { Language } from '../../util/Language';
 import { getFavStyle, rowArrow, textOnly } from '../session/sessionRows';
+import { searchBar } from '../searchBar';
 import { defineView, View } from '../View';
 
 export const EXHIBITORS_EMPTY_TEXT = 'La búsueda no trajo resultados.';
@@ -125,11 +126,7 @@ export class ExhibitorsView extends View {
   protected override render(): TemplateResult {
     const label = t('SEARCH');
     const store = getStore('Exhibitors') as unknown as Store<AnyModel>;
-    return html`<div class="searchBar" role="search">
-        <input type="search" id="searchBoxInputExhibitors" name="searchBoxExhibitors" class="searchBar-input" .placeholder=${this.placeholder}
-          aria-label=${label} autocomplete="off" enterkeyhint="search" />
-        <button type="button" id="searchBoxExhibitorsClear" class="searchBar-clear" aria-label=${t('clear search')}>×</button>
-      </div>
+    return html`${searchBar({ inputId: 'searchBoxInputExhibitors', name: 'searchBoxExhibitors', clearId: 'searchBoxExhibitorsClear', placeholder: this.placeholder, label })}
       <x-list id="ExhibitorViewList" class="x-view-scroll exhibitorList" .store=${store} .itemTpl=${exhibitorRowTemplate} disableSelection
         itemClass="exhibitorListItem" .emptyText=${t(EXHIBITORS_EMPTY_TEXT)}></x-list>`;
   }

@@ -14,6 +14,7 @@ import type { ListView } from '../../ui/List';
 import { Language } from '../../util/Language';
 import { getSpeakerName } from '../../controller/speakerName';
 import { rowArrow, textOnly } from '../session/sessionRows';
+import { searchBar } from '../searchBar';
 import { defineView, View } from '../View';
 
 export type SpeakerMode = 'Todos' | 'Nacional' | 'Internacional';
@@ -122,11 +123,14 @@ export class SpeakersView extends View {
   protected override render(): TemplateResult {
     const mode = this.speakerStoreToUse;
     const store = getStore('Speakers') as unknown as Store<AnyModel>;
-    return html`<div class="searchBar" role="search" ?hidden=${mode === 'Internacional'}>
-        <input type="search" id="searchBoxInputSpeakers" name="searchBoxSpeakers" class="searchBar-input" .placeholder=${this.placeholder}
-          aria-label=${t('SEARCH')} autocomplete="off" enterkeyhint="search" />
-        <button type="button" id="searchBoxSpeakersClear" class="searchBar-clear" aria-label=${t('clear search')}>×</button>
-      </div>
+    return html`${searchBar({
+        inputId: 'searchBoxInputSpeakers',
+        name: 'searchBoxSpeakers',
+        clearId: 'searchBoxSpeakersClear',
+        placeholder: this.placeholder,
+        label: t('SEARCH'),
+        hidden: mode === 'Internacional',
+      })}
       ${this.listAdded
         ? html`<x-list id="SpeakersViewList" class="x-view-scroll speakersList" .store=${store} .itemTpl=${(r: AnyModel) => speakerRowTemplate(r, mode)}
             disableSelection itemClass="speakersListItem" .emptyText=${t(SPEAKERS_EMPTY_TEXT)}></x-list>`
