@@ -5,13 +5,13 @@
  */
 import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
-import type { Store } from '../../store/Store';
 import '../../ui/List';
-import type { ListView } from '../../ui/List';
 import { Language } from '../../util/Language';
 import { textOf } from '../../util/values';
 import { getSessionTitle, roomLineText, rowArrow, speakerNamesText, textOnly, timeColumn } from './sessionRows';
-import { defineView, View } from '../View';
+import { searchBar } from '../searchBar';
+import { ListHostView } from '../ListHostView';
+import { defineView } from '../View';
 
 function exhibitorRow(record: AnyModel): TemplateResult {
   const skype = textOnly(record.read('skype'));
@@ -46,64 +46,34 @@ export function searchRowTemplate(record: AnyModel): TemplateResult {
   return sessionRow(record, kind !== 'Poster');
 }
 
-export class SearchView extends View {
+export class SearchView extends ListHostView {
   static override readonly componentId = 'SearchView';
+  protected readonly listId = 'SearchViewList';
 
   static override properties: PropertyDeclarations = {
-    store: { attribute: false },
-    emptyText: { state: true },
+    ...ListHostView.properties,
     placeholder: { state: true },
   };
 
-  declare store: Store<AnyModel> | null;
-  declare emptyText: string;
   declare placeholder: string;
 
   constructor() {
     super();
-    this.store = null;
     this.emptyText = Language.getSearchDefaultText() ?? '';
     this.placeholder = Language.getTitleText('Search...') ?? 'Search...';
-  }
-
-  /** Binds the results list to a store, or to none (an empty list). */
-  setStore(store: Store<AnyModel> | null): void {
-    this.store = store;
-    const list = this.getList();
-    if (list) list.store = store;
-  }
-
-  setEmptyText(text: string): void {
-    this.emptyText = text;
-    const list = this.getList();
-    if (list) list.emptyText = text;
   }
 
   setPlaceholder(text: string): void {
     this.placeholder = text;
   }
 
-  getList(): ListView | null {
-    return this.querySelector<ListView>('#SearchViewList');
-  }
-
   getSearchField(): HTMLInputElement | null {
     return this.querySelector<HTMLInputElement>('#searchBoxInput');
   }
 
-  protected override async getUpdateComplete(): Promise<boolean> {
-    const done = await super.getUpdateComplete();
-    await this.getList()?.updateComplete;
-    return done;
-  }
-
   protected override render(): TemplateResult {
     const label = Language.getTitleText('SEARCH') ?? 'SEARCH';
-    return html`<div class="searchBar" role="search">
-        <input type="search" id="searchBoxInput" name="searchBox" class="searchBar-input" .placeholder=${this.placeholder} aria-label=${label}
-          autocomplete="off" enterkeyhint="search" />
-        <button type="button" id="searchBoxClear" class="searchBar-clear" aria-label=${Language.getTitleText('clear search') ?? 'clear search'}>×</button>
-      </div>
+    return html`${searchBar({ inputId: 'searchBoxInput', name: 'searchBox', clearId: 'searchBoxClear', placeholder: this.placeholder, label })}
       <x-list id="SearchViewList" class="x-view-scroll searchList" .store=${this.store} .itemTpl=${searchRowTemplate} grouped disableSelection
         itemClass="searchListItem" .emptyText=${this.emptyText}></x-list>`;
   }
