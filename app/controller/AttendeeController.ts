@@ -24,9 +24,7 @@ const controlMaps: readonly ControlMap[] = [directoryControl, profileControl, me
 export class AttendeeControllerClass extends Controller {
   constructor() {
     super();
-    for (const map of controlMaps) {
-      for (const [selector, entry] of Object.entries(map)) Object.assign((this.control[selector] ??= {}), entry);
-    }
+    this.addControlMaps(controlMaps);
   }
 }
 

@@ -24,9 +24,7 @@ const controlMaps: readonly ControlMap[] = [programmeControl, detailControl, fav
 export class SessionControllerClass extends Controller {
   constructor() {
     super();
-    for (const map of controlMaps) {
-      for (const [selector, entry] of Object.entries(map)) Object.assign((this.control[selector] ??= {}), entry);
-    }
+    this.addControlMaps(controlMaps);
   }
 }
 

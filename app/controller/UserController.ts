@@ -379,9 +379,7 @@ export class UserControllerClass extends Controller {
       '[data-item-id="btnCancelAdminMode"]': { click: 'onBtnCancelAdminModeTap' },
       'attendee-user-form': { painted: 'onUserFormPainted' },
     };
-    for (const map of [own, patenteControl, quoteControl]) {
-      for (const [selector, entry] of Object.entries(map)) Object.assign((this.control[selector] ??= {}), entry);
-    }
+    this.addControlMaps([own, patenteControl, quoteControl]);
   }
 }
 

@@ -112,4 +112,24 @@ describe('Controller', () => {
     document.getElementById('saveBtn')!.click();
     expect(controller.calls).toEqual(['save:saveBtn:click']);
   });
+
+  it('merges control maps: one selector in two maps keeps the events of both, the later map winning per event', () => {
+    class Parts extends Controller {
+      readonly calls: string[] = [];
+      constructor() {
+        super();
+        this.addControlMaps([
+          { '#part': { click: () => this.calls.push('first click'), focus: () => this.calls.push('focus') } },
+          { '#part': { click: () => this.calls.push('second click') }, '#other': { click: () => this.calls.push('other') } },
+        ]);
+      }
+    }
+    const parts = new Parts();
+    parts.init();
+    place('<button id="part">p</button><button id="other">o</button>');
+    document.getElementById('part')!.click();
+    document.getElementById('part')!.dispatchEvent(new Event('focus'));
+    document.getElementById('other')!.click();
+    expect(parts.calls).toEqual(['second click', 'focus', 'other']);
+  });
 });

@@ -65,6 +65,11 @@ export abstract class Controller {
     if (this.initialized) this.addBindings(selector, entry);
   }
 
+  /** Adds several control maps; entries for the same selector are merged, the later winning per event. */
+  addControlMaps(maps: readonly ControlMap[]): void {
+    for (const map of maps) for (const [selector, entry] of Object.entries(map)) this.addControl(selector, entry);
+  }
+
   /** The first live element that a reference's selector finds, or null. */
   getRef<T extends Element = HTMLElement>(name: string): T | null {
     const selector = this.refs[name];
