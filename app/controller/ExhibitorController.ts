@@ -14,8 +14,8 @@ import { Category } from '../model/Category';
 import { settings } from '../settings';
 import { Store, type SaveResult, type Sorter } from '../store/Store';
 import { getStore } from '../store/stores';
-import { Controller } from '../ui/Controller';
-import { withTapLock, type ItemTapDetail, type ListView } from '../ui/List';
+import { Controller, rowTap } from '../ui/Controller';
+import { withTapLock, type ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
 import { MessageBox } from '../ui/MessageBox';
 import { logAction } from '../util/actionLog';
@@ -511,16 +511,10 @@ export class ExhibitorControllerClass extends Controller {
     },
     '#searchBoxExhibitorsClear': { click: () => onClearSearch() },
     '#ExhibitorViewList': {
-      itemtap: (event: Event) => {
-        const d = (event as CustomEvent<ItemTapDetail>).detail;
-        if (d?.record) onExhibitorListItemTap(d.list, d.index, d.target, d.record, d.event);
-      },
+      itemtap: rowTap(onExhibitorListItemTap),
     },
     '#ExhibitorCategoryList': {
-      itemtap: (event: Event) => {
-        const d = (event as CustomEvent<ItemTapDetail>).detail;
-        if (d?.record) onExhibitorCategoryListItemTap(d.list, d.index, d.target, d.record);
-      },
+      itemtap: rowTap(onExhibitorCategoryListItemTap),
     },
     '#ExhibitorInfo': {
       updatedata: (event: Event, element: Element) => {

@@ -4,10 +4,10 @@
  * categories with the exhibitors sorted by name.
  */
 import type { AnyModel } from '../model/Model';
-import { Controller } from '../ui/Controller';
-import { withTapLock, type ItemTapDetail, type ListView } from '../ui/List';
+import { Controller, rowTap } from '../ui/Controller';
+import { withTapLock, type ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
+import { reportHandlerError } from '../util/handlerErrors';
 import { textOf } from '../util/values';
 import { EXHIBITOR_TAP_RELEASE_MS, showCategoryList, showExhibitorsView, sortExhibitors } from './ExhibitorController';
 
@@ -34,9 +34,7 @@ export function onExhibitorFilterMenuItemTap(list: ListView | null | undefined, 
       }
     } catch (error) {
       LoadMask.hide();
-      const text = `error en onExhibitorFilterMenuItemTap: ${stringifySafe(error)}`;
-      console.error(text);
-      reportErrorToServer(text);
+      reportHandlerError('onExhibitorFilterMenuItemTap', error);
     }
   });
 }
@@ -50,10 +48,7 @@ export class ExhibitorFilterMenuControllerClass extends Controller {
 
   override control = {
     '#ExhibitorFilterMenu': {
-      itemtap: (event: Event) => {
-        const d = (event as CustomEvent<ItemTapDetail>).detail;
-        if (d?.record) onExhibitorFilterMenuItemTap(d.list, d.index, d.target, d.record);
-      },
+      itemtap: rowTap(onExhibitorFilterMenuItemTap),
     },
   };
 }

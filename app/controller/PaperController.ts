@@ -9,8 +9,8 @@ import type { AnyModel } from '../model/Model';
 import { sameScheduleNr } from '../model/Session';
 import type { Store } from '../store/Store';
 import { getStore } from '../store/stores';
-import { Controller } from '../ui/Controller';
-import type { ItemTapDetail, ListView } from '../ui/List';
+import { Controller, rowTap } from '../ui/Controller';
+import type { ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
 import { Util } from '../util/Util';
 import { textOf } from '../util/values';
@@ -61,10 +61,7 @@ export class PaperControllerClass extends Controller {
         LoadMask.hide();
         this.search(LIST_ALL);
       },
-      itemtap: (event: Event) => {
-        const d = (event as CustomEvent<ItemTapDetail>).detail;
-        if (d?.record) this.onSearchPapersViewItemTap(d.list, d.index, d.target, d.record, d.event);
-      },
+      itemtap: rowTap((list, index, target, record, event) => this.onSearchPapersViewItemTap(list, index, target, record, event)),
     },
     '#PaperInfo .paperInfoPosterButton': {
       click: (_event: Event, element: Element) => {

@@ -3,10 +3,10 @@
  * international speakers on the home stack.
  */
 import type { AnyModel } from '../model/Model';
-import { Controller } from '../ui/Controller';
-import type { ItemTapDetail, ListView } from '../ui/List';
+import { Controller, rowTap } from '../ui/Controller';
+import type { ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
+import { reportHandlerError } from '../util/handlerErrors';
 import { textOf } from '../util/values';
 import { showSpeakersView } from './SpeakerController';
 
@@ -24,9 +24,7 @@ export function onSpeakerFilterMenuItemTap(_list?: ListView | null, _index?: unk
     showSpeakersView(mode, true);
   } catch (error) {
     LoadMask.hide();
-    const text = `error en onSpeakerFilterMenuItemTap: ${stringifySafe(error)}`;
-    console.error(text);
-    reportErrorToServer(text);
+    reportHandlerError('onSpeakerFilterMenuItemTap', error);
   }
 }
 
@@ -41,10 +39,7 @@ export class SpeakerFilterMenuControllerClass extends Controller {
 
   override control = {
     '#SpeakerFilterMenuView': {
-      itemtap: (event: Event) => {
-        const d = (event as CustomEvent<ItemTapDetail>).detail;
-        if (d?.record) onSpeakerFilterMenuItemTap(d.list, d.index, d.target, d.record);
-      },
+      itemtap: rowTap(onSpeakerFilterMenuItemTap),
     },
   };
 }

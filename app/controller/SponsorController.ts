@@ -6,8 +6,8 @@
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import type { AnyModel } from '../model/Model';
 import { settings } from '../settings';
-import { Controller } from '../ui/Controller';
-import { withTapLock, type ItemTapDetail, type ListView } from '../ui/List';
+import { Controller, rowTap } from '../ui/Controller';
+import { withTapLock, type ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
 import { logAction } from '../util/actionLog';
 import { reportHandlerError } from '../util/handlerErrors';
@@ -101,10 +101,7 @@ function guarded(handler: string, run: () => void): void {
 export class SponsorControllerClass extends Controller {
   override control = {
     '#SponsorViewList': {
-      itemtap: (event: Event) => {
-        const d = (event as CustomEvent<ItemTapDetail>).detail;
-        if (d?.record) onSponsorListItemTap(d.list, d.index, d.target, d.record);
-      },
+      itemtap: rowTap(onSponsorListItemTap),
     },
     '#SponsorInfo': {
       updatedata: (event: Event, element: Element) => {

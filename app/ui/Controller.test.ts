@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../util/appState';
-import { Controller } from './Controller';
+import { Controller, rowTap } from './Controller';
 
 class TestController extends Controller {
   readonly calls: string[] = [];
@@ -131,5 +131,16 @@ describe('Controller', () => {
     document.getElementById('part')!.dispatchEvent(new Event('focus'));
     document.getElementById('other')!.click();
     expect(parts.calls).toEqual(['second click', 'focus', 'other']);
+  });
+
+  it('hands an itemtap on with the row arguments, and a tap without a record not at all', () => {
+    const run = vi.fn();
+    const handler = rowTap(run);
+    const record = { getId: () => 1 };
+    const detail = { list: {}, index: 2, target: document.body, record, event: new Event('click') };
+    handler(new CustomEvent('itemtap', { detail }), document.body);
+    handler(new CustomEvent('itemtap', { detail: { ...detail, record: null } }), document.body);
+    handler(new Event('itemtap'), document.body);
+    expect(run.mock.calls).toEqual([[detail.list, 2, document.body, record, detail.event]]);
   });
 });

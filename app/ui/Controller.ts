@@ -11,6 +11,8 @@
  */
 import { reportErrorToServer, stringifySafe } from '../util/errorReports';
 import { messageOf } from '../util/values';
+import type { AnyModel } from '../model/Model';
+import type { ItemTapDetail, ListView } from './List';
 
 /** A handler given as a function: the event and the element of the path that matched. */
 export type ControlHandler = (event: Event, element: Element) => void;
@@ -39,6 +41,14 @@ interface Binding {
   selector: string;
   eventName: string;
   handler: string | ControlHandler;
+}
+
+/** An `itemtap` handler that hands a tapped row on with the list-tap arguments. */
+export function rowTap(run: (list: ListView, index: number, target: HTMLElement, record: AnyModel, event: Event) => void): ControlHandler {
+  return (event: Event): void => {
+    const d = (event as CustomEvent<ItemTapDetail>).detail;
+    if (d?.record) run(d.list, d.index, d.target, d.record, d.event);
+  };
 }
 
 export abstract class Controller {

@@ -12,7 +12,7 @@ import { Speaker } from '../../model/Speaker';
 import { scriptRequest } from '../../platform/http';
 import { getStore } from '../../store/stores';
 import type { ControlMap } from '../../ui/Controller';
-import type { ItemTapDetail, ListView } from '../../ui/List';
+import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { MessageBox } from '../../ui/MessageBox';
 import { logAction } from '../../util/actionLog';
@@ -40,6 +40,7 @@ import { FeedbackController } from '../FeedbackController';
 import { InteractionController } from '../InteractionController';
 import { VotingController } from '../VotingController';
 import { pushView, retire, standsInStack } from '../viewHolders';
+import { rowTap } from '../../ui/Controller';
 
 export const DETAIL_SIZE_DELAY_MS = 300;
 export const DETAIL_TAP_RELEASE_MS = 900;
@@ -657,13 +658,6 @@ function blockOfEvent(run: (info: SessionInfoBase) => void) {
   return (_event: Event, element: Element): void => {
     const info = infoBlockOf(element);
     if (info) run(info);
-  };
-}
-
-function rowTap(run: (list: ListView, index: number, target: HTMLElement, record: AnyModel, event: Event) => void) {
-  return (event: Event): void => {
-    const d = (event as CustomEvent<ItemTapDetail>).detail;
-    if (d?.record) run(d.list, d.index, d.target, d.record, d.event);
   };
 }
 

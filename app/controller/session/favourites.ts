@@ -17,7 +17,7 @@ import { platformName } from '../../platform/device';
 import type { SaveResult } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import type { ControlMap } from '../../ui/Controller';
-import type { ItemTapDetail, ListView } from '../../ui/List';
+import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { MessageBox } from '../../ui/MessageBox';
 import { logAction } from '../../util/actionLog';
@@ -35,6 +35,7 @@ import { retire } from '../viewHolders';
 import { setRootView } from '../../view/main/rootViews';
 import { FavsListView } from '../../view/other/FavsListView';
 import { onSessionListTap } from './detail';
+import { rowTap } from '../../ui/Controller';
 
 export const FAV_ADDED_KEY = 'La actividad fue agregada a MI AGENDA';
 export const FAV_REMOVED_KEY = 'La actividad fue removida de MI AGENDA';
@@ -432,10 +433,7 @@ export const favouritesControl: ControlMap = {
   '#ButtonAddSessionToCalendar': { click: buttonTap(onButtonAddSessionToCalendarTap, 'SessionInfo') },
   '#ButtonAddSubSessionToCalendar': { click: buttonTap(onButtonAddSessionToCalendarTap, 'SubSessionInfo') },
   '#FavsListView': {
-    itemtap: (event: Event) => {
-      const d = (event as CustomEvent<ItemTapDetail>).detail;
-      if (d?.record) onFavsListItemTap(d.list, d.index, d.target, d.record, d.event);
-    },
+    itemtap: rowTap(onFavsListItemTap),
   },
 };
 

@@ -10,7 +10,7 @@ import { sameScheduleNr } from '../../model/Session';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import type { ControlMap } from '../../ui/Controller';
-import type { ItemTapDetail, ListView } from '../../ui/List';
+import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { parseDateText } from '../../util/dates';
 import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
@@ -21,6 +21,7 @@ import { SessionsNow } from '../../view/session/SessionsNow';
 import { setTabShownHook } from '../navigation';
 import { currentStack, retire } from '../viewHolders';
 import { openSessionDetail } from './search';
+import { rowTap } from '../../ui/Controller';
 
 export const SESSIONS_NOW_STACK_ID = 'SessionsNowNavigation';
 export const NOW_WINDOW_MINUTES = 60;
@@ -117,10 +118,7 @@ export const nowMembers = {
 
 export const nowControl: ControlMap = {
   '#SessionsNow': {
-    itemtap: (event: Event) => {
-      const d = (event as CustomEvent<ItemTapDetail>).detail;
-      if (d?.record) onSessionsNowItemTap(d.list, d.index, d.target, d.record);
-    },
+    itemtap: rowTap(onSessionsNowItemTap),
   },
 };
 

@@ -12,7 +12,7 @@ import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import type { ControlMap } from '../../ui/Controller';
-import type { ItemTapDetail, ListView } from '../../ui/List';
+import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { logAction } from '../../util/actionLog';
 import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
@@ -30,6 +30,7 @@ import { SessionSubSessionsList } from '../../view/session/SessionSubSessionsLis
 import { onPosterItemTap } from '../PosterController';
 import { currentStack, retire } from '../viewHolders';
 import { onSessionListTap } from './detail';
+import { rowTap } from '../../ui/Controller';
 
 export const SEARCH_KEYUP_DELAY_MS = 1500;
 export const SEARCH_MIN_CHARS = 3;
@@ -471,10 +472,7 @@ export const searchControl: ControlMap = {
     activate: named('onSearchViewPainted', (event: Event, element: Element) => {
       if (event.target === element && element instanceof SearchView) onSearchViewPainted(element);
     }),
-    itemtap: named('onSearchViewItemTap', (event: Event) => {
-      const d = (event as CustomEvent<ItemTapDetail>).detail;
-      if (d?.record) onSearchViewItemTap(d.list, d.index, d.target, d.record);
-    }),
+    itemtap: named('onSearchViewItemTap', rowTap(onSearchViewItemTap)),
   },
 };
 
