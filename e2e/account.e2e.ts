@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { baseUrl, describeInBrowser, launchBrowser } from './browser';
-import { newPhonePage, openApp, waitForApp } from './steps';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { baseUrl, describeInBrowser } from './browser';
+import { openApp, usePhonePage, waitForApp } from './steps';
 
 interface StoreLike {
   getCount(): number;
@@ -15,26 +15,10 @@ const DEMO_CODE = 'AS27-MDY2T7';
 const PICTURE = resolve(import.meta.dirname, '../data/images/50001.jpg');
 
 describeInBrowser('the account in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
   let problems: string[];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    ({ context, page, problems } = await newPhonePage(browser, { locale: 'es-AR' }));
-  });
-
-  afterEach(async () => {
-    await context?.close();
-  });
+  usePhonePage({ locale: 'es-AR', perTest: true }, (opened) => ({ page, problems } = opened));
 
   const userField = (name: string) =>
     page.evaluate((n) => (window as unknown as TestWindow).__appTest.getStore('Users').getAt(0)?.read(n), name);

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, describeInBrowser, launchBrowser } from './browser';
-import { newPhonePage, openApp, readDataJson, readEventPackage, shown, tab, tapBack, waitForApp } from './steps';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import { baseUrl, describeInBrowser } from './browser';
+import { openApp, readDataJson, readEventPackage, shown, tab, tapBack, usePhonePage, waitForApp } from './steps';
 
 interface PackageSession {
   id: string;
@@ -37,20 +37,14 @@ const paperParent = pkg.sessionModelList.find((s) => Number(s.id) === paper.idPa
 const abstractFile = /AcEventFileId=(\d+)/.exec(contents[paper.id].description_EN)![1];
 
 describeInBrowser('the agenda in Chromium against the local event server', () => {
-  let browser: Browser;
   let context: BrowserContext;
   let page: Page;
   let problems: string[];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ context, page, problems } = await newPhonePage(browser, { locale: 'en-GB', timezoneId: 'UTC', timeout: 10000 }));
-    await page.clock.install({ time: NOW });
-  });
+  usePhonePage({ locale: 'en-GB', timezoneId: 'UTC', timeout: 10000 }, (opened) => ({ context, page, problems } = opened));
 
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
+  beforeAll(async () => {
+    await page.clock.install({ time: NOW });
   });
 
   it('walks the programme, a session with its longer content, a favourite kept across a reload, search, sessions now and a question', async () => {

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeInBrowser, launchBrowser } from './browser';
-import { look, newPhonePage, openApp, readEventPackage, tab, tapBack, tapHomeEntry, waitForApp } from './steps';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { describeInBrowser } from './browser';
+import { look, openApp, readEventPackage, tab, tapBack, tapHomeEntry, usePhonePage, waitForApp } from './steps';
 
 interface PackageExhibitor {
   id: string;
@@ -22,20 +22,10 @@ const chosen = exhibitors[1];
 const sponsorOnMap = pkg.sponsorModelList.find((s) => s.deleted !== 1 && Number(s.latitude) !== 0)!;
 
 describeInBrowser('exhibitors and sponsors in Chromium against the local event server', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
   let problems: string[];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ context, page, problems } = await newPhonePage(browser, { locale: process.env.LOOK_LOCALE ?? 'en-GB', timezoneId: 'UTC', timeout: 10000 }));
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-  });
+  usePhonePage({ locale: process.env.LOOK_LOCALE ?? 'en-GB', timezoneId: 'UTC', timeout: 10000 }, (opened) => ({ page, problems } = opened));
 
   it('lists exhibitors, searches them, opens one, keeps it as a favourite after a reload, and shows the sponsors', async () => {
     await openApp(page);

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, describeInBrowser, launchBrowser } from './browser';
-import { newPhonePage, openApp, readDataJson, readEventPackage, shown, tapBack, waitForApp } from './steps';
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { baseUrl, describeInBrowser } from './browser';
+import { openApp, readDataJson, readEventPackage, shown, tapBack, usePhonePage, waitForApp } from './steps';
 
 interface PackageNews {
   id: string;
@@ -21,20 +21,10 @@ const news = pkg.newsModelList.filter((n) => n.deleted !== 1);
 const feed = readDataJson<{ items: { title: string }[] }>('demo-feed.json');
 
 describeInBrowser('news and videos in Chromium against the local event server', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
   let problems: string[];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ context, page, problems } = await newPhonePage(browser, { locale: 'en-GB', timezoneId: 'UTC', timeout: 10000 }));
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-  });
+  usePhonePage({ locale: 'en-GB', timezoneId: 'UTC', timeout: 10000 }, (opened) => ({ page, problems } = opened));
 
   const newsBadge = (): Locator => page.locator('#MenuButtonDataView [data-menu-option="News"] .menuCell-badge');
 

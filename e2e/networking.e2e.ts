@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeInBrowser, launchBrowser } from './browser';
-import { look, looking, newPhonePage, openApp, readDataJson, tab, tapBack } from './steps';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { describeInBrowser } from './browser';
+import { look, looking, openApp, readDataJson, tab, tapBack, usePhonePage } from './steps';
 
 interface DemoAttendee {
   id: number;
@@ -21,20 +21,10 @@ const people = readDataJson<DemoAttendee[]>('demo-attendees.json');
 const me = people[0];
 
 describeInBrowser('networking in Chromium against the local event server', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
   let problems: string[];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ context, page, problems } = await newPhonePage(browser, { locale: process.env.LOOK_LOCALE ?? 'en-GB', timezoneId: 'UTC', timeout: 10000 }));
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-  });
+  usePhonePage({ locale: process.env.LOOK_LOCALE ?? 'en-GB', timezoneId: 'UTC', timeout: 10000 }, (opened) => ({ page, problems } = opened));
 
   async function openHome(label: RegExp): Promise<void> {
     await tab(page, /^(HOME|INICIO)$/).click();

@@ -1,31 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { describeInBrowser, launchBrowser } from './browser';
-import { newPhonePage, openApp, shown, tapBack, waitForApp } from './steps';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { describeInBrowser } from './browser';
+import { openApp, shown, tapBack, usePhonePage, waitForApp } from './steps';
 
 const NOTE_TEXT = 'Ask about <b>offline</b> sync – ñ';
 
 describeInBrowser('the shell in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
   let problems: string[];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    ({ context, page, problems } = await newPhonePage(browser, { locale: 'en-GB' }));
-  });
-
-  afterEach(async () => {
-    await context?.close();
-  });
+  usePhonePage({ locale: 'en-GB', perTest: true }, (opened) => ({ page, problems } = opened));
 
   it('walks the first run to the home screen, a static page and back, and keeps a note across a reload', async () => {
     // The waiting panel may come and go faster than a screenshot: record what it held.

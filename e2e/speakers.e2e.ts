@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeInBrowser, launchBrowser } from './browser';
-import { look, newPhonePage, openApp, readEventPackage, tab, tapBack, tapHomeEntry } from './steps';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { describeInBrowser } from './browser';
+import { look, openApp, readEventPackage, tab, tapBack, tapHomeEntry, usePhonePage } from './steps';
 
 interface PackageSpeaker {
   id: number | string;
@@ -36,20 +36,10 @@ const ownSession = speaksIn(speaker).find((x) => x.idParentActivity === 0)!;
 const pictured = sessions.find((s) => s.posterUrl);
 
 describeInBrowser('speakers, authors and posters in Chromium against the local event server', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
   let problems: string[];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ context, page, problems } = await newPhonePage(browser, { locale: process.env.LOOK_LOCALE ?? 'en-GB', timezoneId: 'UTC', timeout: 10000 }));
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-  });
+  usePhonePage({ locale: process.env.LOOK_LOCALE ?? 'en-GB', timezoneId: 'UTC', timeout: 10000 }, (opened) => ({ page, problems } = opened));
 
   async function goHome(): Promise<void> {
     await tab(page, /^(HOME|INICIO)$/).click();

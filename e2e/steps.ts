@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import JSON5 from 'json5';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { baseUrl, watchProblems } from './browser';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { baseUrl, launchBrowser, watchProblems } from './browser';
 
 /** The repository's root folder. */
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -31,6 +32,36 @@ export async function newPhonePage(browser: Browser, options: PhonePageOptions =
   const page = await context.newPage();
   if (timeout !== undefined) page.setDefaultTimeout(timeout);
   return { context, page, problems: watchProblems(page) };
+}
+
+/**
+ * Launches a browser for the group and opens a phone page in it (with `perTest`, a fresh one
+ * for each test), handed to `take`; closes them afterwards. Call inside a `describe`.
+ */
+export function usePhonePage(options: PhonePageOptions & { perTest?: boolean }, take: (opened: PhonePage) => void): void {
+  const { perTest = false, ...pageOptions } = options;
+  let browser: Browser | undefined;
+  let opened: PhonePage | undefined;
+  const open = async (): Promise<void> => {
+    opened = await newPhonePage(browser!, pageOptions);
+    take(opened);
+  };
+  const close = async (): Promise<void> => {
+    await opened?.context.close();
+    opened = undefined;
+  };
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    if (!perTest) await open();
+  });
+  afterAll(async () => {
+    if (!perTest) await close();
+    await browser?.close();
+  });
+  if (perTest) {
+    beforeEach(open);
+    afterEach(close);
+  }
 }
 
 type LoadingWindow = Window & { __appTest?: { app: { appHasFinishedLoading: boolean } } };
