@@ -35,7 +35,8 @@ export function pictureKind(bytes: Uint8Array): 'jpeg' | 'png' | 'webp' | undefi
   return undefined;
 }
 
-function firstBytes(file: Blob, count: number): Promise<Uint8Array> {
+/** The first `count` bytes of a picked file. */
+export function firstBytes(file: Blob, count: number): Promise<Uint8Array> {
   const head = file.slice(0, count);
   if (typeof head.arrayBuffer === 'function') return head.arrayBuffer().then((b) => new Uint8Array(b));
   return new Promise((resolve, reject) => {

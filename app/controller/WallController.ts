@@ -25,7 +25,7 @@ import { AddWallPost, SEND_KEY, SENDING_KEY } from '../view/wall/AddWallPost';
 import { WallPostContainer } from '../view/wall/WallPostContainer';
 import { logAction } from '../util/actionLog';
 import { Util } from '../util/Util';
-import { pictureKind, uploadFileName } from './TakePictureController';
+import { firstBytes, pictureKind, uploadFileName } from './TakePictureController';
 import { WallView } from '../view/wall/WallView';
 import { countOf } from '../view/wall/wallRow';
 import { MainController } from './MainController';
@@ -67,17 +67,6 @@ export async function isWallPicture(file: Blob): Promise<boolean> {
   if (file.size === 0 || file.size > MAX_PICTURE_BYTES) return false;
   const bytes = await firstBytes(file, 12);
   return pictureKind(bytes) !== undefined || isGif(bytes);
-}
-
-function firstBytes(file: Blob, count: number): Promise<Uint8Array> {
-  const head = file.slice(0, count);
-  if (typeof head.arrayBuffer === 'function') return head.arrayBuffer().then((b) => new Uint8Array(b));
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
-    reader.readAsArrayBuffer(head);
-  });
 }
 
 function dataUrlOf(blob: Blob): Promise<string> {
