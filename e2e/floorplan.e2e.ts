@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import JSON5 from 'json5';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, describeInBrowser, launchBrowser, watchProblems } from './browser';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { describeInBrowser } from './browser';
+import { look, openApp, readEventPackage, tab, tapBack, tapHomeEntry, usePhonePage } from './steps';
 
 interface MapLike {
   latLngToContainerPoint(point: [number, number]): { x: number; y: number };
@@ -27,49 +25,17 @@ interface PackagePlan {
   pictureId: number;
 }
 
-const ROOT = resolve(import.meta.dirname, '..');
-const pkgText = readFileSync(resolve(ROOT, 'data/EventPackage-20470'), 'utf8');
-const pkg = JSON5.parse<{ exhibitorModelList: PackageExhibitor[]; floorPlanModelList: PackagePlan[] }>(pkgText.slice(pkgText.indexOf('(') + 1, pkgText.lastIndexOf(')')));
+const pkg = readEventPackage<{ exhibitorModelList: PackageExhibitor[]; floorPlanModelList: PackagePlan[] }>();
 const placed = pkg.exhibitorModelList.filter((e) => e.deleted !== 1 && Number(e.xPositionEventFloorMap) > 0 && Number(e.yPositionEventFloorMap) > 0 && !Number(e.latitude));
 const chosen = placed[2];
 const standsPlan = pkg.floorPlanModelList.find((p) => p.floorPlanType === 0)!;
 const roomsPlan = pkg.floorPlanModelList.find((p) => p.floorPlanType === 1)!;
 
-/** Where screenshots go when LOOK_DIR is set (for looking at the screens). */
-const lookDir = process.env.LOOK_DIR;
-
 describeInBrowser('floor plans in Chromium against the local event server', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
   let problems: string[];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 374, height: 665 }, locale: process.env.LOOK_LOCALE ?? 'en-GB', timezoneId: 'UTC' });
-    page = await context.newPage();
-    page.setDefaultTimeout(10000);
-    problems = watchProblems(page);
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-  });
-
-  async function look(name: string): Promise<void> {
-    if (lookDir) await page.screenshot({ path: resolve(lookDir, `${name}.png`) });
-  }
-
-  async function openHome(label: RegExp): Promise<void> {
-    await page.locator('#MenuButtonDataView [data-list-item]').filter({ hasText: label }).first().click();
-  }
-
-  const tab = (label: RegExp): Locator => page.locator('#bottomTabBar').getByText(label);
-
-  async function back(): Promise<void> {
-    await page.locator('.x-navbar-back:visible').first().click();
-  }
+  usePhonePage({ locale: process.env.LOOK_LOCALE ?? 'en-GB', timezoneId: 'UTC', timeout: 10000 }, (opened) => ({ page, problems } = opened));
 
   /** The picture of the map in `scope` has loaded from an address holding `part`, taps are taken and no mask is up. */
   async function pictureShown(scope: string, part: string): Promise<void> {
@@ -92,23 +58,22 @@ describeInBrowser('floor plans in Chromium against the local event server', () =
   }
 
   it('shows the exhibition plan, changes plan, marks the nearest stand and opens it; a stand button and the programme at a glance', async () => {
-    await page.goto(new URL('index.html', baseUrl()).href);
-    await page.waitForFunction(() => (window as unknown as TestWindow).__appTest?.app.appHasFinishedLoading === true, null, { timeout: 20000 });
+    await openApp(page);
 
     // The exhibition plan: the stands picture, with the plan select.
-    await openHome(/^\s*(Exhibition plan|Plano de la exposición)\s*$/);
+    await tapHomeEntry(page, /^\s*(Exhibition plan|Plano de la exposición)\s*$/);
     const screen = page.locator('#EventFloorMapContainer:visible');
     await screen.waitFor();
     await pictureShown('#EventFloorMapContainer', `${standsPlan.pictureId}.jpg`);
     const select = screen.locator('#SelectFloorMap');
     await expect(select.locator('option').allTextContents()).resolves.toEqual(pkg.floorPlanModelList.map((p) => p.name));
-    await look('floorplan-stands');
+    await look(page, 'floorplan-stands');
 
     // A change of plan, and back to the stands.
     await select.selectOption(roomsPlan.id);
     await pictureShown('#EventFloorMapContainer', `${roomsPlan.pictureId}.jpg`);
     await expect(screen.locator('.floorPlanScreenMask').isHidden()).resolves.toBe(true);
-    await look('floorplan-rooms');
+    await look(page, 'floorplan-rooms');
     await select.selectOption(standsPlan.id);
     await pictureShown('#EventFloorMapContainer', `${standsPlan.pictureId}.jpg`);
 
@@ -116,7 +81,7 @@ describeInBrowser('floor plans in Chromium against the local event server', () =
     await tapPixel(Number(chosen.xPositionEventFloorMap) + 4, Number(chosen.yPositionEventFloorMap) - 3);
     const popup = page.locator('.leaflet-popup:visible');
     await expect(popup.locator('.popupFloorplanTitle').textContent()).resolves.toBe(chosen.name);
-    await look('floorplan-tap');
+    await look(page, 'floorplan-tap');
     await popup.locator('.popupFloorplanShowMoreInfo').click();
     const detail = page.locator('#ExhibitorInfo:visible');
     await detail.locator('.detailName').filter({ hasText: chosen.name }).waitFor();
@@ -125,10 +90,10 @@ describeInBrowser('floor plans in Chromium against the local event server', () =
     for (const shown of ['#ExhibitorInfo', '#EventFloorMapContainer']) {
       // A second back this soon after a pop counts as the same tap.
       await page.waitForTimeout(450);
-      await back();
+      await tapBack(page);
       await page.locator(shown).waitFor({ state: 'hidden' });
     }
-    await openHome(/^\s*(Exhibitors|Expositores)\s*$/);
+    await tapHomeEntry(page, /^\s*(Exhibitors|Expositores)\s*$/);
     await page.locator('#searchBoxInputExhibitors:visible').pressSequentially(chosen.name.slice(0, 5));
     // The rows show the exhibitors' logos: the search leaves the one.
     const rows = page.locator('#ExhibitorsView:visible #ExhibitorViewList [data-list-item]');
@@ -140,16 +105,16 @@ describeInBrowser('floor plans in Chromium against the local event server', () =
     await pictureShown('#FloorPlanMapContainer:not(#EventFloorMapContainer *)', `${standsPlan.pictureId}.jpg`);
     await expect(page.locator('.leaflet-popup:visible .popupFloorplanTitle').textContent()).resolves.toBe(chosen.name);
     await expect(page.locator('.leaflet-popup:visible .popupFloorplanShowMoreInfo').count()).resolves.toBe(0);
-    await look('floorplan-stand-button');
+    await look(page, 'floorplan-stand-button');
 
     // The programme at a glance.
-    await tab(/^(HOME|INICIO)$/).click();
-    await openHome(/^\s*(Programme at a glance|Resumen del programa)\s*$/);
+    await tab(page, /^(HOME|INICIO)$/).click();
+    await tapHomeEntry(page, /^\s*(Programme at a glance|Resumen del programa)\s*$/);
     await page.locator('#ImageMapContainer:visible').waitFor();
     await pictureShown('#ImageMapContainer', 'ProgrammeAtAGlance');
     const zoom = await page.evaluate(() => (window as unknown as { __appTest: { app: { floorPlanMap: { getZoom(): number } } } }).__appTest.app.floorPlanMap.getZoom());
     expect(zoom).toBe(-1.5);
-    await look('programme-at-a-glance');
+    await look(page, 'programme-at-a-glance');
 
     const unexpected = problems.filter((p) => !/Failed to load resource/.test(p));
     expect(unexpected).toEqual([]);
