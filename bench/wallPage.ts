@@ -1,0 +1,175 @@
+/**
+ * The page the wall benchmarks run in (bench/wall.html, served by Vite): a `GetWallPosts`
+ * reply of n posts, answered in the page, and the wall screen on a stack. It times the app's
+ * own operations against a floor made of the same work done bare, both in this page.
+ */
+import '../app/shell';
+import { App } from '../app/app';
+import { AppGeneralConfiguration } from '../app/AppGeneralConfiguration';
+import { WallController } from '../app/controller/WallController';
+import { Wall } from '../app/model/Wall';
+import { setHttpTransport } from '../app/platform/http';
+import { getStore } from '../app/store/stores';
+import { NavigationView } from '../app/ui/NavigationView';
+import { WallView } from '../app/view/wall/WallView';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A reply of `n` posts, one in fifty of them a removal of the post before it. */
+export function wallReplyText(n: number): string {
+  const posts = Array.from({ length: n }, (_, i) => ({
+    id: i % 50 === 49 ? 70000 + i - 1 : 70000 + i,
+    message: `Publicación ${i}: muy buena la charla de la mañana, ¿alguien tiene las diapositivas de la sesión de hepatología?`,
+    postedDate: `2027-09-${two(1 + (i % 28))}T${two(i % 24)}:${two(i % 60)}:00`,
+    postedByPersonId: 9100 + (i % 44),
+    personFirstName: 'Lucía',
+    personLastName: `Ferrand ${i}`,
+    personIdPicture: i % 5 === 0 ? 0 : 56001 + (i % 44),
+    pictureId: i % 4 === 0 ? 54002 : 0,
+    pictureWidth: i % 4 === 0 ? 480 : 0,
+    pictureHeight: i % 4 === 0 ? 360 : 0,
+    likesCount: i % 9,
+    commentsCount: i % 6,
+    likedByMe: i % 3 === 0,
+    deleted: i % 50 === 49 ? 1 : 0,
+  }));
+  return JSON.stringify({ wallModelList: posts });
+}
+
+let reply = '';
+let stack: NavigationView | null = null;
+
+function frame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+async function until(test: () => boolean, what: string, limitMs = 10000): Promise<void> {
+  const start = performance.now();
+  while (!test()) {
+    if (performance.now() - start > limitMs) throw new Error(`timed out waiting for ${what}`);
+    await frame();
+  }
+}
+
+function wallView(): WallView {
+  const view = document.getElementById('WallView') as WallView | null;
+  if (!view) throw new Error('no wall screen');
+  return view;
+}
+
+/** The reply of `n` posts answers every request; a stack stands ready. */
+function setup(n: number): void {
+  AppGeneralConfiguration.language = 'ES';
+  reply = wallReplyText(n);
+  setHttpTransport(() => Promise.resolve({ status: 200, text: reply }));
+  getStore('Wall').removeAll();
+  stack?.remove();
+  stack = new NavigationView();
+  stack.id = 'AppNavigationView';
+  stack.style.cssText = 'display:block;position:fixed;inset:0;';
+  document.getElementById('app')!.appendChild(stack);
+  App.currentNavigation = stack;
+}
+
+function refreshOnce(): Promise<unknown[] | undefined> {
+  return new Promise((resolve) => WallController.refreshWall(resolve));
+}
+
+/** The floor of a refresh: the reply parsed and its records built. */
+function parseAndBuild(): number {
+  const list = (JSON.parse(reply) as { wallModelList: Record<string, unknown>[] }).wallModelList;
+  return list.map((r) => Wall.create(r)).length;
+}
+
+/**
+ * The refresh from the call until the list has drawn again and is laid out, with the wall
+ * showing the first rows; against the reply parsed and its records built.
+ */
+async function timeRefresh(runs: number): Promise<{ app: number[]; floor: number[]; posts: number; rows: number }> {
+  WallController.loadWall();
+  const list = () => wallView().getList();
+  await refreshOnce();
+  await until(() => (list()?.getRowElements().length ?? 0) > 0, 'the first rows');
+  const out = { app: [] as number[], floor: [] as number[], posts: 0, rows: 0 };
+  for (let i = 0; i < runs; i++) {
+    await frame();
+    let t = performance.now();
+    const posts = await refreshOnce();
+    if (!posts) throw new Error('the refresh failed');
+    await list()!.updateComplete;
+    void list()!.scrollHeight;
+    out.app.push(performance.now() - t);
+    out.posts = getStore('Wall').getCount();
+    out.rows = list()!.getRowElements().length;
+    await frame();
+    t = performance.now();
+    if (parseAndBuild() === 0) throw new Error('no records');
+    out.floor.push(performance.now() - t);
+  }
+  stack!.pop();
+  return out;
+}
+
+/** The markup of the rows whose top lies within the screen. */
+function rowsInView(view: WallView): { markup: string; rows: number } {
+  const list = view.getList()!;
+  const bottom = window.innerHeight;
+  const rows = list.getRowElements().filter((row) => row.getBoundingClientRect().top < bottom);
+  return { markup: rows.map((row) => row.outerHTML).join(''), rows: rows.length };
+}
+
+/**
+ * The wall's first paint: from building the screen, with the store filled, until its first
+ * rows are drawn and laid out; against setting the rows in view as one HTML string into an
+ * empty list element and laying it out.
+ */
+async function timeFirstPaint(runs: number): Promise<{ app: number[]; floor: number[]; inView: number; drawn: number }> {
+  WallController.loadWall();
+  await refreshOnce();
+  stack!.pop();
+  await frame();
+  const out = { app: [] as number[], floor: [] as number[], inView: 0, drawn: 0 };
+  for (let i = 0; i < runs; i++) {
+    let t = performance.now();
+    const view = new WallView();
+    stack!.push(view);
+    await view.updateComplete;
+    const list = view.getList()!;
+    await list.updateComplete;
+    void list.scrollHeight;
+    out.app.push(performance.now() - t);
+    out.drawn = list.getRowElements().length;
+    const shown = rowsInView(view);
+    out.inView = shown.rows;
+    const place = view.parentElement!;
+    const viewClass = view.className;
+    const listClass = list.className;
+    stack!.pop();
+    view.remove();
+    await frame();
+    // The same rows in a bare screen where the wall stood, styled as the list.
+    const screen = document.createElement('div');
+    screen.className = viewClass;
+    const host = document.createElement('div');
+    host.className = listClass;
+    screen.appendChild(host);
+    place.appendChild(screen);
+    await frame();
+    t = performance.now();
+    host.innerHTML = shown.markup;
+    void host.scrollHeight;
+    out.floor.push(performance.now() - t);
+    screen.remove();
+    await frame();
+  }
+  return out;
+}
+
+declare global {
+  interface Window {
+    wallBench?: { setup: typeof setup; timeRefresh: typeof timeRefresh; timeFirstPaint: typeof timeFirstPaint };
+  }
+}
+
+App.sendErrorReportsToServer = false;
+window.wallBench = { setup, timeRefresh, timeFirstPaint };
