@@ -53,6 +53,22 @@ export function screenWidth(): number {
   return document.documentElement.clientWidth || window.innerWidth || 374;
 }
 
+let widthThisTask: number | null = null;
+
+/**
+ * The screen width, read once for the rows drawn in one go: reading it lays out the page,
+ * which rows drawn in chunks would otherwise pay for on every row.
+ */
+function rowWidth(): number {
+  if (widthThisTask === null) {
+    widthThisTask = screenWidth();
+    queueMicrotask(() => {
+      widthThisTask = null;
+    });
+  }
+  return widthThisTask;
+}
+
 /** True when the stored attendee wrote the post (ids compared as values). */
 export function isOwnPost(record: AnyModel): boolean {
   const user = getStore('Users').getAt(0);
@@ -98,7 +114,6 @@ export function postTemplate(record: AnyModel, look: PostLook): TemplateResult {
   const liked = record.read('likedByMe') === true;
   const own = isOwnPost(record);
   const open = look.opens ? 'wallOpen' : '';
-  const width = screenWidth();
   return html`<article class="wallPost" data-post=${id}>
     <div class="wallAuthor">
       ${author
@@ -110,7 +125,7 @@ export function postTemplate(record: AnyModel, look: PostLook): TemplateResult {
     <p class="wallMessage ${open}" data-post=${id}>${plainText(record.read('message'))}</p>
     ${picture
       ? html`<img class="wallPicture ${open}" data-post=${id} alt=${t('wall post picture')} src=${wallPictureUrl(picture)}
-          style=${look.fixedPictureHeight ? `height:${pictureHeight(record, width)}px` : ''} />`
+          style=${look.fixedPictureHeight ? `height:${pictureHeight(record, rowWidth())}px` : ''} />`
       : nothing}
     <p class="wallCounts ${open}" data-post=${id}>
       <span class="wallLikesCount" data-post=${id}>${countOf(record.read('likesCount'))}</span> ${t(LIKES_KEY)},
