@@ -874,6 +874,7 @@ function configuration(codes) {
     homeButton(3, 'InteractiveWall', ['Muro interactivo', 'Interactive wall', 'Mural interativo', 'Mur interactif'], null),
     homeButton(4, 'WordsCloud', ['Nube de palabras', 'Word cloud', 'Nuvem de palavras', 'Nuage de mots'], null),
     homeButton(5, 'Feedback', ['Enviar un comentario', 'Send a comment', 'Enviar um comentário', 'Envoyer un commentaire'], null),
+    homeButton(6, 'EventWall', ['Muro social', 'Social wall', 'Mural social', 'Mur social'], null),
   ];
   const home = [
     homeButton(1, 'Sessions', ['Programa', 'Programme', 'Programa', 'Programme'], 'programa'),
