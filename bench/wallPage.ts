@@ -69,6 +69,10 @@ function setup(n: number): void {
   stack.style.cssText = 'display:block;position:fixed;inset:0;';
   document.getElementById('app')!.appendChild(stack);
   App.currentNavigation = stack;
+  // The screen the wall opens over, as the home stands below it; the root is never popped.
+  const home = document.createElement('div');
+  home.id = 'BenchHome';
+  stack.push(home);
 }
 
 function refreshOnce(): Promise<unknown[] | undefined> {
