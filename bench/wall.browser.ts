@@ -85,7 +85,7 @@ if (chromiumPath === null) {
         const paint = await page.evaluate((runs) => window.wallBench!.timeFirstPaint(runs), RUNS);
         expect(paint.inView).toBeGreaterThan(0);
         report(`wall, GetWallPosts reply of ${n} posts`, [
-          { what: 'refresh until drawn again', app: median(refresh.app), floor: median(refresh.floor), aim: 2, note: `${refresh.posts} posts, ${refresh.rows} rows drawn` },
+          { what: 'refresh until drawn again', app: median(refresh.app), floor: median(refresh.floor), aim: 2, note: `${refresh.posts} posts, ${refresh.rows} rows drawn; store refilled, before the redraw, ${ms(median(refresh.refilled))}` },
           { what: 'first paint of the wall screen', app: median(paint.app), floor: median(paint.floor), aim: 3, note: `${paint.drawn} rows drawn, ${paint.inView} in view` },
         ]);
       });

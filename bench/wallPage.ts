@@ -75,8 +75,16 @@ function setup(n: number): void {
   stack.push(home);
 }
 
+/** When the last refresh called back: the store refilled, the list not drawn yet. */
+let calledBackAt = 0;
+
 function refreshOnce(): Promise<unknown[] | undefined> {
-  return new Promise((resolve) => WallController.refreshWall(resolve));
+  return new Promise((resolve) =>
+    WallController.refreshWall((posts) => {
+      calledBackAt = performance.now();
+      resolve(posts);
+    }),
+  );
 }
 
 /** The floor of a refresh: the reply parsed and its records built. */
@@ -89,12 +97,12 @@ function parseAndBuild(): number {
  * The refresh from the call until the list has drawn again and is laid out, with the wall
  * showing the first rows; against the reply parsed and its records built.
  */
-async function timeRefresh(runs: number): Promise<{ app: number[]; floor: number[]; posts: number; rows: number }> {
+async function timeRefresh(runs: number): Promise<{ app: number[]; refilled: number[]; floor: number[]; posts: number; rows: number }> {
   WallController.loadWall();
   const list = () => wallView().getList();
   await refreshOnce();
   await until(() => (list()?.getRowElements().length ?? 0) > 0, 'the first rows');
-  const out = { app: [] as number[], floor: [] as number[], posts: 0, rows: 0 };
+  const out = { app: [] as number[], refilled: [] as number[], floor: [] as number[], posts: 0, rows: 0 };
   for (let i = 0; i < runs; i++) {
     await frame();
     let t = performance.now();
@@ -103,6 +111,7 @@ async function timeRefresh(runs: number): Promise<{ app: number[]; floor: number
     await list()!.updateComplete;
     void list()!.scrollHeight;
     out.app.push(performance.now() - t);
+    out.refilled.push(calledBackAt - t);
     out.posts = getStore('Wall').getCount();
     out.rows = list()!.getRowElements().length;
     await frame();

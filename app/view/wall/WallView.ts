@@ -45,10 +45,11 @@ export class WallView extends View {
     return this.querySelector<ListView>('#WallViewList');
   }
 
-  /** Sets the empty text and draws the list again. */
+  /** Sets the empty text; the rows are left as drawn (a store change draws them again). */
   setEmptyText(value: string): void {
     this.emptyText = value;
-    this.getList()?.refresh();
+    const list = this.getList();
+    if (list) list.emptyText = value;
   }
 
   /** The list's refresh action, as the pull-down header calls it. */
