@@ -1,8 +1,10 @@
 /**
  * What a wall post shows: its author, date, text, picture, counts and controls. The post's
  * id travels as text on every control; the like control carries its liked and busy marks.
+ * The likes count is a property binding checked against the page, as a like edits it in place.
  */
 import { html, nothing, type TemplateResult } from 'lit';
+import { live } from 'lit/directives/live.js';
 import type { AnyModel } from '../../model/Model';
 import { getStore } from '../../store/stores';
 import { settings } from '../../settings';
@@ -128,7 +130,7 @@ export function postTemplate(record: AnyModel, look: PostLook): TemplateResult {
           style=${look.fixedPictureHeight ? `height:${pictureHeight(record, rowWidth())}px` : ''} />`
       : nothing}
     <p class="wallCounts ${open}" data-post=${id}>
-      <span class="wallLikesCount" data-post=${id}>${countOf(record.read('likesCount'))}</span> ${t(LIKES_KEY)},
+      <span class="wallLikesCount" data-post=${id} .textContent=${live(String(countOf(record.read('likesCount'))))}></span> ${t(LIKES_KEY)},
       <span class="wallCommentsCount">${countOf(record.read('commentsCount'))}</span> ${t(COMMENTS_KEY)}
     </p>
     <div class="wallControls">
