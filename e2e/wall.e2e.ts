@@ -1,0 +1,240 @@
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describeInBrowser, launchBrowser } from './browser';
+import { look, newPhonePage, openApp, readEventPackage, tab, tapBack, tapHomeEntry, type PhonePage } from './steps';
+
+interface PackageSession {
+  id: string | number;
+  title_EN: string;
+  deleted: number;
+  idParentActivity: number;
+  allowsQuestions: number;
+  allowsSurvey: number | string;
+  descriptionOnline: number;
+}
+
+const pkg = readEventPackage<{ sessionModelList: PackageSession[] }>();
+/** The first day's keynote: questions and rating both open. */
+const keynote = pkg.sessionModelList.find(
+  (s) => s.deleted === 0 && s.idParentActivity === 0 && s.descriptionOnline === 1 && s.allowsQuestions === 1 && String(s.allowsSurvey) === '1',
+)!;
+
+const PICTURE = resolve(import.meta.dirname, '../data/images/50001.jpg');
+const CODE_A = 'AS27-MDY2T7';
+const CODE_B = 'AS27-AV3XRB';
+const HOSTILE = `<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script> <svg onload="window.__pwned=3"></svg> <a href="javascript:alert(1)">x</a> \u202Eevil\u200B ${'W'.repeat(3000)}`;
+
+type PwnedWindow = Window & { __pwned?: number };
+
+/** Closes the message box shown now with its first button; returns its text. */
+async function closeBox(page: Page): Promise<string> {
+  const box = page.locator('x-message-box .x-msgbox');
+  await box.waitFor();
+  const text = ((await box.locator('.x-msgbox-text').textContent().catch(() => '')) ?? '').trim();
+  await box.locator('.x-msgbox-button').first().click();
+  await box.waitFor({ state: 'detached' }).catch(() => undefined);
+  return text;
+}
+
+async function noMask(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('x-load-mask[open]') === null);
+}
+
+async function home(page: Page): Promise<void> {
+  await tab(page, /^(HOME|INICIO)$/).click();
+}
+
+/** Validates a demo registration code on the profile screen and saves the profile. */
+async function register(page: Page, code: string): Promise<void> {
+  await openApp(page);
+  await page.locator('#MenuButtonDataView').getByText(/^(Mi perfil|My profile)$/).click();
+  await page.locator('#attendeeValidationNetworkingActivationCodeField:visible').fill(code);
+  await page.locator('#idBtnValidateNetworkingActivationCode:visible').click();
+  const firstName = page.locator('#userFormNameField-input:visible');
+  await expect.poll(() => firstName.inputValue(), { timeout: 10000 }).not.toBe('');
+  await page.locator('#idBtnSaveProfileInformation:visible').click();
+  await closeBox(page);
+}
+
+/** Opens an entry of the home's live list menu. */
+async function openLive(page: Page, label: RegExp): Promise<void> {
+  await home(page);
+  await tapHomeEntry(page, /^\s*(En vivo|Live)\s*$/);
+  await page.locator('[data-list-item]:visible').filter({ hasText: label }).first().click();
+}
+
+async function openWall(page: Page): Promise<void> {
+  await openLive(page, /^\s*(Muro social|Social wall)\s*$/);
+  await page.locator('#WallView:visible .wallPost').first().waitFor();
+}
+
+/** The wall row of the post with this text. */
+function postRow(page: Page, text: string) {
+  return page.locator('#WallView:visible .wallPost').filter({ has: page.locator('.wallMessage', { hasText: text }) });
+}
+
+/** Writes a post on the wall, with a picture chosen in the file picker when given. */
+async function writePost(page: Page, text: string, picture?: string): Promise<void> {
+  await page.locator('#AddWallEntry:visible').click();
+  const form = page.locator('#AddWallPost:visible');
+  await form.locator('#AddWallPostComment').fill(text);
+  if (picture) {
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('.wallSelectPicture').click();
+    await (await chooser).setFiles(picture);
+    await expect.poll(() => form.locator('#PictureSelected').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+  }
+  await form.locator('#AddWallPostSendBtn').click();
+  await closeBox(page);
+}
+
+/** Drags the wall list down past its header and lets go, as a finger does. */
+async function pullWall(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const list = document.querySelector<HTMLElement>('#WallView #WallViewList')!;
+    const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
+    list.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)], bubbles: true }));
+    list.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(400)], bubbles: true }));
+    list.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+  });
+}
+
+/** The keynote's detail, from the programme's first day. */
+async function openKeynote(page: Page): Promise<void> {
+  await home(page);
+  await page.locator('#MenuButtonDataView [data-list-item]').filter({ hasText: /^\s*(Programa|Programme)\s*$/ }).first().click();
+  const row = page.locator('#SessionView:visible [data-list-item]').filter({ hasText: keynote.title_EN });
+  await row.first().waitFor();
+  await row.first().click();
+  await page.locator('#SessionContainer:visible .sessionInfoTitle').first().waitFor();
+}
+
+describeInBrowser('the social wall and live interaction in Chromium, two attendees', () => {
+  let browser: Browser;
+  let a: PhonePage;
+  let b: PhonePage;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    a = await newPhonePage(browser, { locale: 'es-AR', timezoneId: 'UTC', timeout: 10000, hasTouch: true } as never);
+    b = await newPhonePage(browser, { locale: 'en-GB', timezoneId: 'UTC', timeout: 10000, hasTouch: true } as never);
+  });
+
+  afterAll(async () => {
+    await a?.context.close();
+    await b?.context.close();
+    await browser?.close();
+  });
+
+  const text = `Desde la sala ${Date.now()}`;
+
+  it('A posts a text with a picture; B sees it, likes and comments; A pulls the wall and sees the counts', async () => {
+    await register(a.page, CODE_A);
+    await openWall(a.page);
+    await writePost(a.page, text, PICTURE);
+    const mine = postRow(a.page, text);
+    await mine.waitFor();
+    await expect(mine.locator('img.wallPicture').count()).resolves.toBe(1);
+    await expect(mine.locator('.wallDeleteButton').count()).resolves.toBe(1);
+
+    await register(b.page, CODE_B);
+    await openWall(b.page);
+    const theirs = postRow(b.page, text);
+    await theirs.waitFor();
+    await expect(theirs.locator('.wallReportButton').count()).resolves.toBe(1);
+    const picture = await theirs.locator('img.wallPicture').evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth));
+    expect(picture).toBeGreaterThan(0);
+
+    await theirs.locator('.wallLikeButton').click();
+    await closeBox(b.page);
+    await expect.poll(() => theirs.locator('.wallLikesCount').textContent()).toBe('1');
+    await expect(theirs.locator('.wallLikeButton').getAttribute('aria-pressed')).resolves.toBe('true');
+
+    // The detail, and a comment from it.
+    await theirs.locator('.wallMessage').click();
+    const detail = b.page.locator('#WallPostContainer:visible');
+    await detail.locator('.wallMessage', { hasText: text }).waitFor();
+    await detail.locator('.wallCommentButton').click();
+    const form = b.page.locator('#AddWallPost:visible');
+    await expect(form.locator('#addWallPostPictureActionBar').getAttribute('hidden')).resolves.not.toBeNull();
+    await form.locator('#AddWallPostComment').fill('Great <b>talk</b> & thanks #1');
+    await form.locator('#AddWallPostSendBtn').click();
+    await closeBox(b.page);
+    // The detail shown keeps its comments; the wall behind it has the new count, and the
+    // detail opened again lists the comment.
+    await tapBack(b.page, 600);
+    await expect.poll(() => theirs.locator('.wallCommentsCount').textContent(), { timeout: 10000 }).toBe('1');
+    await theirs.locator('.wallMessage').click();
+    await b.page.locator('#WallPostContainer:visible #WallPostCommentsViewList .wallCommentMessage', { hasText: 'Great <b>talk</b> & thanks #1' }).first().waitFor();
+
+    // A pulls the wall down and the counts come in.
+    await pullWall(a.page);
+    await expect.poll(() => mine.locator('.wallLikesCount').textContent(), { timeout: 10000 }).toBe('1');
+    await expect.poll(() => mine.locator('.wallCommentsCount').textContent()).toBe('1');
+
+    expect(a.problems).toEqual([]);
+    expect(b.problems).toEqual([]);
+  });
+
+  it('B votes in a demo activity and asking again gets the thank-you', async () => {
+    const { page } = b;
+    await openLive(page, /^\s*(Votaciones en vivo|Live polls)\s*$/);
+    const activity = page.locator('#ActivityVotingList [data-list-item]:visible').first();
+    await activity.click();
+    const options = page.locator('#VotingView:visible #VotingOptionsList [data-list-item]');
+    await options.first().waitFor();
+    await options.first().click();
+    await page.locator('#VotingView .votingSign-thanks').waitFor();
+
+    await noMask(page);
+    await openLive(page, /^\s*(Votaciones en vivo|Live polls)\s*$/);
+    await page.locator('#ActivityVotingList [data-list-item]:visible').first().click();
+    await page.locator('#VotingView:visible .votingSign-thanks').waitFor();
+    expect(b.problems).toEqual([]);
+  });
+
+  it('B asks a question that A sees, sends feedback and rates the keynote', async () => {
+    const question = `Does the loop <img src=x onerror="window.__pwned=4"> close? ${Date.now()}`;
+    await openKeynote(b.page);
+    await b.page.locator('#SessionContainer:visible #ButtonSessionInteraction').click();
+    const screen = b.page.locator('#InteractionView:visible');
+    await screen.locator('#AttendeeName').fill('Bea');
+    await screen.locator('#NewQuestionText').fill(question);
+    await screen.locator('#SendQuestionBtn').click();
+    await screen.locator('#QuestionSuccessMsg').filter({ hasText: /./ }).waitFor();
+
+    await openKeynote(a.page);
+    await a.page.locator('#SessionContainer:visible #ButtonSessionInteraction').click();
+    await a.page.locator('#InteractionView:visible #QuestionsList .questionRowText').filter({ hasText: question }).waitFor();
+    expect(await a.page.evaluate(() => (window as PwnedWindow).__pwned)).toBeUndefined();
+
+    // Feedback.
+    await openLive(b.page, /^\s*(Enviar un comentario|Send a comment)\s*$/);
+    const feedback = b.page.locator('#FeedbackView:visible');
+    await feedback.locator('#feedbackFormField').fill('The app works well.');
+    await feedback.locator('#idBtnSendFeedbackTap').click();
+    await closeBox(b.page);
+
+    // The rating panel, then the button says the session was rated.
+    await openKeynote(b.page);
+    const rate = b.page.locator('#SessionContainer:visible #ButtonSessionEvaluation');
+    await rate.click();
+    const panel = b.page.locator('.sessionRating');
+    await panel.waitFor();
+    await panel.locator('#SessionRatingStar4').click();
+    await panel.locator('#SessionRatingDescription').fill('Clear and useful');
+    await panel.locator('#idBtnSendRatingTap').click();
+    await closeBox(b.page);
+    await expect.poll(() => rate.getAttribute('class')).toContain('alreadyEvaluated');
+    await rate.click();
+    expect(await closeBox(b.page)).toMatch(/evaluada|rated|evaluated/i);
+
+    expect(a.problems).toEqual([]);
+    expect(b.problems).toEqual([]);
+  });
+});
+
+void describe;
+void look;
+void HOSTILE;
