@@ -1,11 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { chromiumPath, launchBrowser, NO_CHROMIUM } from '../e2e/browser';
+import type { Page } from 'playwright-core';
+import { chromiumPath, NO_CHROMIUM } from '../e2e/browser';
+import { median, ms, openBenchPage, report, RUNS, type BenchPage } from './browserBench';
 
 /**
  * The agenda in Chromium, each figure beside a floor measured in the same page and run:
@@ -18,28 +14,7 @@ import { chromiumPath, launchBrowser, NO_CHROMIUM } from '../e2e/browser';
  * The page is built as the app ships (production build, minified) and served as built.
  * Medians of several runs; the figures are printed, not asserted.
  */
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-
-const root = resolve(import.meta.dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const SEARCH_SIZE = { sessions: 8000, subSessions: 2000, exhibitors: 500 };
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const ms = (v: number) => `${v.toFixed(2)} ms`;
-
-function report(title: string, rows: Array<{ what: string; app: number; floor: number; aim: number; note?: string }>): void {
-  const lines = [title];
-  for (const r of rows) {
-    const ratio = r.app / r.floor;
-    lines.push(`  ${r.what.padEnd(34)} app ${ms(r.app).padStart(11)}  floor ${ms(r.floor).padStart(11)}  ratio ${ratio.toFixed(2)} (aim ≤ ${r.aim})${ratio <= r.aim ? '' : '  MISSED'}${r.note ? `  ${r.note}` : ''}`);
-  }
-  console.log(lines.join('\n'));
-}
 
 if (chromiumPath === null) {
   describe.skip('agenda in Chromium', () => {
@@ -48,26 +23,16 @@ if (chromiumPath === null) {
   console.log(`${NO_CHROMIUM}: the agenda benchmarks in Chromium are skipped.`);
 } else {
   describe('agenda in Chromium', () => {
-    let server: PreviewServer;
-    let browser: Browser;
+    let bench: BenchPage;
     let page: Page;
-    const outDir = mkdtempSync(join(tmpdir(), 'agenda-bench-'));
 
     beforeAll(async () => {
-      const configFile = resolve(root, 'vite.config.ts');
-      await build({ root, configFile, logLevel: 'error', build: { outDir, emptyOutDir: true, rolldownOptions: { input: resolve(root, 'bench/agenda.html') } } });
-      server = await preview({ root, configFile, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
-      const { port } = server.httpServer.address() as AddressInfo;
-      browser = await launchBrowser();
-      page = await browser.newPage({ viewport: { width: 374, height: 665 } });
-      await page.goto(`http://127.0.0.1:${port}/bench/agenda.html`);
-      await page.waitForFunction(() => window.agendaBench !== undefined, undefined, { timeout: 60000 });
+      bench = await openBenchPage('agenda', 'agendaBench');
+      page = bench.page;
     });
 
     afterAll(async () => {
-      await browser?.close();
-      await server?.close();
-      rmSync(outDir, { recursive: true, force: true });
+      await bench?.close();
     });
 
     it('search over 8,000 sessions with sub-sessions and exhibitors', async () => {
@@ -88,8 +53,7 @@ if (chromiumPath === null) {
     });
 
     it('a day press showing 500 sessions', async () => {
-      await page.reload();
-      await page.waitForFunction(() => window.agendaBench !== undefined, undefined, { timeout: 60000 });
+      await bench.reload();
       await page.evaluate(() => window.agendaBench!.setupDays(500, 3));
       const t = await page.evaluate((runs) => window.agendaBench!.timeDayPress(500, runs), RUNS);
       expect(t.rows).toBe(500);

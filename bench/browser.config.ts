@@ -7,6 +7,8 @@ export default defineConfig({
     root: resolve(import.meta.dirname, '..'),
     environment: 'node',
     include: ['bench/**/*.browser.ts'],
+    // One page at a time, so no benchmark shares the machine with another.
+    fileParallelism: false,
     testTimeout: 600000,
     hookTimeout: 120000,
   },
