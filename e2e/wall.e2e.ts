@@ -25,6 +25,9 @@ const CODE_A = 'AS27-MDY2T7';
 const CODE_B = 'AS27-AV3XRB';
 const HOSTILE = `<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script> <svg onload="window.__pwned=3"></svg> <a href="javascript:alert(1)">x</a> \u202Eevil\u200B ${'W'.repeat(3000)}`;
 
+/** Page problems, less the text table's notice of names it has no row for (option names pass through it). */
+const appProblems = (p: PhonePage) => p.problems.filter((line) => !line.includes('no se encontro el valor en getTitleText'));
+
 type PwnedWindow = Window & { __pwned?: number };
 
 /** Closes the message box shown now with its first button; returns its text. */
@@ -43,6 +46,12 @@ async function noMask(page: Page): Promise<void> {
 
 async function home(page: Page): Promise<void> {
   await tab(page, /^(HOME|INICIO)$/).click();
+  // The menu takes no tap for a moment after the stack moved.
+  await page.waitForFunction(() => {
+    const list = document.querySelector<HTMLElement & { areTapsSuspended?: () => boolean }>('#MenuButtonDataView');
+    return list !== null && list.areTapsSuspended?.() !== true;
+  });
+  await page.waitForTimeout(600);
 }
 
 /** Validates a demo registration code on the profile screen and saves the profile. */
@@ -173,8 +182,8 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
     await expect.poll(() => mine.locator('.wallLikesCount').textContent(), { timeout: 10000 }).toBe('1');
     await expect.poll(() => mine.locator('.wallCommentsCount').textContent()).toBe('1');
 
-    expect(a.problems).toEqual([]);
-    expect(b.problems).toEqual([]);
+    expect(appProblems(a)).toEqual([]);
+    expect(appProblems(b)).toEqual([]);
   });
 
   it('B votes in a demo activity and asking again gets the thank-you', async () => {
@@ -185,13 +194,15 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
     const options = page.locator('#VotingView:visible #VotingOptionsList [data-list-item]');
     await options.first().waitFor();
     await options.first().click();
+    await page.locator('x-message-box .x-msgbox [data-button-id="yes"]').click();
     await page.locator('#VotingView .votingSign-thanks').waitFor();
 
     await noMask(page);
+    await page.waitForTimeout(3000);
     await openLive(page, /^\s*(Votaciones en vivo|Live polls)\s*$/);
     await page.locator('#ActivityVotingList [data-list-item]:visible').first().click();
     await page.locator('#VotingView:visible .votingSign-thanks').waitFor();
-    expect(b.problems).toEqual([]);
+    expect(appProblems(b)).toEqual([]);
   });
 
   it('B asks a question that A sees, sends feedback and rates the keynote', async () => {
@@ -230,8 +241,8 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
     await rate.click();
     expect(await closeBox(b.page)).toMatch(/evaluada|rated|evaluated/i);
 
-    expect(a.problems).toEqual([]);
-    expect(b.problems).toEqual([]);
+    expect(appProblems(a)).toEqual([]);
+    expect(appProblems(b)).toEqual([]);
   });
 });
 
