@@ -7,6 +7,7 @@ import { look, newPhonePage, openApp, readEventPackage, tab, tapBack, tapHomeEnt
 interface PackageSession {
   id: string | number;
   title_EN: string;
+  title_ES: string;
   deleted: number;
   idParentActivity: number;
   allowsQuestions: number;
@@ -27,6 +28,8 @@ const HOSTILE = `<img src=x onerror="window.__pwned=1"><script>window.__pwned=2<
 
 /** Page problems, less the text table's notice of names it has no row for (option names pass through it). */
 const appProblems = (p: PhonePage) => p.problems.filter((line) => !line.includes('no se encontro el valor en getTitleText'));
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 type PwnedWindow = Window & { __pwned?: number };
 
@@ -113,7 +116,7 @@ async function pullWall(page: Page): Promise<void> {
 async function openKeynote(page: Page): Promise<void> {
   await home(page);
   await page.locator('#MenuButtonDataView [data-list-item]').filter({ hasText: /^\s*(Programa|Programme)\s*$/ }).first().click();
-  const row = page.locator('#SessionView:visible [data-list-item]').filter({ hasText: keynote.title_EN });
+  const row = page.locator('#SessionView:visible [data-list-item]').filter({ hasText: new RegExp(`${escape(keynote.title_ES)}|${escape(keynote.title_EN)}`) });
   await row.first().waitFor();
   await row.first().click();
   await page.locator('#SessionContainer:visible .sessionInfoTitle').first().waitFor();
