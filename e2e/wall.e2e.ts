@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeInBrowser, launchBrowser } from './browser';
 import { look, newPhonePage, openApp, readEventPackage, tab, tapBack, tapHomeEntry, type PhonePage } from './steps';
 
@@ -167,8 +167,10 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
     await theirs.locator('.wallMessage').click();
     const detail = b.page.locator('#WallPostContainer:visible');
     await detail.locator('.wallMessage', { hasText: text }).waitFor();
+    await look(b.page, 'wall-detail-en');
     await detail.locator('.wallCommentButton').click();
     const form = b.page.locator('#AddWallPost:visible');
+    await look(b.page, 'wall-form-en');
     await expect(form.locator('#addWallPostPictureActionBar').getAttribute('hidden')).resolves.not.toBeNull();
     await form.locator('#AddWallPostComment').fill('Great <b>talk</b> & thanks #1');
     await form.locator('#AddWallPostSendBtn').click();
@@ -196,6 +198,7 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
     await activity.click();
     const options = page.locator('#VotingView:visible #VotingOptionsList [data-list-item]');
     await options.first().waitFor();
+    await look(page, 'voting-en');
     await options.first().click();
     await page.locator('x-message-box .x-msgbox [data-button-id="yes"]').click();
     await page.locator('#VotingView .votingSign-thanks').waitFor();
@@ -217,6 +220,7 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
     await screen.locator('#NewQuestionText').fill(question);
     await screen.locator('#SendQuestionBtn').click();
     await screen.locator('#QuestionSuccessMsg').filter({ hasText: /./ }).waitFor();
+    await look(b.page, 'questions-en');
 
     await openKeynote(a.page);
     await a.page.locator('#SessionContainer:visible #ButtonSessionInteraction').click();
@@ -238,6 +242,7 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
     await panel.waitFor();
     await panel.locator('#SessionRatingStar4').click();
     await panel.locator('#SessionRatingDescription').fill('Clear and useful');
+    await look(b.page, 'rating-en');
     await panel.locator('#idBtnSendRatingTap').click();
     await closeBox(b.page);
     await expect.poll(() => rate.getAttribute('class')).toContain('alreadyEvaluated');
@@ -247,8 +252,46 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
     expect(appProblems(a)).toEqual([]);
     expect(appProblems(b)).toEqual([]);
   });
+  it('shows a hostile post as text to both attendees, and the Spanish screens', async () => {
+    await openWall(a.page);
+    await writePost(a.page, HOSTILE);
+    for (const [p, lang] of [[a, 'es'], [b, 'en']] as const) {
+      await openWall(p.page);
+      await pullWall(p.page);
+      const row = postRow(p.page, '\u202Eevil');
+      await row.waitFor({ timeout: 10000 });
+      await expect(row.locator('.wallMessage').textContent()).resolves.toContain('<img src=x onerror=');
+      await expect(row.locator('.wallMessage *').count()).resolves.toBe(0);
+      // The long word wraps: the screen gets no wider.
+      expect(await p.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(374);
+      await look(p.page, `wall-hostile-${lang}`);
+      expect(await p.page.evaluate(() => (window as PwnedWindow).__pwned)).toBeUndefined();
+    }
+
+    const { page } = a;
+    await postRow(page, text).locator('.wallMessage').click();
+    await page.locator('#WallPostContainer:visible #WallPostCommentsViewList .wallCommentMessage').first().waitFor();
+    await look(page, 'wall-detail-es');
+    await page.locator('#WallPostContainer:visible .wallCommentButton').click();
+    await page.locator('#AddWallPost:visible #AddWallPostComment').waitFor();
+    await look(page, 'wall-form-es');
+
+    await openLive(page, /^\s*Votaciones en vivo\s*$/);
+    await page.locator('#ActivityVotingList [data-list-item]:visible').first().click();
+    await page.locator('#VotingView:visible #VotingOptionsList [data-list-item]').first().waitFor();
+    await look(page, 'voting-es');
+
+    await openKeynote(page);
+    await page.locator('#SessionContainer:visible #ButtonSessionInteraction').click();
+    await page.locator('#InteractionView:visible #QuestionsList .questionRowText').first().waitFor();
+    await look(page, 'questions-es');
+
+    await openKeynote(page);
+    await page.locator('#SessionContainer:visible #ButtonSessionEvaluation').click();
+    await page.locator('.sessionRating').waitFor();
+    await look(page, 'rating-es');
+    expect(appProblems(a)).toEqual([]);
+    expect(appProblems(b)).toEqual([]);
+  });
 });
 
-void describe;
-void look;
-void HOSTILE;
