@@ -103,7 +103,7 @@ async function writePost(page: Page, text: string, picture?: string): Promise<vo
 
 /** Drags the wall list down past its header and lets go, as a finger does. */
 async function pullWall(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+  await page.evaluate(() => {
     const list = document.querySelector<HTMLElement>('#WallView #WallViewList')!;
     const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
     list.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)], bubbles: true }));
