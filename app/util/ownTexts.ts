@@ -91,6 +91,8 @@ const rows: readonly KeyedTextRow[] = [
   ['picture sent', 'Foto enviada', 'Picture sent', 'Foto enviada', 'Photo envoyée'],
   ['picture not sent', 'Foto no enviada', 'Picture not sent', 'Foto não enviada', 'Photo non envoyée'],
   ['La imagen no se pudo leer.', 'La imagen no se pudo leer.', 'The picture could not be read.', 'Não foi possível ler a imagem.', "L'image n'a pas pu être lue."],
+  // rating panel
+  ['Cancel', 'Cancelar', 'Cancel', 'Cancelar', 'Annuler'],
 ];
 
 export const ownTextRows: readonly KeyedTextRow[] = Object.freeze(rows.map((row) => Object.freeze(row)));
