@@ -144,6 +144,7 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
   it('A posts a text with a picture; B sees it, likes and comments; A pulls the wall and sees the counts', async () => {
     await register(a.page, CODE_A);
     await openWall(a.page);
+    await look(a.page, 'wall-es');
     await writePost(a.page, text, PICTURE);
     const mine = postRow(a.page, text);
     await mine.waitFor();
@@ -256,7 +257,8 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
     await openWall(a.page);
     await writePost(a.page, HOSTILE);
     for (const [p, lang] of [[a, 'es'], [b, 'en']] as const) {
-      await openWall(p.page);
+      // A is back on the wall after posting; B comes to it from the menu.
+      if (p === b) await openWall(p.page);
       await pullWall(p.page);
       const row = postRow(p.page, '\u202Eevil');
       await row.waitFor({ timeout: 10000 });
