@@ -3,11 +3,11 @@
  * send button with its three looks, the outcome lines and a note. Its texts are looked up
  * each time it is shown. It sends through `interactiveWallHooks`, at most once a second.
  */
-import { html, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import { Language } from '../../util/Language';
-import type { SendIconState } from '../session/InteractionInfoView';
 import { QUESTION_MAX_LENGTH } from '../session/InteractionInfoView';
-import { defineView, View } from '../View';
+import { QuestionForm } from '../session/QuestionForm';
+import { defineView } from '../View';
 
 export const WALL_SEND_LOCK_MS = 1000;
 
@@ -28,54 +28,10 @@ export const interactiveWallHooks = {
   send: (_wall: InteractiveWall): void => {},
 };
 
-export class InteractiveWall extends View {
+export class InteractiveWall extends QuestionForm {
   static override readonly componentId = 'InteractiveWall';
-  static override properties: PropertyDeclarations = {
-    sendIcon: { state: true },
-    errorMessage: { state: true },
-    successMessage: { state: true },
-  };
-  declare sendIcon: SendIconState;
-  declare errorMessage: string;
-  declare successMessage: string;
 
-  private outcomeTimer: ReturnType<typeof setTimeout> | undefined;
   private lockedUntil = 0;
-
-  constructor() {
-    super();
-    this.sendIcon = 'before';
-    this.errorMessage = '';
-    this.successMessage = '';
-  }
-
-  getNameInput(): HTMLInputElement | null {
-    return this.querySelector<HTMLInputElement>('#AttendeeName');
-  }
-
-  getQuestionInput(): HTMLTextAreaElement | null {
-    return this.querySelector<HTMLTextAreaElement>('#NewQuestionText');
-  }
-
-  clearInputs(): void {
-    const name = this.getNameInput();
-    const message = this.getQuestionInput();
-    if (name) name.value = '';
-    if (message) message.value = '';
-  }
-
-  showSendOutcome(icon: SendIconState, errorMessage: string, successMessage: string, clearAfterMs: number): void {
-    this.cancelOutcomeTimer();
-    this.sendIcon = icon;
-    this.errorMessage = errorMessage;
-    this.successMessage = successMessage;
-    this.outcomeTimer = setTimeout(() => {
-      this.outcomeTimer = undefined;
-      this.sendIcon = 'before';
-      this.errorMessage = '';
-      this.successMessage = '';
-    }, clearAfterMs);
-  }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
@@ -84,11 +40,6 @@ export class InteractiveWall extends View {
 
   protected override onActivate(): void {
     this.requestUpdate();
-  }
-
-  private cancelOutcomeTimer(): void {
-    if (this.outcomeTimer !== undefined) clearTimeout(this.outcomeTimer);
-    this.outcomeTimer = undefined;
   }
 
   private readonly onSendTap = (): void => {

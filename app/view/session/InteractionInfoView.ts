@@ -11,7 +11,8 @@ import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'l
 import type { AnyModel } from '../../model/Model';
 import { Language } from '../../util/Language';
 import { InteractionController } from '../../controller/InteractionController';
-import { defineView, View } from '../View';
+import { defineView } from '../View';
+import { QuestionForm } from './QuestionForm';
 
 export const interactionTexts = {
   instruction: 'Envía tu pregunta para que sea contestada por el conferencista',
@@ -24,21 +25,18 @@ export const interactionTexts = {
 /** The question box takes at most this many characters. */
 export const QUESTION_MAX_LENGTH = 160;
 
-export type SendIconState = 'before' | 'after' | 'error';
+export type { SendIconState } from './QuestionForm';
 
 function t(key: string): string {
   return Language.getTitleText(key) ?? key;
 }
 
-export class InteractionInfoView extends View {
+export class InteractionInfoView extends QuestionForm {
   static override readonly componentId = 'InteractionInfoView';
 
   static override properties: PropertyDeclarations = {
     idRecord: { attribute: false },
     record: { attribute: false },
-    sendIcon: { state: true },
-    errorMessage: { state: true },
-    successMessage: { state: true },
     paragraphTexts: { state: true },
     questionPlaceholder: { state: true },
     nameHidden: { state: true },
@@ -47,23 +45,15 @@ export class InteractionInfoView extends View {
   /** The activity the questions belong to; empty text until set. */
   declare idRecord: number | string;
   declare record: AnyModel | null;
-  declare sendIcon: SendIconState;
-  declare errorMessage: string;
-  declare successMessage: string;
   /** Fixed texts in place of the two paragraphs' looked-up texts, by position. */
   declare paragraphTexts: [string | null, string | null];
   declare questionPlaceholder: string | null;
   declare nameHidden: boolean;
 
-  private outcomeTimer: ReturnType<typeof setTimeout> | undefined;
-
   constructor() {
     super();
     this.idRecord = '';
     this.record = null;
-    this.sendIcon = 'before';
-    this.errorMessage = '';
-    this.successMessage = '';
     this.paragraphTexts = [null, null];
     this.questionPlaceholder = null;
     this.nameHidden = false;
@@ -99,53 +89,15 @@ export class InteractionInfoView extends View {
     this.nameHidden = hidden;
   }
 
-  getNameInput(): HTMLInputElement | null {
-    return this.querySelector<HTMLInputElement>('#AttendeeName');
-  }
-
-  getQuestionInput(): HTMLTextAreaElement | null {
-    return this.querySelector<HTMLTextAreaElement>('#NewQuestionText');
-  }
-
   /** Shown again: drawn in the language now in force, and the questions of `idRecord` asked for. */
   onInteractionInfoViewShown(): void {
     this.requestUpdate();
     InteractionController.InteractionProxy(this.idRecord);
   }
 
-  /**
-   * The send button's look and the two message lines after a sending attempt; all three go
-   * back to rest `clearAfterMs` later (a later attempt starts its own wait).
-   */
-  showSendOutcome(icon: SendIconState, errorMessage: string, successMessage: string, clearAfterMs: number): void {
-    this.cancelOutcomeTimer();
-    this.sendIcon = icon;
-    this.errorMessage = errorMessage;
-    this.successMessage = successMessage;
-    this.outcomeTimer = setTimeout(() => {
-      this.outcomeTimer = undefined;
-      this.sendIcon = 'before';
-      this.errorMessage = '';
-      this.successMessage = '';
-    }, clearAfterMs);
-  }
-
-  /** Empties the name and question inputs. */
-  clearInputs(): void {
-    const name = this.getNameInput();
-    const question = this.getQuestionInput();
-    if (name) name.value = '';
-    if (question) question.value = '';
-  }
-
   override destroy(): void {
     this.cancelOutcomeTimer();
     super.destroy();
-  }
-
-  private cancelOutcomeTimer(): void {
-    if (this.outcomeTimer !== undefined) clearTimeout(this.outcomeTimer);
-    this.outcomeTimer = undefined;
   }
 
   private readonly onSendTap = (): void => {
