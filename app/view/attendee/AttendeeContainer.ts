@@ -3,45 +3,20 @@
  * conversation and the conversation list `AttendeeMessageViewList`, one column that
  * scrolls. Messages are drawn as text: received ones on the left, the user's on the right.
  */
-import { html, LitElement, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import type { Message } from '../../model/Message';
 import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
 import { ListView } from '../../ui/List';
-import { Language } from '../../util/Language';
+import { SectionHeader } from '../../ui/SectionHeader';
 import { defineView, View } from '../View';
 import { AttendeeInfo } from './AttendeeInfo';
 
 /** The section header between the card and the conversation: its key's text. */
-export class AttendeeMessagesSeparator extends LitElement {
-  static override properties: PropertyDeclarations = { key: { type: String } };
-  declare key: string;
-
-  constructor(key = '') {
-    super();
-    this.key = key;
-  }
-
-  protected override createRenderRoot(): HTMLElement {
-    return this;
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.classList.add('Separator', 'attendeeMessagesSeparator');
-    this.setAttribute('role', 'heading');
-    this.setAttribute('aria-level', '2');
-  }
-
-  setKey(key: string): void {
-    this.key = key;
-  }
-
-  protected override render(): TemplateResult {
-    return html`${Language.getTitleText(this.key) ?? this.key}`;
-  }
+export class AttendeeMessagesSeparator extends SectionHeader {
+  protected override readonly styleClass = 'attendeeMessagesSeparator';
 }
 
 if (!customElements.get('attendee-messages-separator')) customElements.define('attendee-messages-separator', AttendeeMessagesSeparator);

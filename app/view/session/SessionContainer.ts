@@ -4,36 +4,13 @@
  * section headers and the lists), added in order by the code that opens the detail.
  * Each time the holder is shown, the information blocks in it are told so.
  */
-import { html, type PropertyDeclarations, type TemplateResult } from 'lit';
-import { LitElement } from 'lit';
-import { Language } from '../../util/Language';
+import { SectionHeader } from '../../ui/SectionHeader';
 import { defineView, View } from '../View';
 import { SessionInfoBase } from './SessionInfo';
 
 /** A section header of the detail: its key's text in the current language. */
-export class DetailSectionHeader extends LitElement {
-  static override properties: PropertyDeclarations = { key: { type: String } };
-  declare key: string;
-
-  constructor(key = '') {
-    super();
-    this.key = key;
-  }
-
-  protected override createRenderRoot(): HTMLElement {
-    return this;
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.classList.add('Separator', 'sessionDetailHeader');
-    this.setAttribute('role', 'heading');
-    this.setAttribute('aria-level', '2');
-  }
-
-  protected override render(): TemplateResult {
-    return html`${Language.getTitleText(this.key) ?? this.key}`;
-  }
+export class DetailSectionHeader extends SectionHeader {
+  protected override readonly styleClass = 'sessionDetailHeader';
 }
 
 if (!customElements.get('session-detail-header')) customElements.define('session-detail-header', DetailSectionHeader);
