@@ -57,18 +57,8 @@ export function pictureSize(bytes: Uint8Array): { type: 'image/jpeg' | 'image/pn
   return undefined;
 }
 
-interface StoredPost {
-  id: number;
-  message: string;
-  postedDate: string;
-  postedByPersonId: number;
-  personFirstName: string;
-  personLastName: string;
-  personIdPicture: number;
-  pictureId: number;
-  pictureWidth: number;
-  pictureHeight: number;
-  idWall: number;
+/** A post as the server holds it: who liked it is a set. */
+interface StoredPost extends Omit<DemoWallPost, 'likedBy'> {
   likes: Set<string>;
 }
 
