@@ -129,25 +129,6 @@ describe('event package requests', () => {
   });
 });
 
-describe('leader board of the maker host', () => {
-  it('lists posted results in a script reply and refuses a body that is not one record', async () => {
-    const s = server();
-    const empty = await s.handle({ method: 'GET', url: '/makerapi/api/LeaderBoards?callback=cb4' });
-    expect(literalIn(empty.text, 'cb4')).toEqual([]);
-
-    const posted = await s.handle({ method: 'POST', url: '/makerapi/api/LeaderBoards', body: JSON.stringify({ FirstName: 'Ana', points: 7 }) });
-    expect(posted.status).toBe(200);
-    expect(JSON.parse(posted.text)).toMatchObject({ FirstName: 'Ana', points: 7, id: 1 });
-    const listed = await s.handle({ method: 'GET', url: '/makerapi/api/LeaderBoards?callback=cb5' });
-    expect(literalIn(listed.text, 'cb5')).toEqual([{ FirstName: 'Ana', points: 7, id: 1 }]);
-
-    for (const body of ['not json', '[1]', 'null']) {
-      expect((await s.handle({ method: 'POST', url: '/makerapi/api/LeaderBoards', body })).status).toBe(400);
-    }
-    expect((await s.handle({ method: 'GET', url: '/makerapi/api/Other' })).status).toBe(404);
-  });
-});
-
 describe('favourites by e-mail of the attendee API', () => {
   const s = createEventServer({ packages: { whole: {} }, bookings: { '20470': { 'Ana@Correo.example': [73101, '73103'] } } });
   const ask = (body: unknown) => s.handle({ method: 'POST', url: '/api/Attendees/', body: JSON.stringify(body) });

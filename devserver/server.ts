@@ -9,6 +9,7 @@ import { createMediaRoutes, type MediaDataOptions, type MediaRoutes } from './me
 import { createAccountRoutes, maskLoggedBody, maskLoggedHeaders, type AccountRoutes } from './account.ts';
 import { createAttendeeRoutes, type AttendeeRoutes } from './attendees.ts';
 import { createWallRoutes } from './wall.ts';
+import { createGameRoutes, type GameRoutes } from './games.ts';
 import { createInteractionRoutes, type InteractionRoutes, type VotingActivity } from './interaction.ts';
 
 /**
@@ -134,6 +135,8 @@ export interface EventServer {
   readonly attendees: AttendeeRoutes;
   /** Live voting, feedback and evaluations. */
   readonly interaction: InteractionRoutes;
+  /** Leader-board results, one record per player. */
+  readonly games: GameRoutes;
 }
 
 const CONTROL_BASE = '/__devserver/';
@@ -247,8 +250,6 @@ export function createEventServer(options: EventServerOptions): EventServer {
   const webBase = options.webBase ?? '/makerweb/';
   const pictures = createPictureRoutes({ webBase, imagesDir: options.imagesDir, uploaded: (id) => account.uploaded(id) ?? wall.picture(id) });
   const requests: LoggedRequest[] = [];
-  /** Leader-board results posted since start, kept in memory. */
-  const leaderBoards: Record<string, unknown>[] = [];
   const failures: Failure[] = [];
   const packagesNow = () => (typeof options.packages === 'function' ? options.packages() : options.packages);
   const agenda = createAgendaRoutes({ ...options.agenda, apiBase, webBase, packages: packagesNow });
@@ -263,6 +264,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
   const attendees = createAttendeeRoutes({ registrations: () => account.registrations() });
   const wall = createWallRoutes({ registrations: () => account.registrations() });
   const interaction = createInteractionRoutes({ accessCodes: options.accessCodes ?? DEMO_ACCESS_CODES, activities: options.votingActivities });
+  const games = createGameRoutes({ makerBase });
 
   const served = (path: string) => path.startsWith(apiBase) || path.startsWith(makerBase) || path.startsWith(webBase);
   const owns = (path: string) => served(path) || (options.control === true && path.startsWith(CONTROL_BASE));
@@ -280,9 +282,9 @@ export function createEventServer(options: EventServerOptions): EventServer {
     attendees.reset();
     wall.reset();
     interaction.reset();
+    games.reset();
     failures.length = 0;
     requests.length = 0;
-    leaderBoards.length = 0;
   }
 
   function control(req: ServerRequest, path: string): ServerReply {
@@ -313,22 +315,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
   }
 
   function makerRoute(req: ServerRequest, path: string, callback: string): ServerReply {
-    if (path.slice(makerBase.length) === 'api/LeaderBoards') {
-      if (req.method === 'GET') return script(callback, JSON.stringify(leaderBoards));
-      if (req.method === 'POST') {
-        let record: unknown;
-        try {
-          record = JSON.parse(req.body ?? '');
-        } catch {
-          return json(400, { error: 'body is not JSON' });
-        }
-        if (typeof record !== 'object' || record === null || Array.isArray(record)) return json(400, { error: 'expected one record' });
-        const saved = { ...(record as Record<string, unknown>), id: leaderBoards.length + 1 };
-        leaderBoards.push(saved);
-        return json(200, saved);
-      }
-    }
-    return json(404, { error: 'not found', path });
+    return games.route(req, path, callback) ?? json(404, { error: 'not found', path });
   }
 
   const bookingsNow = (): Bookings => {
@@ -464,5 +451,6 @@ export function createEventServer(options: EventServerOptions): EventServer {
     account,
     attendees,
     interaction,
+    games,
   };
 }
