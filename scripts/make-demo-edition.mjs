@@ -9,15 +9,18 @@
  *   data/demo-attendees.json                           the attendees with their codes (served by the devserver)
  *   data/demo-feed.json                                the blog feed (served by the devserver's feed converter)
  *   data/demo-wall.json                                the wall's posts, comments and likes (served by the devserver)
+ *   data/demo-qr/<code>.png, data/demo-qr/codes.json   the game's codes printed at the venue, as QR pictures,
+ *                                                      and the list of them (a scan in the preview reads a picture)
  * Deterministic: the same files on every run. Pictures: scripts/make-demo-pictures.mjs.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildEdition, CHANGE_REVISION, ID_EVENT, packageScript, REVISION } from './demo/edition.mjs';
 import { demoFeed } from './demo/feed.mjs';
 import { demoVoting } from './demo/voting.mjs';
 import { demoWall } from './demo/wall.mjs';
+import { qrPicture, venueCodes } from './demo/games.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { whole, changes, bookings, sessionContents, questions, attendees } = buildEdition();
@@ -38,3 +41,12 @@ for (const [path, text] of files) {
   writeFileSync(path, text, 'utf8');
   console.log(`${path.slice(root.length + 1)}: ${(Buffer.byteLength(text) / 1024).toFixed(0)} KB`);
 }
+
+// The code pictures: the folder is rebuilt whole, so a code the package drops goes with it.
+const qrDir = resolve(root, 'data', 'demo-qr');
+rmSync(qrDir, { recursive: true, force: true });
+mkdirSync(qrDir, { recursive: true });
+const codes = venueCodes(whole);
+for (const { file, code } of codes) writeFileSync(resolve(qrDir, file), await qrPicture(code));
+writeFileSync(resolve(qrDir, 'codes.json'), `${JSON.stringify(codes, null, 2)}\n`, 'utf8');
+console.log(`data/demo-qr: ${codes.length} code pictures`);

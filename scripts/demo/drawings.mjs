@@ -357,6 +357,7 @@ const GLYPHS = {
   mas: '<circle cx="38" cy="60" r="8" fill="#FFF"/><circle cx="60" cy="60" r="8" fill="#FFF"/><circle cx="82" cy="60" r="8" fill="#FFF"/>',
   filtros: '<path d="M30 34h60L68 60v22l-16 8V60z" fill="none" stroke="#FFF" stroke-width="5" stroke-linejoin="round"/>',
   material: '<path d="M38 28h30l14 14v50H38z" fill="none" stroke="#FFF" stroke-width="5" stroke-linejoin="round"/><path d="M60 50v26M50 66l10 10 10-10" stroke="#FFF" stroke-width="5" fill="none" stroke-linecap="round"/>',
+  escanear: '<path d="M30 42V30h12M78 30h12v12M90 78v12H78M42 90H30V78" fill="none" stroke="#FFF" stroke-width="5" stroke-linecap="round"/><rect x="40" y="40" width="15" height="15" fill="none" stroke="#FFF" stroke-width="4"/><rect x="65" y="40" width="15" height="15" fill="none" stroke="#FFF" stroke-width="4"/><rect x="40" y="65" width="15" height="15" fill="none" stroke="#FFF" stroke-width="4"/><rect x="66" y="66" width="6" height="6" fill="#FFF"/><rect x="74" y="74" width="6" height="6" fill="#FFF"/><rect x="74" y="64" width="6" height="6" fill="#FFF"/><rect x="64" y="76" width="6" height="6" fill="#FFF"/>',
 };
 
 export function menuIcon(name, index) {

@@ -20,6 +20,7 @@ import { demoQuestions, keynoteContent, paperContent } from './sessionContents.m
 import { centre, islandBox, roomBoxes, standBox } from './layout.mjs';
 import { buildAttendees } from './attendees.mjs';
 import { DEMO_FEED_URL } from './feed.mjs';
+import { gameRecords } from './games.mjs';
 
 export const ID_EVENT = 20470;
 const SEED = 20470;
@@ -665,96 +666,6 @@ function pageRecords(rng) {
 // ---------------------------------------------------------------------------------------------
 // Games, media, news
 
-function gameRecords() {
-  const pictureGroup = (name) => ({ [`${name}Id`]: 0, [`${name}Updated`]: 0, [`${name}ModificationDate`]: NO_DATE });
-  const challenges = [
-    [7501, ['Recorrido por la exposición', 'Exhibition tour'], ['Escaneá los códigos de los stands', 'Scan the stand codes'], ['Buscá los códigos QR en cuatro stands de la exposición.', 'Find the QR codes at four stands of the exhibition.']],
-    [7502, ['Preguntas del congreso', 'Congress quiz'], ['Cuatro preguntas sobre el programa', 'Four questions about the programme'], ['Respondé desde la aplicación, sin escanear nada.', 'Answer in the app, no scanning needed.']],
-  ];
-  const trivias = [
-    // challenge, type, has question, points, Spanish and English title, question, answers (first is right), hint
-    [7501, 0, false, 10, ['Stand de Arandú Salud Digital', 'Arandú Salud Digital stand'], null, null, ['Cerca de la entrada, a la izquierda.', 'Near the entrance, on the left.']],
-    [7501, 0, true, 20, ['Stand de Glicina Monitoreo', 'Glicina Monitoreo stand'], ['¿Qué mide el dispositivo que se exhibe?', 'What does the device on show measure?'], [['La glucosa en sangre', 'Blood glucose'], ['La presión arterial', 'Blood pressure'], ['La temperatura', 'Temperature']], ['Buscá el stand verde de la segunda fila.', 'Look for the green stand in the second row.']],
-    [7501, 0, false, 10, ['Stand de Halcón Redes Seguras', 'Halcón Redes Seguras stand'], null, null, ['Junto a la zona de café.', 'Next to the coffee area.']],
-    [7501, 0, true, 20, ['Isla de Altiplano Salud Conectada', 'Altiplano Salud Conectada island'], ['¿En cuántos países opera la red?', 'In how many countries does the network operate?'], [['Cuatro', 'Four'], ['Dos', 'Two'], ['Siete', 'Seven']], ['La isla grande a la izquierda.', 'The large island on the left.']],
-    [7502, 1, true, 15, ['Líneas del programa', 'Programme tracks'], ['¿Cuántas líneas temáticas tiene el programa?', 'How many tracks does the programme have?'], [['Cuatro', 'Four'], ['Tres', 'Three'], ['Seis', 'Six']], ['', '']],
-    [7502, 1, true, 15, ['Talleres', 'Workshops'], ['¿Cuántos participantes admite cada taller?', 'How many participants does each workshop take?'], [['30', '30'], ['50', '50'], ['15', '15']], ['', '']],
-    [7502, 1, true, 15, ['La sede', 'The venue'], ['¿Cómo se llama el centro de congresos?', 'What is the congress centre called?'], [['Puerto Celeste', 'Puerto Celeste'], ['Bahía Serena', 'Bahía Serena'], ['Los Ceibos', 'Los Ceibos']], ['', '']],
-    [7502, 1, true, 15, ['Programa social', 'Social programme'], ['¿Qué día es la cena del congreso?', 'On which day is the congress dinner?'], [['Jueves', 'Thursday'], ['Miércoles', 'Wednesday'], ['Viernes', 'Friday']], ['', '']],
-  ];
-  const triviaRecords = [];
-  const itemRecords = [];
-  trivias.forEach(([idChallenge, triviaType, hasQuestion, points, title, question, answers, hint], i) => {
-    const id = 7601 + i;
-    const items = (answers ?? []).map(([es, en], k) => ({
-      id: String(7701 + i * 10 + k),
-      deleted: 0,
-      idTrivia: id,
-      triviaItemOrder: k + 1,
-      ...group('text', es, en),
-      isRightAnswer: k === 0,
-      ...pictureGroup('picture'),
-    }));
-    // Answers are listed in a fixed shuffled order so the right one is not always first.
-    const shown = items.map((item, k) => ({ ...item, triviaItemOrder: ((k + i) % items.length) + 1 }));
-    itemRecords.push(...shown);
-    triviaRecords.push({
-      id: String(id),
-      deleted: 0,
-      idEvent: ID_EVENT,
-      ...group('title', title[0], title[1]),
-      ...group('question', question ? question[0] : '', question ? question[1] : ''),
-      idAnswer: items.length ? Number(items[0].id) : null,
-      points,
-      isKeyElement: false,
-      ...group('description', idChallenge === 7501 ? 'Stands' : 'Preguntas', idChallenge === 7501 ? 'Stands' : 'Questions'),
-      qrCode: `ASD27-${idChallenge === 7501 ? 'STAND' : 'QUIZ'}-${String(i + 1).padStart(2, '0')}`,
-      hiddenQuestion: false,
-      idChallenge,
-      hasQuestion,
-      ...group('hint', hint[0], hint[1]),
-      triviaType,
-      questionType: hasQuestion ? 1 : 0,
-      ...pictureGroup('picture'),
-      ...pictureGroup('badgePicture'),
-      ...pictureGroup('badgeNotCollectedPicture'),
-      ...pictureGroup('moodstockPicture'),
-      isCollected: false,
-      collectedTime: null,
-      answeredTriviaItemId: null,
-      choosedRightAnswer: null,
-      overlayTitle: null,
-      overlayImage: null,
-      urlSponsor: null,
-      nombreSponsor: null,
-      triviaOrder: i + 1,
-    });
-  });
-  const challengeRecords = challenges.map(([id, title, second, hint], i) => {
-    const own = trivias.filter(([c]) => c === id);
-    return {
-      id: String(id),
-      deleted: 0,
-      idEvent: ID_EVENT,
-      ...group('title', title[0], title[1]),
-      ...group('secondTitle', second[0], second[1]),
-      ...group('hint', hint[0], hint[1]),
-      challengeOrder: i + 1,
-      lastModifiedDate: PUBLISHED,
-      ...pictureGroup('picture'),
-      ...pictureGroup('badgePicture'),
-      ...pictureGroup('badgeNotCollectedPicture'),
-      triviasTotal: own.length,
-      maxPointsToGive: own.reduce((sum, t) => sum + t[3], 0),
-      isCollected: false,
-      earnedPoints: 0,
-      triviasCollected: 0,
-      overlayTitle: null,
-    };
-  });
-  return { challengeRecords, triviaRecords, itemRecords };
-}
-
 function videoRecords(rng, pictures, keynoteSpeakers) {
   return videoTexts.map(([categoryId, titleEs, titleEn, descEs, descEn], i) => {
     const id = 8101 + i;
@@ -850,7 +761,7 @@ function homeButton(order, menuOption, labels, icon, extra) {
 }
 
 /** The home menu icons (drawn by the picture script). */
-export const MENU_ICONS = ['programa', 'disertantes', 'expositores', 'patrocinadores', 'plano', 'novedades', 'videos', 'posters', 'informacion', 'desafios', 'material', 'sede', 'resumen', 'notas', 'mas', 'filtros'];
+export const MENU_ICONS = ['programa', 'disertantes', 'expositores', 'patrocinadores', 'plano', 'novedades', 'videos', 'posters', 'informacion', 'desafios', 'material', 'sede', 'resumen', 'notas', 'mas', 'filtros', 'escanear'];
 
 function configuration(codes) {
   const site = 'https://www.australsd.example';
@@ -899,6 +810,7 @@ function configuration(codes) {
     homeButton(12, 'MapsOnly', ['Mapa', 'Map', 'Mapa', 'Carte'], 'sede'),
     homeButton(12, 'ListMenu', ['En vivo', 'Live', 'Ao vivo', 'En direct'], 'resumen', { listMenuButtonStoreData: live }),
     homeButton(13, 'Challenge', ['Desafíos', 'Challenges', 'Desafios', 'Défis'], 'desafios'),
+    homeButton(13, 'Scan', ['Escanear código QR', 'Scan a QR code', 'Escanear código QR', 'Scanner un code QR'], 'escanear'),
     homeButton(14, 'Brochures', ['Material', 'Brochures', 'Material', 'Documents'], 'material'),
     homeButton(15, 'MyNotes', ['Mis notas', 'My notes', 'Minhas notas', 'Mes notes'], 'notas'),
     homeButton(16, 'Attendees', ['Participantes', 'Attendees', 'Participantes', 'Participants'], 'disertantes'),
@@ -1278,7 +1190,12 @@ export function buildEdition() {
     collectedTime: null,
   }));
 
-  const { challengeRecords, triviaRecords, itemRecords } = gameRecords();
+  const { challengeRecords, triviaRecords, itemRecords } = gameRecords({
+    group,
+    pictureGroup: (name) => ({ [`${name}Id`]: 0, [`${name}Updated`]: 0, [`${name}ModificationDate`]: NO_DATE }),
+    idEvent: ID_EVENT,
+    published: PUBLISHED,
+  });
   const keynoteSpeakers = slots.filter((s) => s.kind === 'keynote').map((s) => s.speakers[0].speaker);
   const videoModelList = videoRecords(rng, pictures, keynoteSpeakers);
   const videoCategoryList = videoCategories.map(([id, es, en, pt], i) => ({ id: String(id), description: es, description_EN: en, description_PT: pt, categoryOrder: i + 1 }));
