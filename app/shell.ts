@@ -28,5 +28,6 @@ import './controller/BeaconController';
 import './controller/venueMapOptions';
 import './controller/wallOptions';
 import './controller/interactionOptions';
+import './controller/challengeOptions';
 
 export {};

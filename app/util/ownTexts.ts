@@ -91,6 +91,8 @@ const rows: readonly KeyedTextRow[] = [
   ['picture sent', 'Foto enviada', 'Picture sent', 'Foto enviada', 'Photo envoyée'],
   ['picture not sent', 'Foto no enviada', 'Picture not sent', 'Foto não enviada', 'Photo non envoyée'],
   ['La imagen no se pudo leer.', 'La imagen no se pudo leer.', 'The picture could not be read.', 'Não foi possível ler a imagem.', "L'image n'a pas pu être lue."],
+  // games
+  ['Este desafío aún no está disponible.', 'Este desafío aún no está disponible.', 'This challenge is not available yet.', 'Este desafio ainda não está disponível.', "Ce défi n'est pas encore disponible."],
   // rating panel
   ['Cancel', 'Cancelar', 'Cancel', 'Cancelar', 'Annuler'],
 ];

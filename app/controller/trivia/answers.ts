@@ -1,0 +1,115 @@
+/**
+ * Answering a question: a right answer collects the trivia with its points and closes the
+ * question; a wrong one collects it without points and shows which answers were right.
+ * A collected trivia takes no second answer.
+ */
+import { App } from '../../app';
+import type { AnyModel } from '../../model/Model';
+import { isRight } from '../../model/TriviaItem';
+import { getStore } from '../../store/stores';
+import type { ControlMap } from '../../ui/Controller';
+import { rowTap } from '../../ui/Controller';
+import type { ListView } from '../../ui/List';
+import { MessageBox } from '../../ui/MessageBox';
+import { reportHandlerError } from '../../util/handlerErrors';
+import { Util } from '../../util/Util';
+import { TriviaHint } from '../../view/trivia/TriviaHint';
+import { isCollectedMark, sameId } from './kinds';
+import { collatePoints } from './points';
+import {
+  currentQuestion, filterTriviaStoreByChallengeId_IsCollected_hiddenQuestion, isQuestionFromScan, refreshDashboardList,
+  TAP_RELEASE_MS,
+} from './screens';
+import { TRIVIA_TEXTS, triviaText } from './texts';
+
+interface PoppableStack extends HTMLElement {
+  pop(): boolean;
+  getActiveItem(): HTMLElement | undefined;
+  getInnerItems(): HTMLElement[];
+}
+
+function isStack(el: Element): el is PoppableStack {
+  const s = el as Partial<PoppableStack>;
+  return typeof s.pop === 'function' && typeof s.getActiveItem === 'function' && typeof s.getInnerItems === 'function';
+}
+
+function stackOf(view: HTMLElement): PoppableStack | undefined {
+  for (let el = view.parentElement; el; el = el.parentElement) if (isStack(el)) return el;
+  return undefined;
+}
+
+/**
+ * Closes the question after a right answer, on the stack it stands on: the question, and
+ * the hint under it when the scan that opened the question started on that hint.
+ */
+function closeQuestion(): void {
+  const question = currentQuestion();
+  if (!question) return;
+  const stack = stackOf(question);
+  if (!stack || stack.getActiveItem() !== question) return;
+  const items = stack.getInnerItems();
+  const beneath = items[items.length - 2];
+  const count = App.scannerFromHint === true && isQuestionFromScan() && beneath instanceof TriviaHint ? 2 : 1;
+  for (let i = 0; i < count; i++) if (!stack.pop()) return;
+}
+
+/** The dashboard's list shows the trivia's challenge again. */
+function filterAgain(idChallenge: unknown): void {
+  filterTriviaStoreByChallengeId_IsCollected_hiddenQuestion(getStore('Trivias'), idChallenge);
+  refreshDashboardList();
+}
+
+/** Takes a tapped answer. */
+export function onTriviaItemsViewListItemTap(list: ListView | undefined, _index: number, _target: unknown, answer: AnyModel): void {
+  list?.suspendTaps();
+  let resumed = false;
+  try {
+    const trivias = getStore('Trivias');
+    trivias.suspendEvents();
+    try {
+      trivias.clearFilter();
+    } finally {
+      trivias.resumeEvents();
+    }
+    const trivia = trivias.getAllRecords().find((t) => sameId(t.get('id'), answer.read('idTrivia')));
+    if (!trivia) {
+      console.error(`onTriviaItemsViewListItemTap: no hay trivia ${String(answer.read('idTrivia'))} para la respuesta ${String(answer.read('id'))}`);
+      return;
+    }
+    if (isCollectedMark(trivia.get('isCollected'))) {
+      MessageBox.alert(triviaText(TRIVIA_TEXTS.collectedTitle), triviaText(TRIVIA_TEXTS.alreadyAnswered));
+      return;
+    }
+    const answerId = answer.read('id') as string | number | undefined;
+    if (isRight(answer.read('isRightAnswer'))) {
+      trivia.set('answeredTriviaItemId', answerId);
+      trivia.set('choosedRightAnswer', true);
+      collatePoints(trivia);
+      MessageBox.alert(triviaText(TRIVIA_TEXTS.rightTitle), triviaText(TRIVIA_TEXTS.rightMessage));
+      refreshDashboardList();
+      closeQuestion();
+    } else {
+      trivia.set('isCollected', true);
+      trivia.set('answeredTriviaItemId', answerId);
+      trivia.set('collectedTime', Util.getDateNowFormatted());
+      trivia.set('choosedRightAnswer', false);
+      collatePoints(trivia);
+      list?.resumeTaps();
+      resumed = true;
+      currentQuestion()?.getList()?.refresh();
+      MessageBox.alert(triviaText(TRIVIA_TEXTS.wrongTitle), triviaText(TRIVIA_TEXTS.wrongMessage));
+      refreshDashboardList();
+    }
+    filterAgain(trivia.get('idChallenge'));
+  } catch (error) {
+    reportHandlerError('onTriviaItemsViewListItemTap', error);
+  } finally {
+    if (!resumed) list?.resumeTaps(TAP_RELEASE_MS);
+  }
+}
+
+export const answersMembers = { onTriviaItemsViewListItemTap };
+
+export const answersControl: ControlMap = {
+  '#TriviaItemsViewList': { itemtap: rowTap((list, index, target, record) => onTriviaItemsViewListItemTap(list, index, target, record)) },
+};
