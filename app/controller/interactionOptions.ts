@@ -3,13 +3,12 @@
  */
 import { App } from '../app';
 import { getStore } from '../store/stores';
-import { LoadMask } from '../ui/LoadMask';
 import { MessageBox } from '../ui/MessageBox';
 import { logAction } from '../util/actionLog';
 import { ActivityVotingView } from '../view/interaction/ActivityVotingView';
 import { FeedbackView } from '../view/interaction/FeedbackView';
 import { VotingView } from '../view/interaction/VotingView';
-import { setMenuOptionRows, type MenuOptionRow } from './MainController';
+import { setMenuOptionRows, showMask, type MenuOptionRow } from './MainController';
 import { openInteractiveWall } from './InteractionController';
 import { VotingController } from './VotingController';
 import { buildAnew, idHolder, pushView, reuse } from './viewHolders';
@@ -20,7 +19,7 @@ const feedbackHolder = idHolder<FeedbackView>(FeedbackView.componentId);
 
 /** The feedback screen, made once and reused with what its fields hold. */
 export function openFeedback(): void {
-  LoadMask.show();
+  showMask(true);
   const view = reuse(feedbackHolder, () => new FeedbackView(), (v): v is FeedbackView => v instanceof FeedbackView);
   pushView(view);
 }
