@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { CapacitorConfig } from '@capacitor/cli';
+import JSON5 from 'json5';
+
+/**
+ * The phone shell's settings. The app's name and id come from the edition file: its
+ * `title`, and an id made from its `idEvent` (an `appId` in the file wins), so that each
+ * edition installs as an app of its own.
+ */
+
+interface EditionIdentity {
+  title?: unknown;
+  idEvent?: unknown;
+  appId?: unknown;
+}
+
+/** The object literal inside the edition file's call, read as data. */
+export function readEdition(text: string): EditionIdentity {
+  const open = text.indexOf('(');
+  const close = text.lastIndexOf(')');
+  if (open < 0 || close <= open) throw new Error('the edition configuration file holds no call');
+  const value: unknown = JSON5.parse(text.slice(open + 1, close));
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('the edition configuration file holds no object');
+  return value as EditionIdentity;
+}
+
+const APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+/** A reverse-domain id as both phone platforms accept it. */
+export function editionAppId(edition: EditionIdentity): string {
+  if (typeof edition.appId === 'string' && APP_ID.test(edition.appId)) return edition.appId;
+  const event = String(edition.idEvent ?? '').replace(/\D/g, '');
+  return `example.congressapp.event${event || '0'}`;
+}
+
+export function editionAppName(edition: EditionIdentity): string {
+  return typeof edition.title === 'string' && edition.title.trim() !== '' ? edition.title.trim() : 'Congress';
+}
+
+const edition = readEdition(readFileSync(resolve(__dirname, 'data/appConfigurations/AppGeneralConfiguration'), 'utf8'));
+
+const config: CapacitorConfig = {
+  appId: editionAppId(edition),
+  appName: editionAppName(edition),
+  // The Vite build; its pages and the data and resources folders are copied in as they are.
+  webDir: 'dist',
+  android: {
+    // Pictures and the event server are reached over https only.
+    allowMixedContent: false,
+  },
+  plugins: {
+    SplashScreen: {
+      // The shell hides it when the first screen is ready.
+      launchAutoHide: false,
+    },
+  },
+};
+
+export default config;
