@@ -68,11 +68,23 @@ describe('PullRefresh', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
-  it('follows the finger by the pulled distance and ignores positions below the top', () => {
+  it('takes no room at rest, opens by the pulled distance, shows whole while loading and loaded, and closes after', () => {
+    const looks = (): [string, boolean] => [header.style.height, header.getAttribute('aria-hidden') === 'true'];
+    expect(looks()).toEqual(['0px', true]);
     header.onScroll(-30);
-    expect(header.style.transform).toBe('translateY(30px)');
+    expect(looks()).toEqual(['30px', false]);
     header.onScroll(40);
     expect(header.state).toBe('pull');
+    header.onScroll(-(HEIGHT + 10));
+    header.onDragEnd();
+    expect(looks()).toEqual(['', false]);
+    done!();
+    expect(looks()).toEqual(['', false]);
+    vi.advanceTimersByTime(5000);
+    expect(looks()).toEqual(['0px', true]);
+    header.onScroll(-20);
+    header.onDragEnd();
+    expect(looks()).toEqual(['0px', true]);
   });
 
   it('draws the state message and the last-updated line', async () => {

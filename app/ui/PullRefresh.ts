@@ -6,6 +6,8 @@
  *
  * The list reports its scroll position through `onScroll` (negative: pulled down) and the
  * end of a drag through `onDragEnd`; on touch screens the header follows the finger itself.
+ * At rest the header takes no room: it opens by the pulled distance, stays open while
+ * loading and loaded, and closes again when it goes back to its first state.
  */
 import { html, LitElement, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { Language } from '../util/Language';
@@ -51,6 +53,8 @@ export class PullRefresh extends LitElement {
   private awaitingRelease = false;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   private touchStartY: number | null = null;
+  /** How far the list is pulled down now, in pixels. */
+  private pulled = 0;
 
   constructor() {
     super();
@@ -89,6 +93,21 @@ export class PullRefresh extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('x-pull-refresh');
+    Object.assign(this.style, { padding: '0', overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' });
+    this.reveal();
+  }
+
+  /** True while the header shows: pulled, loading or loaded. */
+  isOpen(): boolean {
+    return this.state === 'loading' || this.state === 'loaded' || this.pulled > 0;
+  }
+
+  /** Opens the header by the pulled distance, whole while loading and loaded, and closes it at rest. */
+  private reveal(): void {
+    const whole = this.state === 'loading' || this.state === 'loaded';
+    this.style.height = whole ? '' : `${this.pulled}px`;
+    if (this.isOpen()) this.removeAttribute('aria-hidden');
+    else this.setAttribute('aria-hidden', 'true');
   }
 
   override disconnectedCallback(): void {
@@ -97,9 +116,10 @@ export class PullRefresh extends LitElement {
     this.backTimer = null;
   }
 
-  /** The header's own height. */
+  /** The header's own height, however far it is open. */
   headerHeight(): number {
-    return this.offsetHeight;
+    const inner = this.querySelector<HTMLElement>('.x-pull-refresh-inner');
+    return inner ? inner.offsetHeight : this.scrollHeight;
   }
 
   /** A scroll position of the list: negative when pulled down beyond its top. */
@@ -115,7 +135,8 @@ export class PullRefresh extends LitElement {
         this.awaitingRelease = false;
       }
     }
-    this.style.transform = y < 0 ? `translateY(${-y}px)` : '';
+    this.pulled = Math.max(0, -y);
+    this.reveal();
   }
 
   /** The end of a drag. */
@@ -133,18 +154,20 @@ export class PullRefresh extends LitElement {
       if (!action) complete();
       else action(complete);
     }
-    if (this.state !== 'loading') this.style.transform = '';
+    this.pulled = 0;
+    this.reveal();
   }
 
   private onLoaded(): void {
     this.state = 'loaded';
     this.lastUpdated = new Date();
-    this.style.transform = '';
+    this.reveal();
     if (this.list) this.list.scrollTop = 0;
     if (this.backTimer !== null) clearTimeout(this.backTimer);
     this.backTimer = setTimeout(() => {
       this.backTimer = null;
       this.state = 'pull';
+      this.reveal();
     }, LOADED_HOLD_MS);
   }
 
@@ -170,7 +193,7 @@ export class PullRefresh extends LitElement {
 
   protected override render(): TemplateResult {
     const t = (key: string): string => Language.getTitleText(key) ?? key;
-    return html`<div class="x-pull-refresh-inner state-${this.state}">
+    return html`<div class="x-pull-refresh-inner state-${this.state}" style="flex:none;padding:0.5em 0.8em">
       <span class="x-pull-arrow" aria-hidden="true" ?hidden=${this.state === 'loading'}>↓</span>
       <span class="x-pull-spinner" aria-hidden="true" ?hidden=${this.state !== 'loading'}></span>
       <h3 class="x-pull-message" role="status">${t(PULL_TEXTS[this.state])}</h3>
