@@ -17,7 +17,7 @@ import { MessageBox } from '../ui/MessageBox';
 import { getDeviceId } from '../util/deviceId';
 import { Language } from '../util/Language';
 import { isPlainObject, messageOf } from '../util/values';
-import { getCamera, type PickedPicture, type PictureSource } from '../platform/camera';
+import { getCamera, isChoosablePicture, type PickedPicture, type PictureSource } from '../platform/camera';
 import { getImageCompressor } from '../platform/imageCompressor';
 import { getUpload } from '../platform/upload';
 import { settings } from '../settings';
@@ -25,7 +25,7 @@ import { AddWallPost, SEND_KEY, SENDING_KEY } from '../view/wall/AddWallPost';
 import { WallPostContainer } from '../view/wall/WallPostContainer';
 import { logAction } from '../util/actionLog';
 import { Util } from '../util/Util';
-import { firstBytes, pictureKind, uploadFileName } from './TakePictureController';
+import { uploadFileName } from './TakePictureController';
 import { WallView } from '../view/wall/WallView';
 import { countOf } from '../view/wall/wallRow';
 import { MainController } from './MainController';
@@ -58,15 +58,9 @@ export function encodeWallText(value: string): string {
   return encodeURI(value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
 }
 
-function isGif(bytes: Uint8Array): boolean {
-  return bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46 && bytes[3] === 0x38;
-}
-
 /** True for a JPEG, PNG, WebP or GIF of at most 20 MB. */
-export async function isWallPicture(file: Blob): Promise<boolean> {
-  if (file.size === 0 || file.size > MAX_PICTURE_BYTES) return false;
-  const bytes = await firstBytes(file, 12);
-  return pictureKind(bytes) !== undefined || isGif(bytes);
+export function isWallPicture(file: Blob): Promise<boolean> {
+  return isChoosablePicture(file, MAX_PICTURE_BYTES);
 }
 
 function dataUrlOf(blob: Blob): Promise<string> {

@@ -28,6 +28,38 @@ export interface CameraPort {
   toJpeg(file: Blob, maxWidth: number, maxHeight: number, quality: number): Promise<Blob>;
 }
 
+/** The picture types the chooser offers. */
+export const PICTURE_TYPES = Object.freeze(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
+
+export type PictureKind = 'jpeg' | 'png' | 'webp' | 'gif';
+
+/** The kind of picture a file's first bytes show, or undefined. */
+export function pictureKindOf(bytes: Uint8Array): PictureKind | undefined {
+  const starts = (sig: readonly number[], at = 0): boolean => sig.every((b, i) => bytes[at + i] === b);
+  if (starts([0xff, 0xd8, 0xff])) return 'jpeg';
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return 'webp';
+  if (starts([0x47, 0x49, 0x46, 0x38]) && (bytes[4] === 0x37 || bytes[4] === 0x39) && bytes[5] === 0x61) return 'gif';
+  return undefined;
+}
+
+async function headOf(file: Blob, count: number): Promise<Uint8Array> {
+  const head = file.slice(0, count);
+  if (typeof head.arrayBuffer === 'function') return new Uint8Array(await head.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
+    reader.readAsArrayBuffer(head);
+  });
+}
+
+/** True for a JPEG, PNG, WebP or GIF file, not empty and of at most `maxBytes`. */
+export async function isChoosablePicture(file: Blob, maxBytes: number): Promise<boolean> {
+  if (file.size === 0 || file.size > maxBytes) return false;
+  return pictureKindOf(await headOf(file, 12)) !== undefined;
+}
+
 /** The largest side scaled to fit, never enlarged. */
 export function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
   const scale = Math.min(1, maxWidth / width, maxHeight / height);
@@ -39,7 +71,7 @@ export const browserCamera: CameraPort = {
     try {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/jpeg,image/png,image/webp';
+      input.accept = PICTURE_TYPES.join(',');
       if (request.source === 'camera') input.setAttribute('capture', 'environment');
       input.hidden = true;
       input.addEventListener('change', () => {
