@@ -82,6 +82,18 @@ describe('leader board', () => {
     expect((await send(s, RECORD)).status).toBe(200);
   });
 
+  it('fails only the send when told to fail that path, whatever comes first', async () => {
+    const s = server(true);
+    const told = await s.handle({ method: 'POST', url: '/__devserver/fail', body: JSON.stringify({ count: 1, failure: { kind: 'notCall' }, path: URL }) });
+    expect(told.status).toBe(200);
+    expect((await s.handle({ method: 'GET', url: '/makerapi/api/Other' })).status).toBe(404);
+    const failed = await s.handle({ method: 'POST', url: URL, body: JSON.stringify(RECORD) });
+    expect([failed.status, failed.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(s.games.results).toEqual([]);
+    expect((await send(s, RECORD)).status).toBe(200);
+    expect((await s.handle({ method: 'POST', url: '/__devserver/fail', body: JSON.stringify({ count: 1, failure: { kind: 'notCall' }, path: 7 }) })).status).toBe(400);
+  });
+
   const { Email: _email, ...withoutEmail } = RECORD;
   it.each([
     ['a body that is not JSON', '{"FirstName": '],

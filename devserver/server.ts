@@ -116,8 +116,11 @@ export interface EventServer {
   handle: (req: ServerRequest) => Promise<ServerReply>;
   asTransport: () => HttpTransport;
   middleware: (req: IncomingMessage, res: ServerResponse, next: Next) => void;
-  /** The next `count` requests under its paths fail with `failure`, after any already queued. */
-  failNext: (count: number, failure: Failure) => void;
+  /**
+   * The next `count` requests under its paths fail with `failure`, after any already queued;
+   * with `path`, the next `count` requests to that path only.
+   */
+  failNext: (count: number, failure: Failure, path?: string) => void;
   /** Forgets queued failures, the request log and posted leader-board results. */
   reset: () => void;
   readonly requests: LoggedRequest[];
@@ -250,7 +253,8 @@ export function createEventServer(options: EventServerOptions): EventServer {
   const webBase = options.webBase ?? '/makerweb/';
   const pictures = createPictureRoutes({ webBase, imagesDir: options.imagesDir, uploaded: (id) => account.uploaded(id) ?? wall.picture(id) });
   const requests: LoggedRequest[] = [];
-  const failures: Failure[] = [];
+  /** Queued failures; one with a path waits for a request to that path. */
+  const failures: { failure: Failure; path?: string }[] = [];
   const packagesNow = () => (typeof options.packages === 'function' ? options.packages() : options.packages);
   const agenda = createAgendaRoutes({ ...options.agenda, apiBase, webBase, packages: packagesNow });
   const media = createMediaRoutes({ ...options.media, apiBase, makerBase, webBase, packages: packagesNow });
@@ -269,8 +273,8 @@ export function createEventServer(options: EventServerOptions): EventServer {
   const served = (path: string) => path.startsWith(apiBase) || path.startsWith(makerBase) || path.startsWith(webBase);
   const owns = (path: string) => served(path) || (options.control === true && path.startsWith(CONTROL_BASE));
 
-  function failNext(count: number, failure: Failure): void {
-    for (let i = 0; i < count; i++) failures.push(failure);
+  function failNext(count: number, failure: Failure, path?: string): void {
+    for (let i = 0; i < count; i++) failures.push({ failure, path });
   }
 
   function reset(): void {
@@ -296,12 +300,12 @@ export function createEventServer(options: EventServerOptions): EventServer {
       } catch {
         return json(400, { error: 'body is not JSON' });
       }
-      const { count, failure } = (body ?? {}) as { count?: unknown; failure?: unknown };
+      const { count, failure, path: only } = (body ?? {}) as { count?: unknown; failure?: unknown; path?: unknown };
       const parsed = parseFailure(failure);
-      if (!Number.isInteger(count) || (count as number) < 0 || !parsed) {
-        return json(400, { error: 'expected { count, failure }', body });
+      if (!Number.isInteger(count) || (count as number) < 0 || !parsed || (only !== undefined && typeof only !== 'string')) {
+        return json(400, { error: 'expected { count, failure, path? }', body });
       }
-      failNext(count as number, parsed);
+      failNext(count as number, parsed, only);
       return json(200, { ok: true, queued: failures.length });
     }
     if (req.method === 'POST' && action === 'reset') {
@@ -396,7 +400,8 @@ export function createEventServer(options: EventServerOptions): EventServer {
     const callback = query.callback ?? 'feedCb';
     if (!CALLBACK_NAME.test(callback)) return json(400, { error: 'invalid callback name', callback });
 
-    const failure = failures.shift();
+    const queued = failures.findIndex((f) => f.path === undefined || f.path === path);
+    const failure = queued < 0 ? undefined : failures.splice(queued, 1)[0].failure;
     if (failure?.kind === 'status') return json(failure.status, { error: 'injected failure', status: failure.status });
     if (failure?.kind === 'notCall') {
       return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, text: '<!DOCTYPE html><html><body>Service unavailable</body></html>' };
