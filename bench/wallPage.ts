@@ -45,7 +45,8 @@ function setup(n: number): void {
   stack?.remove();
   stack = new NavigationView();
   stack.id = 'AppNavigationView';
-  stack.style.cssText = 'display:block;position:fixed;inset:0;';
+  // Laid out as the app's stacks are (a column whose body the screen fills), over the page.
+  stack.style.cssText = 'position:fixed;inset:0;';
   document.getElementById('app')!.appendChild(stack);
   App.currentNavigation = stack;
   // The screen the wall opens over, as the home stands below it; the root is never popped.

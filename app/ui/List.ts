@@ -6,12 +6,18 @@
  * of thousands shows at once and stays responsive. A store change draws again as many rows
  * as were shown before, so the scroll position holds.
  *
+ * A windowed list (`windowed`) draws only the rows in view and a margin around them, between
+ * spacers that keep the full scroll height: every row's height is known before it is drawn
+ * (`rowHeight`, else `itemHeight`, else a default), drawn rows are measured and correct the
+ * total, and scrolling draws again once a frame. A focused row stays drawn.
+ *
  * A tap on a row (a `click`, or Enter or Space on a focused row) fires a bubbling `itemtap`
  * with the list, the row's index in the store, the row element, the record and the event.
  * While taps are suspended (`suspendTaps`), taps are dropped, not queued.
  */
 import { html, LitElement, nothing, type PropertyDeclarations, type PropertyValues, type TemplateResult } from 'lit';
 import { guard } from 'lit/directives/guard.js';
+import { repeat } from 'lit/directives/repeat.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { AnyModel } from '../model/Model';
 import type { Store, StoreEvent } from '../store/Store';
@@ -31,6 +37,19 @@ export type ItemTemplate<T extends AnyModel = AnyModel> = (record: T, index: num
 
 type Entry<T> = { header: string } | { record: T; index: number };
 
+export type RowHeight<T extends AnyModel = AnyModel> = (record: T, index: number) => number;
+
+/** What a windowed list draws: an entry (a row or a header), or a spacer of undrawn entries. */
+type Drawn = { entry: number } | { spacer: 'top' | 'gap' | 'bottom'; height: number };
+
+interface WindowRange {
+  /** First and last entry drawn around the view; last < first when none is. */
+  first: number;
+  last: number;
+  /** An entry drawn outside that range (the focused row), or -1. */
+  kept: number;
+}
+
 const storeEvents: readonly StoreEvent[] = ['add', 'remove', 'refresh', 'clear'];
 
 /**
@@ -42,6 +61,13 @@ export const CHUNK_ROWS = 50;
 export const FIRST_BATCH_ROWS = CHUNK_ROWS;
 /** Chunks added on each later frame. */
 const CHUNKS_PER_FRAME = 5;
+
+/** A windowed list's height of a row it has not drawn, without `rowHeight` or `itemHeight`. */
+export const DEFAULT_ROW_HEIGHT = 44;
+/** A windowed list's height of a group header until it has drawn one. */
+export const DEFAULT_HEADER_HEIGHT = 28;
+/** How far beyond each edge of the view a windowed list draws rows, in px. */
+export const WINDOW_MARGIN_PX = 250;
 
 function nextFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
@@ -63,6 +89,8 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     header: { attribute: false },
     itemHeight: { type: Number },
     itemClass: { type: String },
+    windowed: { type: Boolean },
+    rowHeight: { attribute: false },
   };
 
   declare store: Store<T> | null;
@@ -80,6 +108,10 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   declare itemHeight: number | undefined;
   /** Extra classes of every row element. */
   declare itemClass: string;
+  /** Only the rows in view are drawn. */
+  declare windowed: boolean;
+  /** A windowed list's height in px of a record's row before it is drawn. */
+  declare rowHeight: RowHeight<T> | undefined;
 
   private boundStore: Store<T> | null = null;
   private entries: Entry<T>[] = [];
@@ -93,6 +125,24 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   /** The empty text last cleaned, and what the cleaner made of it. */
   private cleanedEmpty: { text: string; html: string } | null = null;
 
+  // Windowed: each entry's height, the tops of the entries (and the total at the end), the
+  // header each entry stands under, and the entry of each record.
+  private heights = new Float64Array(0);
+  private tops = new Float64Array(1);
+  private headerOf = new Int32Array(0);
+  private entryOfRecord = new Int32Array(0);
+  /** Heights of rows as drawn, which replace their estimates. */
+  private measured = new WeakMap<T, number>();
+  private measuredHeader: number | null = null;
+  private range: WindowRange = { first: 0, last: -1, kept: -1 };
+  /** What the last render drew, in the order of its elements. */
+  private drawn: Drawn[] = [];
+  private focused: T | null = null;
+  private cancelWindowFrame: (() => void) | null = null;
+  private resizeObserver: ResizeObserver | null = null;
+  private lastWidth = -1;
+  private lastHeight = -1;
+
   private readonly onStoreChange = (): void => {
     this.refresh();
   };
@@ -105,6 +155,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     this.emptyText = '';
     this.disableSelection = false;
     this.itemClass = '';
+    this.windowed = false;
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -115,6 +166,13 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     super.connectedCallback();
     this.classList.add('x-list');
     if (!this.hasAttribute('role')) this.setAttribute('role', 'list');
+    this.addEventListener('scroll', this.onScroll, { passive: true });
+    this.addEventListener('focusin', this.onFocusIn);
+    this.addEventListener('focusout', this.onFocusOut);
+    if (typeof ResizeObserver === 'function') {
+      this.resizeObserver ??= new ResizeObserver(this.onResize);
+      this.resizeObserver.observe(this);
+    }
     this.bindStore();
     // Changes made while it was off the page were not followed.
     if (this.hasUpdated) this.refresh();
@@ -125,6 +183,12 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     this.unbindStore();
     this.cancelFrame?.();
     this.cancelFrame = null;
+    this.cancelWindowFrame?.();
+    this.cancelWindowFrame = null;
+    this.removeEventListener('scroll', this.onScroll);
+    this.removeEventListener('focusin', this.onFocusIn);
+    this.removeEventListener('focusout', this.onFocusOut);
+    this.resizeObserver?.disconnect();
     // A pending resume still runs: a list taken off during its tap lock takes taps when back.
   }
 
@@ -150,9 +214,10 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     this.requestUpdate();
   }
 
-  /** Resolves once every row is drawn. */
+  /** Resolves once every row is drawn (a windowed list: every row in view). */
   async renderAll(): Promise<void> {
     await this.updateComplete;
+    if (this.windowed) return;
     if (this.shownChunks < this.chunks.length) {
       this.shownChunks = this.chunks.length;
       this.requestUpdate();
@@ -218,7 +283,9 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     if (changed.has('store') || changed.has('grouped') || changed.has('groupHeader') || changed.has('itemTpl') || changed.has('itemHeight') || changed.has('itemClass')) {
       this.entriesStale = true;
     }
+    if (changed.has('windowed') || changed.has('rowHeight')) this.entriesStale = true;
     if (this.entriesStale) this.buildEntries();
+    if (this.windowed) this.range = this.windowRange();
   }
 
   private buildEntries(): void {
@@ -241,7 +308,194 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     for (let at = 0; at < entries.length; at += CHUNK_ROWS) chunks.push(entries.slice(at, at + CHUNK_ROWS));
     this.chunks = chunks;
     this.shownChunks = Math.min(chunks.length, Math.max(1, this.shownChunks));
+    if (this.windowed) this.estimateHeights(records);
   }
+
+  // ---- windowed drawing
+
+  private estimateHeights(records: T[]): void {
+    const entries = this.entries;
+    const n = entries.length;
+    const heights = new Float64Array(n);
+    const headerOf = new Int32Array(n);
+    const entryOfRecord = new Int32Array(records.length);
+    const estimate = this.rowHeight;
+    const fixed = this.itemHeight && this.itemHeight > 0 ? this.itemHeight : DEFAULT_ROW_HEIGHT;
+    const headerHeight = this.measuredHeader ?? DEFAULT_HEADER_HEIGHT;
+    let header = -1;
+    for (let i = 0; i < n; i++) {
+      const entry = entries[i];
+      if ('header' in entry) {
+        header = i;
+        heights[i] = headerHeight;
+      } else {
+        entryOfRecord[entry.index] = i;
+        let h = this.measured.get(entry.record);
+        if (h === undefined && estimate) h = estimate(entry.record, entry.index);
+        heights[i] = h !== undefined && Number.isFinite(h) && h >= 0 ? h : fixed;
+      }
+      headerOf[i] = header;
+    }
+    this.heights = heights;
+    this.headerOf = headerOf;
+    this.entryOfRecord = entryOfRecord;
+    if (this.focused && !records.includes(this.focused)) this.focused = null;
+    this.sumTops();
+  }
+
+  private sumTops(): void {
+    const n = this.heights.length;
+    const tops = new Float64Array(n + 1);
+    for (let i = 0; i < n; i++) tops[i + 1] = tops[i] + this.heights[i];
+    this.tops = tops;
+  }
+
+  /** The full height of a windowed list's rows and headers, drawn or not. */
+  getContentHeight(): number {
+    return this.tops[this.tops.length - 1] ?? 0;
+  }
+
+  /** The first entry whose top is at or below `y` (the entry count when none is). */
+  private entryAt(y: number): number {
+    const tops = this.tops;
+    let lo = 0;
+    let hi = tops.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (tops[mid] < y) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  /** The entries to draw: those within the view and its margin, and the focused row. */
+  private windowRange(): WindowRange {
+    const n = this.entries.length;
+    if (n === 0) return { first: 0, last: -1, kept: -1 };
+    const top = this.firstElementChild?.classList.contains('x-list-top') ? (this.firstElementChild as HTMLElement).offsetHeight : 0;
+    const viewTop = this.scrollTop - top;
+    const viewHeight = this.clientHeight || window.innerHeight || 0;
+    const from = Math.max(0, viewTop - WINDOW_MARGIN_PX);
+    const to = viewTop + viewHeight + WINDOW_MARGIN_PX;
+    // The first entry that ends below `from`, and the last that starts above `to`.
+    const first = Math.min(n - 1, Math.max(0, this.entryAt(from + 1e-6) - 1));
+    const last = Math.max(first, Math.min(n - 1, this.entryAt(to) - 1));
+    let kept = -1;
+    if (this.focused) {
+      const index = this.store?.indexOf(this.focused) ?? -1;
+      const entry = index >= 0 ? this.entryOfRecord[index] : -1;
+      if (entry !== undefined && entry >= 0 && (entry < first || entry > last)) kept = entry;
+    }
+    return { first, last, kept };
+  }
+
+  /** The spacers and entries of the current range, in page order. */
+  private windowItems(): Drawn[] {
+    const { first, last, kept } = this.range;
+    const items: Drawn[] = [];
+    const tops = this.tops;
+    const n = this.entries.length;
+    if (last < first) return items;
+    let at = 0;
+    const space = (spacer: 'top' | 'gap' | 'bottom', to: number): void => {
+      items.push({ spacer, height: Math.max(0, to - at) });
+      at = Math.max(at, to);
+    };
+    const draw = (entry: number): void => {
+      items.push({ entry });
+      at = tops[entry + 1];
+    };
+    const before = kept >= 0 && kept < first;
+    if (before) {
+      space('top', tops[kept]);
+      draw(kept);
+    }
+    // The header of the group the first row is in, drawn just above it: it sticks to the top.
+    const header = this.headerOf[first];
+    if (header >= 0 && header < first && (!before || kept < header)) {
+      space(before ? 'gap' : 'top', tops[first] - this.heights[header]);
+      draw(header);
+      at = tops[first];
+    } else {
+      space(before ? 'gap' : 'top', tops[first]);
+    }
+    for (let i = first; i <= last; i++) draw(i);
+    if (kept > last) {
+      space('gap', tops[kept]);
+      draw(kept);
+    }
+    space('bottom', tops[n]);
+    return items;
+  }
+
+  /** Measures the drawn rows and headers; a height unlike its estimate corrects the total. */
+  private measureDrawn(): void {
+    const chunk = this.querySelector(':scope > .x-list-inner > .x-list-chunk');
+    if (!chunk) return;
+    const elements = chunk.children;
+    let changed = false;
+    for (let k = 0; k < this.drawn.length && k < elements.length; k++) {
+      const item = this.drawn[k];
+      if (!('entry' in item)) continue;
+      const height = elements[k].getBoundingClientRect().height;
+      // Nothing laid out (hidden): the estimates stand.
+      if (!(height > 0) || Math.abs(height - this.heights[item.entry]) < 0.5) continue;
+      this.heights[item.entry] = height;
+      changed = true;
+      const entry = this.entries[item.entry];
+      if ('header' in entry) this.measuredHeader = height;
+      else this.measured.set(entry.record, height);
+    }
+    if (changed) {
+      this.sumTops();
+      this.scheduleWindow(true);
+    }
+  }
+
+  /** Draws again on the next frame when the rows to draw have changed (or always, when told). */
+  private scheduleWindow(always = false): void {
+    if (!this.windowed || !this.isConnected) return;
+    this.cancelWindowFrame?.();
+    this.cancelWindowFrame = nextFrame(() => {
+      this.cancelWindowFrame = null;
+      if (!this.isConnected) return;
+      const next = this.windowRange();
+      const now = this.range;
+      if (always || next.first !== now.first || next.last !== now.last || next.kept !== now.kept) this.requestUpdate();
+    });
+  }
+
+  private readonly onScroll = (): void => {
+    if (this.windowed && !this.cancelWindowFrame) this.scheduleWindow();
+  };
+
+  private readonly onResize = (): void => {
+    if (!this.windowed) return;
+    const width = this.clientWidth;
+    const height = this.clientHeight;
+    if (width === this.lastWidth && height === this.lastHeight) return;
+    const widthChanged = this.lastWidth >= 0 && width !== this.lastWidth;
+    this.lastWidth = width;
+    this.lastHeight = height;
+    if (widthChanged) {
+      // Rows wrap anew at another width: back to the estimates.
+      this.measured = new WeakMap();
+      this.measuredHeader = null;
+      this.refresh();
+    } else {
+      this.scheduleWindow();
+    }
+  };
+
+  private readonly onFocusIn = (event: FocusEvent): void => {
+    const row = this.rowOf(event);
+    this.focused = row ? (this.store?.getAt(Number(row.dataset.index)) ?? null) : null;
+  };
+
+  private readonly onFocusOut = (event: FocusEvent): void => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Node) || !this.contains(next)) this.focused = null;
+  };
 
   private groupTitle(): ((record: T) => string) | null {
     if (!this.grouped) return null;
@@ -253,6 +507,10 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   protected override updated(): void {
     this.cancelFrame?.();
     this.cancelFrame = null;
+    if (this.windowed) {
+      if (this.isConnected) this.measureDrawn();
+      return;
+    }
     if (this.shownChunks < this.chunks.length && this.isConnected) {
       this.cancelFrame = nextFrame(() => {
         this.cancelFrame = null;
@@ -262,20 +520,42 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     }
   }
 
-  private renderEntry(entry: Entry<T>): TemplateResult {
+  private renderEntry(entry: Entry<T>, setSize?: number): TemplateResult {
     if ('header' in entry) return html`<div class="x-list-group-header" role="presentation">${entry.header}</div>`;
     const { record, index } = entry;
     const cls = `x-list-item${this.itemClass ? ` ${this.itemClass}` : ''}${!this.disableSelection && record === this.selected ? ' x-list-item-selected' : ''}`;
     const style = this.itemHeight ? `height:${this.itemHeight}px` : nothing;
+    if (setSize !== undefined) {
+      return html`<div class=${cls} role="listitem" tabindex="0" data-list-item data-index=${index} style=${style}
+        aria-setsize=${setSize} aria-posinset=${index + 1}>${this.itemTpl(record, index)}</div>`;
+    }
     return html`<div class=${cls} role="listitem" tabindex="0" data-list-item data-index=${index} style=${style}>${this.itemTpl(record, index)}</div>`;
+  }
+
+  private renderWindow(): TemplateResult {
+    const items = this.windowItems();
+    this.drawn = items;
+    const setSize = this.entryOfRecord.length;
+    const key = (item: Drawn): unknown => {
+      if ('spacer' in item) return item.spacer;
+      const entry = this.entries[item.entry];
+      return 'header' in entry ? entry : entry.record;
+    };
+    return html`<div class="x-list-chunk">${repeat(items, key, (item) =>
+      'spacer' in item
+        ? html`<div class="x-list-spacer" aria-hidden="true" style="height:${item.height}px"></div>`
+        : this.renderEntry(this.entries[item.entry], setSize),
+    )}</div>`;
   }
 
   protected override render(): TemplateResult {
     const empty = this.entries.length === 0;
-    const shown = this.chunks.slice(0, this.shownChunks);
-    return html`${this.header ? html`<div class="x-list-top">${this.header()}</div>` : nothing}<div class="x-list-inner" @click=${this.onClick} @keydown=${this.onKeyDown}>${shown.map(
-      (chunk) => html`<div class="x-list-chunk">${guard([chunk], () => chunk.map((entry) => this.renderEntry(entry)))}</div>`,
-    )}</div>${empty && this.emptyText ? html`<div class="x-list-empty" role="status">${unsafeHTML(this.cleanEmptyText())}</div>` : nothing}`;
+    const rows = this.windowed
+      ? this.renderWindow()
+      : this.chunks
+          .slice(0, this.shownChunks)
+          .map((chunk) => html`<div class="x-list-chunk">${guard([chunk], () => chunk.map((entry) => this.renderEntry(entry)))}</div>`);
+    return html`${this.header ? html`<div class="x-list-top">${this.header()}</div>` : nothing}<div class="x-list-inner" @click=${this.onClick} @keydown=${this.onKeyDown}>${rows}</div>${empty && this.emptyText ? html`<div class="x-list-empty" role="status">${unsafeHTML(this.cleanEmptyText())}</div>` : nothing}`;
   }
 
   private cleanEmptyText(): string {

@@ -2,6 +2,10 @@
  * The wall screen `WallView`: the `Wall` store's posts, newest first, with the pull-down
  * header above the rows, whose refresh is `updateDataFunction`. Each showing lifts the mask and, 10 ms later, scrolls to the top.
  * The taps on a row's parts are the wall controller's.
+ *
+ * The list draws only the rows in view; each row's height is reckoned before it is drawn
+ * (pictures at their final height, the text's lines from its length), and rows as drawn
+ * correct it.
  */
 import { html, type PropertyDeclarations, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
@@ -12,12 +16,109 @@ import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { defineView, View } from '../View';
-import { postTemplate } from './wallRow';
+import { Language } from '../../util/Language';
+import { COMMENT_KEY, DELETE_KEY, isOwnPost, LIKE_KEY, pictureHeight, pictureIdOf, plainText, postTemplate, REPORT_KEY, screenWidth } from './wallRow';
 
 export const WALL_SCROLL_DELAY_MS = 10;
 
 export function wallRowTemplate(record: AnyModel): TemplateResult {
   return postTemplate(record, { authorPictureSize: 60, fixedPictureHeight: true, opens: true });
+}
+
+/** The root font size in px, which the row's parts scale with. */
+function rootEm(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size : 16;
+}
+
+/** A row's parts in em of the root font size, as the wall's style sheet draws them. */
+const ROW_EM = {
+  /** Row padding above and below, with its border; its side padding. */
+  frame: 1.26,
+  sides: 1.6,
+  /** The author line (names and date) when no taller picture sets it. */
+  authorLine: 1.0,
+  /** The message's margins, the picture's below it (those between them collapse), and the counts line with its margin below. */
+  messageMargins: 0.8,
+  pictureMargins: 0.4,
+  counts: 1.31,
+  /** A line of the message, and the mean width of one of its characters. */
+  line: 1.18,
+  char: 0.5,
+  /** A line of controls (buttons 2.5 em high) and the gap between lines and buttons. */
+  controls: 2.5,
+  controlGap: 0.4,
+  /** A control's width besides its words (icon, blank, padding, border), and a character of them. */
+  controlFrame: 2.8,
+  controlChar: 0.56,
+} as const;
+
+/** What every row's height is reckoned from, taken once for the rows of one drawing. */
+export interface WallRowMeasure {
+  /** Screen width and root font size, in px. */
+  width: number;
+  em: number;
+  /** Lines of controls of another attendee's post and of the attendee's own. */
+  controlLines: { other: number; own: number };
+}
+
+/** The lines that buttons with these words take in a row of `width` px, as they wrap. */
+function controlLines(words: readonly string[], width: number, em: number): number {
+  let lines = 1;
+  let used = 0;
+  for (const text of words) {
+    const w = (ROW_EM.controlFrame + text.length * ROW_EM.controlChar) * em;
+    if (used > 0 && used + ROW_EM.controlGap * em + w > width) {
+      lines += 1;
+      used = w;
+    } else {
+      used += (used > 0 ? ROW_EM.controlGap * em : 0) + w;
+    }
+  }
+  return lines;
+}
+
+export function wallRowMeasure(width: number, em: number): WallRowMeasure {
+  const inner = width - ROW_EM.sides * em;
+  const t = (key: string): string => Language.getTitleText(key) ?? key;
+  return {
+    width,
+    em,
+    controlLines: {
+      other: controlLines([t(LIKE_KEY), t(COMMENT_KEY), t(REPORT_KEY)], inner, em),
+      own: controlLines([t(LIKE_KEY), t(COMMENT_KEY), t(DELETE_KEY)], inner, em),
+    },
+  };
+}
+
+/** The lines a text takes at `perLine` characters a line; its own line breaks count. */
+function textLines(text: string, perLine: number): number {
+  if (text === '') return 0;
+  let lines = 0;
+  let from = 0;
+  for (;;) {
+    const to = text.indexOf('\n', from);
+    const length = (to < 0 ? text.length : to) - from;
+    lines += Math.max(1, Math.ceil(length / perLine));
+    if (to < 0) return lines;
+    from = to + 1;
+  }
+}
+
+/** The wall row's height in px before it is drawn: the picture's exact, the text's reckoned. */
+export function wallRowHeight(record: AnyModel, m: WallRowMeasure): number {
+  const { width, em } = m;
+  const picture = pictureIdOf(record.read('pictureId'));
+  const author = pictureIdOf(record.read('personIdPicture'));
+  const perLine = Math.max(1, Math.floor((width - ROW_EM.sides * em) / (ROW_EM.char * em)));
+  const lines = textLines(plainText(record.read('message')), perLine);
+  const controls = isOwnPost(record) ? m.controlLines.own : m.controlLines.other;
+  return Math.round(
+    (ROW_EM.frame + ROW_EM.messageMargins + ROW_EM.counts + lines * ROW_EM.line) * em +
+      (controls * ROW_EM.controls + (controls - 1) * ROW_EM.controlGap) * em +
+      Math.max(author ? 30 : 0, ROW_EM.authorLine * em) +
+      (picture ? pictureHeight(record, width) + ROW_EM.pictureMargins * em : 0),
+  );
 }
 
 export class WallView extends View {
@@ -35,6 +136,15 @@ export class WallView extends View {
   /** The pull-down header above the rows. */
   readonly pullRefresh = new PullRefresh();
   private readonly pullHeader = (): TemplateResult => html`${this.pullRefresh}`;
+  /** Screen width and font size, read once for all rows of one drawing. */
+  private rowMeasure: WallRowMeasure | null = null;
+  private readonly rowHeight = (record: AnyModel): number => {
+    if (!this.rowMeasure) {
+      this.rowMeasure = wallRowMeasure(screenWidth(), rootEm());
+      queueMicrotask(() => (this.rowMeasure = null));
+    }
+    return wallRowHeight(record, this.rowMeasure);
+  };
 
   constructor() {
     super();
@@ -79,7 +189,7 @@ export class WallView extends View {
   protected override render(): TemplateResult {
     const store = getStore('Wall') as unknown as Store<AnyModel>;
     return html`<x-list id="WallViewList" class="x-view-scroll wallList" .store=${store} .itemTpl=${wallRowTemplate} disableSelection
-      itemClass="wallListItem" .header=${this.pullHeader} .emptyText=${this.emptyText}></x-list>`;
+      itemClass="wallListItem" windowed .rowHeight=${this.rowHeight} .header=${this.pullHeader} .emptyText=${this.emptyText}></x-list>`;
   }
 }
 
