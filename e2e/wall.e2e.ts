@@ -86,6 +86,30 @@ function postRow(page: Page, text: string) {
   return page.locator('#WallView:visible .wallPost').filter({ has: page.locator('.wallMessage', { hasText: text }) });
 }
 
+/** Scrolls the wall list down until the row of the post with this text is drawn. */
+async function scrollToPost(page: Page, text: string) {
+  await page.waitForFunction(
+    (wanted) => {
+      const list = document.querySelector<HTMLElement>('#WallView #WallViewList');
+      if (!list) return false;
+      if ([...list.querySelectorAll('.wallMessage')].some((m) => m.textContent?.includes(wanted))) return true;
+      list.scrollTop += list.clientHeight;
+      return false;
+    },
+    text,
+    { polling: 100 },
+  );
+  return postRow(page, text);
+}
+
+/** The pull-down header's height and shown text. */
+function pullHeader(page: Page) {
+  return page.locator('#WallView:visible x-pull-refresh').evaluate((el: HTMLElement) => ({
+    height: el.getBoundingClientRect().height,
+    text: el.innerText.trim(),
+  }));
+}
+
 /** Writes a post on the wall, with a picture chosen in the file picker when given. */
 async function writePost(page: Page, text: string, picture?: string): Promise<void> {
   await page.locator('#AddWallEntry:visible').click();
@@ -144,6 +168,9 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
   it('A posts a text with a picture; B sees it, likes and comments; A pulls the wall and sees the counts', async () => {
     await register(a.page, CODE_A);
     await openWall(a.page);
+    // At rest the pull-down header takes no room, so none of its texts shows.
+    await expect(pullHeader(a.page)).resolves.toMatchObject({ height: 0 });
+    await a.page.locator('#AddWallEntry').waitFor({ state: 'visible' });
     await look(a.page, 'wall-es');
     await writePost(a.page, text, PICTURE);
     const mine = postRow(a.page, text);
@@ -183,8 +210,10 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
     await theirs.locator('.wallMessage').click();
     await b.page.locator('#WallPostContainer:visible #WallPostCommentsViewList .wallCommentMessage', { hasText: 'Great <b>talk</b> & thanks #1' }).first().waitFor();
 
-    // A pulls the wall down and the counts come in.
+    // A pulls the wall down: the header shows while it loads, and the counts come in.
     await pullWall(a.page);
+    await expect.poll(async () => (await pullHeader(a.page)).height).toBeGreaterThan(0);
+    expect((await pullHeader(a.page)).text).toMatch(/Cargando|Cargado/);
     await expect.poll(() => mine.locator('.wallLikesCount').textContent(), { timeout: 10000 }).toBe('1');
     await expect.poll(() => mine.locator('.wallCommentsCount').textContent()).toBe('1');
 
@@ -271,7 +300,7 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
     }
 
     const { page } = a;
-    await postRow(page, text).locator('.wallMessage').click();
+    await (await scrollToPost(page, text)).locator('.wallMessage').click();
     await page.locator('#WallPostContainer:visible #WallPostCommentsViewList .wallCommentMessage').first().waitFor();
     await look(page, 'wall-detail-es');
     await page.locator('#WallPostContainer:visible .wallCommentButton').click();

@@ -87,6 +87,15 @@ describe('PullRefresh', () => {
     expect(looks()).toEqual(['0px', true]);
   });
 
+  it('takes the padding off the list slot it stands in, so that nothing of it shows at rest', () => {
+    const slot = document.createElement('div');
+    slot.className = 'x-list-top';
+    slot.style.padding = '8px';
+    list.appendChild(slot);
+    slot.appendChild(new PullRefresh());
+    expect(slot.style.padding).toBe('0px');
+  });
+
   it('draws the state message and the last-updated line', async () => {
     await header.updateComplete;
     expect(header.querySelector('.x-pull-message')!.textContent).toBe(Language.getTitleText('Pull down to refresh ...'));

@@ -94,6 +94,9 @@ export class PullRefresh extends LitElement {
     super.connectedCallback();
     this.classList.add('x-pull-refresh');
     Object.assign(this.style, { padding: '0', overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' });
+    // The list's slot above the rows is the header's own, across the full width.
+    const slot = this.parentElement;
+    if (slot?.classList.contains('x-list-top')) slot.style.padding = '0';
     this.reveal();
   }
 
