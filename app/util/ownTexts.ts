@@ -92,6 +92,7 @@ const rows: readonly KeyedTextRow[] = [
   ['picture not sent', 'Foto no enviada', 'Picture not sent', 'Foto não enviada', 'Photo non envoyée'],
   ['La imagen no se pudo leer.', 'La imagen no se pudo leer.', 'The picture could not be read.', 'Não foi possível ler a imagem.', "L'image n'a pas pu être lue."],
   // games
+  ['No se encontró un código QR en la imagen.', 'No se encontró un código QR en la imagen.', 'No QR code was found in the picture.', 'Nenhum código QR foi encontrado na imagem.', "Aucun code QR n'a été trouvé dans l'image."],
   ['Este desafío aún no está disponible.', 'Este desafío aún no está disponible.', 'This challenge is not available yet.', 'Este desafio ainda não está disponível.', "Ce défi n'est pas encore disponible."],
   // rating panel
   ['Cancel', 'Cancelar', 'Cancel', 'Cancelar', 'Annuler'],
