@@ -29,5 +29,6 @@ import './controller/venueMapOptions';
 import './controller/wallOptions';
 import './controller/interactionOptions';
 import './controller/challengeOptions';
+import './controller/gameOptions';
 
 export {};

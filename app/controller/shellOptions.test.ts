@@ -485,7 +485,7 @@ describe('other shell codes', () => {
 
 describe('codes of features still to come', () => {
   // Codes of the live interaction and the games, whose screens are not built yet.
-  const stillToCome = ['Brochures', 'Scan'];
+  const stillToCome: string[] = [];
 
   it('lists those codes among the feature codes', () => {
     expect(featureOptionCodes).toEqual(expect.arrayContaining(stillToCome));

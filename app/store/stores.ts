@@ -37,7 +37,7 @@ import { SessionType } from '../model/SessionType';
 import { Speaker } from '../model/Speaker';
 import { Sponsor } from '../model/Sponsor';
 import { Track } from '../model/Track';
-import { Trivia } from '../model/Trivia';
+import { sendsCollected, Trivia } from '../model/Trivia';
 import { TriviaItem } from '../model/TriviaItem';
 import { Tweets } from '../model/Tweets';
 import { User } from '../model/User';
@@ -176,7 +176,8 @@ function definitions() {
     TriviaItems: s({ storeId: 'TriviaItems', model: TriviaItem, deviceKey: 'TriviaItemsInfoCD', sorters: [field('triviaItemOrder'), field('text')], updateOnLanguageChange: true }),
     Brochures: s({
       storeId: 'Brochures', model: Brochure, deviceKey: 'BrochuresInfoCD',
-      grouper: { title: (r) => String(r.read('isCollected') ?? ''), sortField: 'isCollected', direction: 'DESC' },
+      // Collected (1 or true) first, every other mark in one group with the rest.
+      grouper: { title: (r) => (sendsCollected(r.read('isCollected')) ? '1' : '0'), sortValue: (r) => (sendsCollected(r.read('isCollected')) ? 1 : 0), direction: 'DESC' },
       sorters: [field('title', 'DESC')],
     }),
     Revisions: s({ storeId: 'Revisions', model: Revision, deviceKey: 'RevisionsInfo' }),

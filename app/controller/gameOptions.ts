@@ -1,0 +1,59 @@
+/**
+ * The option codes `Brochures` (the brochure list, for everyone) and `Scan` (a game scan
+ * from the home screen, or first the registration screen).
+ */
+import { App } from '../app';
+import { LoadMask } from '../ui/LoadMask';
+import { Language } from '../util/Language';
+import { BrochureDashboardView } from '../view/brochure/BrochureDashboardView';
+import { filterBrochureStoreByCollectedAndHidden } from './BrochureController';
+import { ADMIN_SETUP_TEXT } from './challengeOptions';
+import { hasAttendee, setMenuOptionRows, showMask, type MenuOptionRow, type MenuTap } from './MainController';
+import { Scanner } from './Scanner';
+import { getUserView } from './UserController';
+import { idHolder, pushView, reuse } from './viewHolders';
+
+const brochureHolder = idHolder<BrochureDashboardView>(BrochureDashboardView.componentId);
+
+/** The web view's own plain alert. */
+function plainAlert(message: string): void {
+  try {
+    const alert = (globalThis as { alert?: (m: string) => void }).alert;
+    if (typeof alert === 'function') alert(message);
+  } catch (error) {
+    console.error(`alert: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** The brochure list, made once and filtered again at each opening. */
+export function openBrochures(tap?: MenuTap): void {
+  showMask(true);
+  const view = reuse(brochureHolder, () => new BrochureDashboardView(), (v): v is BrochureDashboardView => v instanceof BrochureDashboardView);
+  const label = tap?.record ? Language.getMenuOptionTextByLanguage(tap.record) : undefined;
+  if (label) view.title = label;
+  filterBrochureStoreByCollectedAndHidden();
+  pushView(view);
+}
+
+/** A game scan from the home screen; without an attendee, the registration screen. */
+export function scanFromHome(): void {
+  showMask();
+  if (!hasAttendee()) {
+    if (App.adminSetupPlayer === true) {
+      LoadMask.hide();
+      plainAlert(ADMIN_SETUP_TEXT);
+      return;
+    }
+    pushView(getUserView());
+    return;
+  }
+  Scanner.onScannFromHomeTap();
+  LoadMask.hide();
+}
+
+export const gameOptionRows: Readonly<Record<string, MenuOptionRow>> = Object.freeze({
+  Brochures: (tap) => openBrochures(tap),
+  Scan: () => scanFromHome(),
+});
+
+setMenuOptionRows(gameOptionRows);
