@@ -110,6 +110,26 @@ async function settle(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
 }
 
+describe('the challenge list', () => {
+  it('a tap opens the dashboard on the stack that shows the list, also on another tab', async () => {
+    game();
+    const other = placeStack(document.createElement('div'), 'OtherStack');
+    try {
+      const list = new ChallengeDashboardView();
+      other.push(list);
+      await list.updateComplete;
+      await settle();
+      tapRow(list.getList()!, 2);
+      const shown = other.getActiveItem();
+      expect(shown).toBeInstanceOf(TriviaDashboardView);
+      expect((shown as TriviaDashboardView).record?.getId()).toBe('2');
+      expect(stack.getInnerItems()).toHaveLength(1);
+    } finally {
+      other.remove();
+    }
+  });
+});
+
 describe('the trivia dashboard', () => {
   it('lists the trivias of its challenge that are collected or not hidden, and a collected hidden one with its badge', async () => {
     game();

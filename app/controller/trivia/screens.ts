@@ -66,6 +66,23 @@ function isTapList(value: unknown): value is TapList {
   return typeof (value as TapList | null)?.suspendTaps === 'function' && typeof (value as TapList | null)?.resumeTaps === 'function';
 }
 
+/**
+ * Pushes a screen opened from a list on the stack that shows that list, so that it shows
+ * also when the list stands on another tab's stack; without a list, on the home stack.
+ */
+function pushFrom(list: unknown, view: HTMLElement): void {
+  if (list instanceof HTMLElement) {
+    for (let el = list.parentElement; el; el = el.parentElement) {
+      const stack = el as HTMLElement & { push?: (v: HTMLElement) => void };
+      if (typeof stack.push === 'function') {
+        stack.push(view);
+        return;
+      }
+    }
+  }
+  pushView(view, true);
+}
+
 /** The challenge of a trivia, looked up among all challenges. */
 export function challengeOf(trivia: AnyModel): AnyModel | undefined {
   const id = trivia.read('idChallenge');
@@ -131,7 +148,7 @@ export function onChallengeDashboardListItemTap(list: unknown, _index: number, _
     view.setRecord(challenge);
     view.info.setRecord(challenge);
     screens.dashboard = view;
-    pushView(view, true);
+    pushFrom(list, view);
   } catch (error) {
     reportHandlerError('onChallengeDashboardListItemTap', error);
   } finally {
@@ -157,13 +174,13 @@ export function showChallengeOfTrivia(trivia: AnyModel): void {
 
 // ---------------------------------------------------------------- hint and question
 
-function openHint(trivia: AnyModel): void {
+function openHint(trivia: AnyModel, list: unknown): void {
   retire(screens.hint);
   const view = new TriviaHint();
   view.setRecord(trivia);
   view.information.setRecord(trivia);
   screens.hint = view;
-  pushView(view, true);
+  pushFrom(list, view);
 }
 
 export interface QuestionOptions {
@@ -171,6 +188,8 @@ export interface QuestionOptions {
   answersOpen: boolean;
   /** On the home stack (from the dashboard), or on the current one (after a scan). */
   onHomeStack: boolean;
+  /** The dashboard list it was opened from: the screen goes on the stack that shows it. */
+  list?: unknown;
 }
 
 /** Builds the question screen of a trivia anew, with its answers, and pushes it. */
@@ -188,7 +207,8 @@ export function openQuestion(trivia: AnyModel, options: QuestionOptions): Trivia
   if (answers.length > 0) filtered.add(answers);
   screens.question = view;
   screens.questionFromScan = !options.onHomeStack;
-  pushView(view, options.onHomeStack);
+  if (options.onHomeStack) pushFrom(options.list, view);
+  else pushView(view);
   return view;
 }
 
@@ -198,8 +218,8 @@ export function onTriviaDashboardListItemTap(list: unknown, _index: number, _tar
   tapList?.suspendTaps();
   try {
     const kind = triviaTapKind(trivia);
-    if (kind === 'hint') openHint(trivia);
-    else if (kind === 'questionOpen' || kind === 'questionClosed') openQuestion(trivia, { answersOpen: kind === 'questionOpen', onHomeStack: true });
+    if (kind === 'hint') openHint(trivia, list);
+    else if (kind === 'questionOpen' || kind === 'questionClosed') openQuestion(trivia, { answersOpen: kind === 'questionOpen', onHomeStack: true, list });
   } catch (error) {
     reportHandlerError('onTriviaDashboardListItemTap', error);
   } finally {
