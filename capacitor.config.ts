@@ -54,6 +54,10 @@ const config: CapacitorConfig = {
       // The shell hides it when the first screen is ready.
       launchAutoHide: false,
     },
+    PushNotifications: {
+      // iOS: a notification that arrives while the app is in front shows as a system one.
+      presentationOptions: ['badge', 'sound', 'alert'],
+    },
   },
 };
 

@@ -1,6 +1,7 @@
 import { App } from './app';
 import './shell';
 import { loadShippedConfiguration } from './AppGeneralConfiguration';
+import { installPhonePortsWhenNative } from './phoneStart';
 import { keyValueStorage } from './platform/storage';
 import { createAllStores, getStore, storeIds } from './store/stores';
 
@@ -9,6 +10,11 @@ createAllStores();
 /** The shipped edition file replaces the defaults before launch; a file that fails to load leaves them. */
 async function start(): Promise<void> {
   await loadShippedConfiguration();
+  try {
+    await installPhonePortsWhenNative();
+  } catch (e) {
+    console.error(`phone services: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  }
   try {
     App.launch();
   } catch (e) {

@@ -1,4 +1,5 @@
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
+import { deviceFileSource } from '../platform/fileTransfer';
 import { settings } from '../settings';
 import { parseDateText, shortTime } from '../util/dates';
 import { rulePass, type FieldSpec, type Model } from './Model';
@@ -76,7 +77,7 @@ export function pictureSource(
   alwaysFromHandler = false,
 ): string {
   if (noPicture(id)) return placeholder;
-  if (useDownloaded && present(downloaded)) return String(downloaded);
+  if (useDownloaded && present(downloaded)) return deviceFileSource(String(downloaded));
   const n = Number(id);
   if (!alwaysFromHandler && n > 0) return `data/images/${String(id).trim()}.jpg`;
   if (Number.isNaN(n)) return placeholder;

@@ -55,6 +55,11 @@ export function setBrowserConfirm(next: ConfirmPort | null): void {
   standIn = next;
 }
 
+/** The app's own box, for questions a phone dialog cannot ask. */
+export function getBrowserConfirm(): ConfirmPort | null {
+  return standIn;
+}
+
 export function resetConfirm(): void {
   port = null;
 }

@@ -67,4 +67,17 @@ export function setFileTransfer(next: FileTransferPort): void {
 
 export function resetFileTransfer(): void {
   port = browserFileTransfer;
+  fileSource = samePath;
+}
+
+const samePath = (path: string): string => path;
+let fileSource: (path: string) => string = samePath;
+
+/** The address the page shows for a downloaded device file (a phone maps it into the web view). */
+export function deviceFileSource(path: string): string {
+  return fileSource(path);
+}
+
+export function setDeviceFileSource(next: (path: string) => string): void {
+  fileSource = next;
 }
