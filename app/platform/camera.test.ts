@@ -56,4 +56,34 @@ describe('the picture chooser', () => {
     expect(picked).toEqual([{ file: chosen, name: 'cat.gif' }]);
     expect(inputs[1].isConnected).toBe(false);
   });
+
+  it('draws a picture into a JPEG of the fitted size on white, so its clear parts do not turn black', async () => {
+    const calls: string[] = [];
+    const context = {
+      set fillStyle(value: string) {
+        calls.push(`fillStyle ${value}`);
+      },
+      fillRect: (...args: number[]) => calls.push(`fillRect ${args.join(' ')}`),
+      drawImage: (_b: unknown, ...args: number[]) => calls.push(`drawImage ${args.join(' ')}`),
+    };
+    const bitmap = { width: 800, height: 400, close: vi.fn() };
+    vi.stubGlobal('createImageBitmap', vi.fn(() => Promise.resolve(bitmap)));
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as never);
+    const encoded: [string, number][] = [];
+    const toBlob = vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, done, type, quality) {
+      encoded.push([`${this.width}x${this.height} ${type}`, quality as number]);
+      done(new Blob(['jpeg'], { type: 'image/jpeg' }));
+    });
+    try {
+      const jpeg = await browserCamera.toJpeg(file(PNG), 360, 360, 0.8);
+      expect(jpeg.type).toBe('image/jpeg');
+      expect(calls).toEqual(['fillStyle #ffffff', 'fillRect 0 0 360 180', 'drawImage 0 0 360 180']);
+      expect(encoded).toEqual([['360x180 image/jpeg', 0.8]]);
+      expect(bitmap.close).toHaveBeenCalled();
+    } finally {
+      getContext.mockRestore();
+      toBlob.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -93,6 +93,9 @@ export const browserCamera: CameraPort = {
     canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('the page cannot draw pictures');
+    // A JPEG has no transparency: what a PNG, WebP or GIF leaves clear comes out white, not black.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, size.width, size.height);
     context.drawImage(bitmap, 0, 0, size.width, size.height);
     bitmap.close();
     return new Promise<Blob>((resolve, reject) => {
