@@ -146,11 +146,13 @@ interface Timing {
   floorFound: number;
 }
 
-/** Waits until the search screen's list has drawn every row of its store. */
+/** Waits until the search screen's list has drawn its rows: every one, or those in view of a windowed list. */
 async function settledList(): Promise<void> {
   const list = (document.getElementById('SearchView') as SearchView | null)?.getList();
   if (!list) return;
-  await until(() => list.getRowElements().length === (list.store?.getCount() ?? 0));
+  await list.updateComplete;
+  const count = list.store?.getCount() ?? 0;
+  await until(() => (list.windowed ? list.getRowElements().length > 0 || count === 0 : list.getRowElements().length === count));
   await frame();
 }
 

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Note } from '../model/Note';
 import { Store } from '../store/Store';
-import { FIRST_BATCH_ROWS, ListView, withTapLock, type ItemTapDetail } from './List';
+import { DEFAULT_HEADER_HEIGHT, FIRST_BATCH_ROWS, ListView, WINDOW_MARGIN_PX, withTapLock, type ItemTapDetail } from './List';
 
 function notes(titles: string[]): Store<Note> {
   const store = new Store<Note>({ storeId: 'TestNotes', model: Note, grouper: { title: (r) => String(r.read('title') ?? '').slice(0, 1).toUpperCase() } });
@@ -278,5 +278,188 @@ describe('x-list taps', () => {
     expect(list.areTapsSuspended()).toBe(true);
     vi.advanceTimersByTime(600);
     expect(list.areTapsSuspended()).toBe(false);
+  });
+});
+
+// ---------------------------------------------------------------- windowed
+
+/** A windowed list whose view is `viewHeight` px high and scrolled as `scrollTo` says (jsdom lays nothing out). */
+async function windowed(store: Store<Note>, setup: (list: ListView<Note>) => void = () => {}, viewHeight = 400) {
+  let scrollTop = 0;
+  const list = await placed(store, (l) => {
+    l.windowed = true;
+    Object.defineProperty(l, 'clientHeight', { configurable: true, get: () => viewHeight });
+    Object.defineProperty(l, 'scrollTop', { configurable: true, get: () => scrollTop, set: (v: number) => (scrollTop = v) });
+    setup(l);
+  });
+  const scrollTo = async (y: number) => {
+    scrollTop = y;
+    list.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersToNextFrame();
+    await list.updateComplete;
+  };
+  return { list, scrollTo };
+}
+
+function spacers(list: ListView<Note>): number[] {
+  return [...list.querySelectorAll<HTMLElement>('.x-list-spacer')].map((el) => parseFloat(el.style.height));
+}
+
+function indexes(list: ListView<Note>): number[] {
+  return list.getRowElements().map((row) => Number(row.dataset.index));
+}
+
+/** The rows of fixed height `h` that a view at `top`, `height` px high, draws with its margins. */
+function expectedRows(top: number, height: number, h: number, count: number): number[] {
+  const first = Math.floor(Math.max(0, top - WINDOW_MARGIN_PX) / h);
+  const last = Math.min(count - 1, Math.ceil((top + height + WINDOW_MARGIN_PX) / h) - 1);
+  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+}
+
+describe('x-list windowed', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { where: 'at the top', top: 0 },
+    { where: 'in the middle', top: 20000 },
+    { where: 'at the end', top: 50000 - 400 },
+    { where: 'off a row edge', top: 12345 },
+  ])('draws only the rows in view and its margin $where, spacers keeping the full height', async ({ top }) => {
+    vi.useFakeTimers();
+    const { list, scrollTo } = await windowed(notes(numbered(1000)), (l) => (l.rowHeight = () => 50));
+    await scrollTo(top);
+    const rows = expectedRows(top, 400, 50, 1000);
+    expect(indexes(list)).toEqual(rows);
+    expect(titles(list)[0]).toBe(`Note ${String(rows[0]).padStart(5, '0')}`);
+    const [above, below] = spacers(list);
+    expect(above).toBe(rows[0] * 50);
+    expect(below).toBe((999 - rows.at(-1)!) * 50);
+    expect(list.getContentHeight()).toBe(50000);
+  });
+
+  it('draws the rows of a jump far down before the next frame has reckoned their heights', async () => {
+    vi.useFakeTimers();
+    const height = vi.fn((_r: Note, i: number) => 30 + (i % 2) * 20);
+    const { list, scrollTo } = await windowed(notes(numbered(5000)), (l) => (l.rowHeight = height));
+    // Far rows are reckoned later; a scroll that reaches them reckons them at once.
+    expect(height.mock.calls.length).toBeLessThan(5000);
+    await scrollTo(100000);
+    // Rows of 30 and 50 px alternate: every pair is 80 px.
+    const first = Number(list.getRowElements()[0].dataset.index);
+    expect(spacers(list)[0]).toBe(Math.floor(first / 2) * 80 + (first % 2) * 30);
+    expect(spacers(list)[0]).toBeLessThanOrEqual(100000 - WINDOW_MARGIN_PX);
+    expect(spacers(list)[0] + (first % 2 ? 50 : 30)).toBeGreaterThan(100000 - WINDOW_MARGIN_PX);
+    expect(list.getContentHeight()).toBe(2500 * 80);
+  });
+
+  it('counts group headers in the height and keeps the header of the first drawn row above it', async () => {
+    vi.useFakeTimers();
+    // Groups A..J of 100 rows of 40 px, each under a header.
+    const names = Array.from({ length: 1000 }, (_, i) => `${String.fromCharCode(65 + Math.floor(i / 100))}${String(i).padStart(4, '0')}`);
+    const { list, scrollTo } = await windowed(notes(names), (l) => {
+      l.grouped = true;
+      l.rowHeight = () => 40;
+    });
+    const group = 100 * 40 + DEFAULT_HEADER_HEIGHT;
+    expect(list.getContentHeight()).toBe(10 * group);
+    await scrollTo(3 * group + 2000);
+    const inner = list.querySelector('.x-list-chunk')!;
+    const header = inner.querySelector('.x-list-group-header')!;
+    expect(header.textContent).toBe('D');
+    const firstRow = list.getRowElements()[0];
+    expect(header.nextElementSibling).toBe(firstRow);
+    expect(titles(list)[0].startsWith('D')).toBe(true);
+    // The header stands in the space of the rows above, so the rows keep their place.
+    expect(spacers(list)[0] + DEFAULT_HEADER_HEIGHT).toBe(3 * group + DEFAULT_HEADER_HEIGHT + (Number(firstRow.dataset.index) - 300) * 40);
+  });
+
+  it('a row drawn taller or shorter than reckoned corrects the total and what follows', async () => {
+    vi.useFakeTimers();
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const title = this.hasAttribute('data-list-item') ? this.querySelector('.title')?.textContent : undefined;
+      // Row 1 wraps onto a second line; the others are as reckoned.
+      return { height: title === undefined ? 0 : title === 'Note 00001' ? 90 : 50 } as DOMRect;
+    });
+    const { list } = await windowed(notes(numbered(100)), (l) => (l.rowHeight = () => 50));
+    expect(list.getContentHeight()).toBe(100 * 50 + 40);
+    vi.advanceTimersToNextFrame();
+    await list.updateComplete;
+    const drawn = list.getRowElements().length;
+    expect(spacers(list).at(-1)).toBe((100 - drawn) * 50);
+    rect.mockRestore();
+  });
+
+  it('follows store changes with the rows in view', async () => {
+    vi.useFakeTimers();
+    const store = notes(numbered(1000));
+    const { list, scrollTo } = await windowed(store, (l) => (l.rowHeight = () => 50));
+    await scrollTo(20000);
+    store.remove(store.getAt(0)!);
+    await list.updateComplete;
+    expect(list.getContentHeight()).toBe(999 * 50);
+    const rows = expectedRows(20000, 400, 50, 999);
+    expect(indexes(list)).toEqual(rows);
+    // Every row moved up by one.
+    expect(titles(list)[0]).toBe(`Note ${String(rows[0] + 1).padStart(5, '0')}`);
+    store.add({ title: 'Note 99999' });
+    await list.updateComplete;
+    expect(list.getContentHeight()).toBe(1000 * 50);
+    store.removeAll();
+    await list.updateComplete;
+    expect(list.getRowElements()).toHaveLength(0);
+  });
+
+  it('shows the empty text and the header slot', async () => {
+    vi.useFakeTimers();
+    const { list } = await windowed(notes([]), (l) => {
+      l.emptyText = 'Nada';
+      l.header = () => html`<p id="top">arriba</p>`;
+    });
+    expect(list.querySelector('.x-list-empty')?.textContent).toBe('Nada');
+    expect(list.querySelector('.x-list-top #top')).not.toBeNull();
+  });
+
+  it('a tap on a drawn row gives its record and index; rows tell their place in the whole list', async () => {
+    vi.useFakeTimers();
+    const store = notes(numbered(1000));
+    const { list, scrollTo } = await windowed(store, (l) => (l.rowHeight = () => 50));
+    const taps = tapsOf(list);
+    await scrollTo(30000);
+    const row = list.getRowElements()[3];
+    row.querySelector<HTMLElement>('.star')!.click();
+    const index = Number(row.dataset.index);
+    expect(index).toBe(expectedRows(30000, 400, 50, 1000)[3]);
+    expect(taps.map((t) => [t.index, t.record, t.target])).toEqual([[index, store.getAt(index), row]]);
+    expect(row.getAttribute('role')).toBe('listitem');
+    expect(row.getAttribute('aria-setsize')).toBe('1000');
+    expect(row.getAttribute('aria-posinset')).toBe(String(index + 1));
+  });
+
+  it('keeps a focused row drawn while it scrolls out of view, and lets it go once focus leaves', async () => {
+    vi.useFakeTimers();
+    const outside = document.createElement('button');
+    document.body.appendChild(outside);
+    const { list, scrollTo } = await windowed(notes(numbered(1000)), (l) => (l.rowHeight = () => 50));
+    const row = list.getRowElements()[2];
+    row.focus();
+    await scrollTo(25000);
+    expect(document.activeElement).toBe(row);
+    expect(row.isConnected).toBe(true);
+    expect(indexes(list)).toEqual([2, ...expectedRows(25000, 400, 50, 1000)]);
+    // The rows below it keep their places.
+    expect(spacers(list)).toEqual([100, (expectedRows(25000, 400, 50, 1000)[0] - 3) * 50, expect.any(Number)]);
+    row.click();
+    outside.focus();
+    await scrollTo(25050);
+    expect(indexes(list)).toEqual(expectedRows(25050, 400, 50, 1000));
+  });
+
+  it('leaves unwindowed lists drawing every row', async () => {
+    const list = await placed(notes(numbered(120)));
+    await list.renderAll();
+    expect(list.getRowElements()).toHaveLength(120);
+    expect(list.querySelector('.x-list-spacer')).toBeNull();
   });
 });

@@ -68,6 +68,8 @@ export const DEFAULT_ROW_HEIGHT = 44;
 export const DEFAULT_HEADER_HEIGHT = 28;
 /** How far beyond each edge of the view a windowed list draws rows, in px. */
 export const WINDOW_MARGIN_PX = 250;
+/** Rows whose heights a windowed list always reckons at once. */
+const SYNC_ROWS = 100;
 
 function nextFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
@@ -139,6 +141,9 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   private drawn: Drawn[] = [];
   private focused: T | null = null;
   private cancelWindowFrame: (() => void) | null = null;
+  /** Rows from this entry on count at a mean height until reckoned; -1 when none. */
+  private pendingFrom = -1;
+  private cancelHeightsFrame: (() => void) | null = null;
   private resizeObserver: ResizeObserver | null = null;
   private lastWidth = -1;
   private lastHeight = -1;
@@ -313,16 +318,25 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
 
   // ---- windowed drawing
 
+  /**
+   * Each entry's height: a header's as drawn or the default, a row's as drawn or reckoned.
+   * Rows are reckoned at once down to a screen below the view; those further down count at
+   * the mean of those until the next frame (or until something needs them) reckons them too.
+   */
   private estimateHeights(records: T[]): void {
     const entries = this.entries;
     const n = entries.length;
     const heights = new Float64Array(n);
     const headerOf = new Int32Array(n);
     const entryOfRecord = new Int32Array(records.length);
-    const estimate = this.rowHeight;
-    const fixed = this.itemHeight && this.itemHeight > 0 ? this.itemHeight : DEFAULT_ROW_HEIGHT;
     const headerHeight = this.measuredHeader ?? DEFAULT_HEADER_HEIGHT;
+    const { top, height } = n > SYNC_ROWS ? this.viewBox() : { top: 0, height: 0 };
+    const enough = Math.max(0, top) + 2 * (height + WINDOW_MARGIN_PX);
     let header = -1;
+    let sum = 0;
+    let rows = 0;
+    let rowSum = 0;
+    let pending = -1;
     for (let i = 0; i < n; i++) {
       const entry = entries[i];
       if ('header' in entry) {
@@ -330,10 +344,16 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
         heights[i] = headerHeight;
       } else {
         entryOfRecord[entry.index] = i;
-        let h = this.measured.get(entry.record);
-        if (h === undefined && estimate) h = estimate(entry.record, entry.index);
-        heights[i] = h !== undefined && Number.isFinite(h) && h >= 0 ? h : fixed;
+        if (pending < 0 && i >= SYNC_ROWS && sum > enough) pending = i;
+        if (pending < 0) {
+          heights[i] = this.rowEstimate(entry.record, entry.index);
+          rows += 1;
+          rowSum += heights[i];
+        } else {
+          heights[i] = rowSum / rows;
+        }
       }
+      sum += heights[i];
       headerOf[i] = header;
     }
     this.heights = heights;
@@ -341,6 +361,35 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     this.entryOfRecord = entryOfRecord;
     if (this.focused && !records.includes(this.focused)) this.focused = null;
     this.sumTops();
+    this.pendingFrom = pending;
+    this.cancelHeightsFrame?.();
+    this.cancelHeightsFrame = pending < 0 ? null : nextFrame(() => {
+      this.cancelHeightsFrame = null;
+      if (this.completeHeights()) this.requestUpdate();
+    });
+  }
+
+  private rowEstimate(record: T, index: number): number {
+    const measured = this.measured.get(record);
+    if (measured !== undefined) return measured;
+    const h = this.rowHeight?.(record, index);
+    if (h !== undefined && Number.isFinite(h) && h >= 0) return h;
+    return this.itemHeight && this.itemHeight > 0 ? this.itemHeight : DEFAULT_ROW_HEIGHT;
+  }
+
+  /** Reckons the rows left at the mean; true when there were any. */
+  private completeHeights(): boolean {
+    const from = this.pendingFrom;
+    if (from < 0) return false;
+    this.pendingFrom = -1;
+    this.cancelHeightsFrame?.();
+    this.cancelHeightsFrame = null;
+    for (let i = from; i < this.entries.length; i++) {
+      const entry = this.entries[i];
+      if (!('header' in entry)) this.heights[i] = this.rowEstimate(entry.record, entry.index);
+    }
+    this.sumTops();
+    return true;
   }
 
   private sumTops(): void {
@@ -352,7 +401,14 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
 
   /** The full height of a windowed list's rows and headers, drawn or not. */
   getContentHeight(): number {
+    this.completeHeights();
     return this.tops[this.tops.length - 1] ?? 0;
+  }
+
+  /** The view's top within the rows (below the header slot) and its height. */
+  private viewBox(): { top: number; height: number } {
+    const slot = this.firstElementChild?.classList.contains('x-list-top') ? (this.firstElementChild as HTMLElement).offsetHeight : 0;
+    return { top: this.scrollTop - slot, height: this.clientHeight || window.innerHeight || 0 };
   }
 
   /** The first entry whose top is at or below `y` (the entry count when none is). */
@@ -372,11 +428,10 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   private windowRange(): WindowRange {
     const n = this.entries.length;
     if (n === 0) return { first: 0, last: -1, kept: -1 };
-    const top = this.firstElementChild?.classList.contains('x-list-top') ? (this.firstElementChild as HTMLElement).offsetHeight : 0;
-    const viewTop = this.scrollTop - top;
-    const viewHeight = this.clientHeight || window.innerHeight || 0;
+    const { top: viewTop, height: viewHeight } = this.viewBox();
     const from = Math.max(0, viewTop - WINDOW_MARGIN_PX);
     const to = viewTop + viewHeight + WINDOW_MARGIN_PX;
+    if (this.pendingFrom >= 0 && this.tops[this.pendingFrom] < to) this.completeHeights();
     // The first entry that ends below `from`, and the last that starts above `to`.
     const first = Math.min(n - 1, Math.max(0, this.entryAt(from + 1e-6) - 1));
     const last = Math.max(first, Math.min(n - 1, this.entryAt(to) - 1));

@@ -39,6 +39,52 @@ function sessionRow(record: AnyModel, withTime: boolean): TemplateResult {
   </div>`;
 }
 
+/** A result row's parts in em of the root font size, as the search list's style sheet draws them. */
+const ROW_EM = {
+  /** Row padding above and below with its border, and at the sides. */
+  frame: 1.26,
+  sides: 2,
+  /** The time column's height and width with the gap beside it; the arrow with its gap. */
+  timeColumn: 4.6,
+  timeWidth: 3.9,
+  arrow: 1.6,
+  /** A line of the title and of the smaller lines under it; a character's mean width. */
+  line: 1.18,
+  smallLine: 1.06,
+  char: 0.55,
+  /** The least row height (44 px). */
+  least: 2.75,
+} as const;
+
+function linesOf(text: string, perLine: number): number {
+  return text === '' ? 0 : Math.max(1, Math.ceil(text.length / perLine));
+}
+
+/** A result row's height in px at a screen width and root font size, before it is drawn. */
+export function searchRowHeight(record: AnyModel, width: number, em: number): number {
+  const kind = textOf(record.read('modelType'));
+  const withTime = kind !== 'Exhibitor' && kind !== 'Poster';
+  const body = width - (ROW_EM.sides + ROW_EM.arrow + (withTime || kind === 'Exhibitor' ? ROW_EM.timeWidth : 0)) * em;
+  const perLine = Math.max(1, Math.floor(body / (ROW_EM.char * em)));
+  let text: number;
+  if (kind === 'Exhibitor') {
+    text = linesOf(textOnly(record.read('name')), perLine) * ROW_EM.line + (textOnly(record.read('skype')) !== '' ? ROW_EM.smallLine : 0);
+  } else {
+    const room = record.read('room');
+    const smallPerLine = Math.floor(perLine / 0.9);
+    text =
+      linesOf(getSessionTitle(record), perLine) * ROW_EM.line +
+      linesOf(speakerNamesText(record), smallPerLine) * ROW_EM.smallLine +
+      (room !== undefined && room !== null && room !== '' ? linesOf(roomLineText(record), smallPerLine) * ROW_EM.smallLine : 0);
+  }
+  return Math.round((ROW_EM.frame + Math.max(ROW_EM.least, text, withTime ? ROW_EM.timeColumn : 0)) * em);
+}
+
+function rootEm(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size : 16;
+}
+
 /** A result row by the record's kind. */
 export function searchRowTemplate(record: AnyModel): TemplateResult {
   const kind = textOf(record.read('modelType'));
@@ -63,6 +109,16 @@ export class SearchView extends ListHostView {
     this.placeholder = Language.getTitleText('Search...') ?? 'Search...';
   }
 
+  /** Screen width and font size, read once for all rows of one drawing. */
+  private rowMeasure: { width: number; em: number } | null = null;
+  private readonly rowHeight = (record: AnyModel): number => {
+    if (!this.rowMeasure) {
+      this.rowMeasure = { width: document.documentElement.clientWidth || window.innerWidth || 374, em: rootEm() };
+      queueMicrotask(() => (this.rowMeasure = null));
+    }
+    return searchRowHeight(record, this.rowMeasure.width, this.rowMeasure.em);
+  };
+
   setPlaceholder(text: string): void {
     this.placeholder = text;
   }
@@ -75,7 +131,7 @@ export class SearchView extends ListHostView {
     const label = Language.getTitleText('SEARCH') ?? 'SEARCH';
     return html`${searchBar({ inputId: 'searchBoxInput', name: 'searchBox', clearId: 'searchBoxClear', placeholder: this.placeholder, label })}
       <x-list id="SearchViewList" class="x-view-scroll searchList" .store=${this.store} .itemTpl=${searchRowTemplate} grouped disableSelection
-        itemClass="searchListItem" .emptyText=${this.emptyText}></x-list>`;
+        itemClass="searchListItem" windowed .rowHeight=${this.rowHeight} .emptyText=${this.emptyText}></x-list>`;
   }
 }
 

@@ -105,11 +105,17 @@ function textLines(text: string, perLine: number): number {
   }
 }
 
+/** True when a picture id counts (a whole number as number or text). */
+function hasPicture(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0;
+  return pictureIdOf(value) !== undefined;
+}
+
 /** The wall row's height in px before it is drawn: the picture's exact, the text's reckoned. */
 export function wallRowHeight(record: AnyModel, m: WallRowMeasure): number {
   const { width, em } = m;
-  const picture = pictureIdOf(record.read('pictureId'));
-  const author = pictureIdOf(record.read('personIdPicture'));
+  const picture = hasPicture(record.read('pictureId'));
+  const author = hasPicture(record.read('personIdPicture'));
   const perLine = Math.max(1, Math.floor((width - ROW_EM.sides * em) / (ROW_EM.char * em)));
   const lines = textLines(plainText(record.read('message')), perLine);
   const controls = isOwnPost(record) ? m.controlLines.own : m.controlLines.other;
