@@ -6,7 +6,9 @@ import { getStore } from '../../store/stores';
 import { MessageBox } from '../../ui/MessageBox';
 import { placeStack } from '../../../test/testStack';
 import { resetWallController, WallController } from '../../controller/WallController';
-import type { WallView } from './WallView';
+import { Wall } from '../../model/Wall';
+import type { AnyModel } from '../../model/Model';
+import { wallRowHeight, wallRowMeasure, type WallView } from './WallView';
 
 let replies: string[];
 
@@ -58,5 +60,58 @@ describe('wall rows after a like', () => {
     await view.getList()!.renderAll();
     expect(getStore('Wall').getCount()).toBe(reply.length);
     expect(likesShown(view)).toEqual(shown);
+  });
+});
+
+describe('the wall list draws only the rows in view', () => {
+  it('a refresh of many posts draws the first rows once, the rest counted in the scroll height', async () => {
+    WallController.loadWall();
+    const view = document.getElementById('WallView') as WallView;
+    await view.updateComplete;
+    const list = view.getList()!;
+    const render = vi.spyOn(list as unknown as { render: () => unknown }, 'render');
+    const posts = Array.from({ length: 300 }, (_, i) => ({ ...post(i + 1, i), pictureId: i % 2 ? 54002 : 0, pictureWidth: 400, pictureHeight: 300 }));
+    await refresh(posts);
+    await list.updateComplete;
+    // Once for the loading text, once for the reply.
+    expect(render).toHaveBeenCalledTimes(2);
+    const drawn = list.getRowElements().length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(30);
+    expect(likesShown(view).slice(0, 2)).toEqual(['0', '1']);
+    const records = getStore('Wall').getRange() as unknown as AnyModel[];
+    const m = wallRowMeasure(document.documentElement.clientWidth || window.innerWidth, 16);
+    const total = records.reduce((sum, r) => sum + wallRowHeight(r, m), 0);
+    expect(list.getContentHeight()).toBeCloseTo(total, 6);
+  });
+
+  it.each([
+    { name: 'sizes 400 x 300', picture: { pictureId: 54002, pictureWidth: 400, pictureHeight: 300 }, ratio: 0.75 },
+    { name: 'a tall picture', picture: { pictureId: '54002', pictureWidth: '300', pictureHeight: '600' }, ratio: 2 },
+    { name: 'no sizes', picture: { pictureId: 54002 }, ratio: 0.75 },
+    { name: 'a zero width', picture: { pictureId: 54002, pictureWidth: 0, pictureHeight: 300 }, ratio: 0.75 },
+    { name: 'picture id 0', picture: { pictureId: 0, pictureWidth: 400, pictureHeight: 300 }, ratio: 0 },
+    { name: 'a picture id that is no whole number', picture: { pictureId: '5"4', pictureWidth: 400, pictureHeight: 300 }, ratio: 0 },
+  ])('a post with $name is reckoned as tall as it is drawn before its picture loads', ({ picture, ratio }) => {
+    const width = 374;
+    const m = wallRowMeasure(width, 16);
+    const bare = Wall.create(post(1, 0)) as unknown as AnyModel;
+    const pictured = Wall.create({ ...post(1, 0), ...picture }) as unknown as AnyModel;
+    const grows = wallRowHeight(pictured, m) - wallRowHeight(bare, m);
+    // The picture at its drawn height and the margin under it, to the pixel the total is rounded to.
+    expect(Math.abs(grows - (ratio ? Math.round(width * ratio) + 0.4 * 16 : 0))).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    { name: 'a longer text', message: 'x'.repeat(400), more: true },
+    { name: 'a text of more lines', message: 'a\nb\nc\nd', more: true },
+    { name: 'a 200,000-character word', message: 'w'.repeat(200000), more: true },
+    { name: 'an empty text', message: '', more: false },
+  ])('$name is reckoned taller or not than a one-line post', ({ message, more }) => {
+    const m = wallRowMeasure(374, 16);
+    const one = wallRowHeight(Wall.create({ ...post(1, 0), message: 'hola' }) as unknown as AnyModel, m);
+    const other = wallRowHeight(Wall.create({ ...post(1, 0), message }) as unknown as AnyModel, m);
+    expect(other > one).toBe(more);
+    expect(Number.isFinite(other)).toBe(true);
   });
 });
