@@ -9,6 +9,7 @@ import { sendsCollected } from '../model/Trivia';
 import { settings } from '../settings';
 import { getStore } from '../store/stores';
 import type { AnyModel } from '../model/Model';
+import { Controller, rowTap } from '../ui/Controller';
 import type { ListView } from '../ui/List';
 import { windowOpen } from '../util/links';
 import { Util } from '../util/Util';
@@ -131,10 +132,23 @@ export function onBrochureDashboardListItemTap(_list: unknown, _index: number, _
   windowOpen(eventFileUrl(text));
 }
 
-export const BrochureController = {
+const members = {
   filterBrochureStoreByCollectedAndHidden,
   accessBrochureFromId,
   getEventFileIdFromUrl,
   accessBrochureFromFullUrl,
   onBrochureDashboardListItemTap,
 };
+
+export class BrochureControllerClass extends Controller {
+  constructor() {
+    super();
+    this.addControl(`#${BROCHURE_LIST_ID}`, { itemtap: rowTap((list, index, target, record) => onBrochureDashboardListItemTap(list, index, target, record)) });
+  }
+}
+
+Object.assign(BrochureControllerClass.prototype, members);
+
+/** The one `BrochureController`. */
+export const BrochureController = new BrochureControllerClass() as BrochureControllerClass & typeof members;
+BrochureController.init();
