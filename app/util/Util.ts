@@ -210,7 +210,8 @@ export class UtilSingleton {
       const push = getPushIdentifiersPort();
       if (!push) return undefined;
       const keep = (ids: PushIdentifiers): void => {
-        console.log('push identifiers', ids.userId, ids.pushToken);
+        // The identifiers themselves never go to the console, which error reports carry.
+        console.log('push identifiers received');
         this.app.pushUserId = ids.userId;
         this.app.pushToken = ids.pushToken;
       };
