@@ -46,6 +46,7 @@ const { startUpTimings } = await import('./controller/startUp');
 const TOKEN = 'fcm-token-do-not-log-81f2';
 
 beforeEach(() => {
+  vi.stubEnv('VITE_ANDROID_PUSH', 'true');
   appEvents.clear();
   pushEvents.clear();
   plugin.platform = 'android';

@@ -18,8 +18,8 @@ function stored(over: Record<string, unknown>): Record<string, unknown> {
   return { id: 'x', title: entry.title, location: entry.location, description: entry.notes, startDate: entry.start.getTime(), endDate: entry.end.getTime(), ...over };
 }
 
-function outcome(): { ok: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> } {
-  return { ok: vi.fn(), failed: vi.fn() };
+function outcome() {
+  return { ok: vi.fn<(message?: unknown) => void>(), failed: vi.fn<(error: unknown) => void>() };
 }
 
 beforeEach(() => {

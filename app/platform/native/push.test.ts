@@ -3,7 +3,9 @@ import { FakePluginListeners, settle } from '../../../test/fakePluginListeners';
 
 const push = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn(), register: vi.fn() }));
 const local = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn(), schedule: vi.fn() }));
+const core = vi.hoisted(() => ({ platform: 'ios' }));
 const pushEvents = new FakePluginListeners();
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => core.platform } }));
 const localEvents = new FakePluginListeners();
 
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: { ...push, addListener: pushEvents.addListener } }));
@@ -14,6 +16,7 @@ const { createPhonePush, openedNotificationOf, phoneLocalNotifications, phoneLoc
 const TOKEN = 'fcm-token-3f9c1b7e-secret';
 
 beforeEach(() => {
+  core.platform = 'ios';
   pushEvents.clear();
   localEvents.clear();
   for (const f of [...Object.values(push), ...Object.values(local)]) f.mockReset();
@@ -88,6 +91,26 @@ describe('push service', () => {
     pushEvents.emit('registration', { value: TOKEN });
     pushEvents.emit('registrationError', { error: 'SERVICE_NOT_AVAILABLE' });
     expect(lines.join('\n')).not.toContain(TOKEN);
+  });
+
+  it('an Android build without the push set-up never registers, which would end the app', async () => {
+    core.platform = 'android';
+    push.checkPermissions.mockResolvedValue({ receive: 'granted' });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const phone = createPhonePush();
+    phone.service.initialize('app-key', vi.fn(), { showInForeground: false });
+    const answer = vi.fn();
+    phone.identifiers.getDeviceState(answer);
+    await settle();
+    expect(push.register).not.toHaveBeenCalled();
+    expect(push.requestPermissions).not.toHaveBeenCalled();
+    expect(answer).not.toHaveBeenCalled();
+
+    vi.stubEnv('VITE_ANDROID_PUSH', 'true');
+    phone.identifiers.getDeviceState(answer);
+    await settle();
+    expect(push.register).toHaveBeenCalledTimes(1);
+    vi.unstubAllEnvs();
   });
 
   it.each([

@@ -4,7 +4,12 @@
  * the app's identifiers; it is never written to the console. The notification permission
  * is asked when the app first asks for the push identifiers or raises a notice; starting
  * the service binds its events and registers only where the permission is already given.
+ *
+ * On Android the push service needs the sender project's Firebase file in the native build;
+ * registering without it ends the app, so a build registers only when it says it has the
+ * file (`VITE_ANDROID_PUSH=true` at build time). Without it the app runs without push.
  */
+import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications, type ActionPerformed } from '@capacitor/push-notifications';
 import type { LocalNotificationNotice, PushServicePort } from '../../app';
@@ -37,7 +42,13 @@ export interface PhonePush {
   identifiers: PushIdentifiersPort;
 }
 
-export function createPhonePush(): PhonePush {
+/** Whether this build may register with the push service. */
+export function pushCanRegister(): boolean {
+  if (Capacitor.getPlatform() !== 'android') return true;
+  return (import.meta.env as Record<string, string | undefined>).VITE_ANDROID_PUSH === 'true';
+}
+
+export function createPhonePush(canRegister: () => boolean = pushCanRegister): PhonePush {
   let token: string | null = null;
   let registering: Promise<void> | null = null;
   let bound = false;
@@ -77,6 +88,7 @@ export function createPhonePush(): PhonePush {
   /** Registers once the permission is there; `ask` asks for it when it is not decided yet. */
   const register = (ask: boolean): Promise<void> => {
     registering ??= (async () => {
+      if (!canRegister()) throw new Error('push is not set up in this build');
       await bindRegistration();
       let { receive } = await PushNotifications.checkPermissions();
       if (!granted(receive) && ask && receive !== 'denied') ({ receive } = await PushNotifications.requestPermissions());
