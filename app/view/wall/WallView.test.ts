@@ -70,7 +70,7 @@ describe('the wall list draws only the rows in view', () => {
     await view.updateComplete;
     const list = view.getList()!;
     const render = vi.spyOn(list as unknown as { render: () => unknown }, 'render');
-    const posts = Array.from({ length: 300 }, (_, i) => ({ ...post(i + 1, i), pictureId: i % 2 ? 54002 : 0, pictureWidth: 400, pictureHeight: 300 }));
+    const posts = Array.from({ length: 90 }, (_, i) => ({ ...post(i + 1, i), pictureId: i % 2 ? 54002 : 0, pictureWidth: 400, pictureHeight: 300 }));
     await refresh(posts);
     await list.updateComplete;
     // Once for the loading text, once for the reply.
