@@ -50,6 +50,11 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // The event server's calls go through the phone's own HTTP stack, as from a page loaded
+    // from a file, so the server needs no cross-origin rules for the app's web origin.
+    CapacitorHttp: {
+      enabled: true,
+    },
     SplashScreen: {
       // The shell hides it when the first screen is ready.
       launchAutoHide: false,
