@@ -81,7 +81,6 @@ describe('Brochures', () => {
     run('Brochures');
     const view = stack.getActiveItem();
     expect(view).toBeInstanceOf(BrochureDashboardView);
-    expect((view as BrochureDashboardView).title).toBe('Folletos');
     expect(getStore('Brochures').getCount()).toBe(1);
     expect(MessageBox.isShown()).toBe(false);
     expect(plainAlert).not.toHaveBeenCalled();

@@ -4,11 +4,10 @@
  */
 import { App } from '../app';
 import { LoadMask } from '../ui/LoadMask';
-import { Language } from '../util/Language';
 import { BrochureDashboardView } from '../view/brochure/BrochureDashboardView';
 import { filterBrochureStoreByCollectedAndHidden } from './BrochureController';
 import { ADMIN_SETUP_TEXT } from './challengeOptions';
-import { hasAttendee, setMenuOptionRows, showMask, type MenuOptionRow, type MenuTap } from './MainController';
+import { hasAttendee, setMenuOptionRows, showMask, type MenuOptionRow } from './MainController';
 import { Scanner } from './Scanner';
 import { getUserView } from './UserController';
 import { idHolder, pushView, reuse } from './viewHolders';
@@ -26,11 +25,9 @@ function plainAlert(message: string): void {
 }
 
 /** The brochure list, made once and filtered again at each opening. */
-export function openBrochures(tap?: MenuTap): void {
+export function openBrochures(): void {
   showMask(true);
   const view = reuse(brochureHolder, () => new BrochureDashboardView(), (v): v is BrochureDashboardView => v instanceof BrochureDashboardView);
-  const label = tap?.record ? Language.getMenuOptionTextByLanguage(tap.record) : undefined;
-  if (label) view.title = label;
   filterBrochureStoreByCollectedAndHidden();
   pushView(view);
 }
@@ -52,7 +49,7 @@ export function scanFromHome(): void {
 }
 
 export const gameOptionRows: Readonly<Record<string, MenuOptionRow>> = Object.freeze({
-  Brochures: (tap) => openBrochures(tap),
+  Brochures: () => openBrochures(),
   Scan: () => scanFromHome(),
 });
 
