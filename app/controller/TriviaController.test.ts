@@ -405,6 +405,17 @@ describe('sending the results', () => {
     expect(sent.map((b) => b.Trivias)).toEqual(['10;11']);
   });
 
+  it('carries the stored admin fields over, unchanged, into the record and every send', async () => {
+    addUser();
+    getStore('LeaderBoardsLocal').add({ Email: '', Trivias: '', TriviasTime: '', TriviasAnswerTriviaItemIds: '', AdminScores: '5;-2', AdminNotes: 'bien;tarde', AdminScoresId: '1;2' });
+    trivia(10).set('choosedRightAnswer', true);
+    TriviaController.collatePoints(trivia(10));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent[0]).toMatchObject({ Trivias: '10', AdminScores: '5;-2', AdminNotes: 'bien;tarde', AdminScoresId: '1;2' });
+    expect(local()).toMatchObject({ Email: 'ana@example.org', AdminScores: '5;-2', AdminNotes: 'bien;tarde', AdminScoresId: '1;2' });
+    expect(getStore('LeaderBoardsLocal').getCount()).toBe(1);
+  });
+
   it('the sync button before any collection sends nothing and changes nothing', async () => {
     addUser();
     const before = storedEntries();

@@ -22,16 +22,6 @@ export const SEND_DELAY_MS = 1000;
 
 export const SEND_FAILURE_PREFIX = 'No se pudo enviar la trivia, se intentará tarde: ';
 
-/** The progress lists and admin fields of one send, all as the local record holds them. */
-export interface ResultLists {
-  trivias: string;
-  triviasTime: string;
-  answerIds: string;
-  adminScores: string;
-  adminNotes: string;
-  adminScoresId: string;
-}
-
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -51,15 +41,16 @@ function storedProgress(): ProgressTexts {
   return record.getProgress();
 }
 
-function listsOf(progress: ProgressTexts): ResultLists {
-  return {
-    trivias: text(progress.Trivias),
-    triviasTime: text(progress.TriviasTime),
-    answerIds: text(progress.TriviasAnswerTriviaItemIds),
-    adminScores: text(progress.AdminScores),
-    adminNotes: text(progress.AdminNotes),
-    adminScoresId: text(progress.AdminScoresId),
-  };
+/** Sends the lists and admin fields of these progress texts. */
+function sendProgress(progress: ProgressTexts): void {
+  sendGameResults(
+    text(progress.Trivias),
+    text(progress.TriviasTime),
+    text(progress.TriviasAnswerTriviaItemIds),
+    text(progress.AdminScores),
+    text(progress.AdminNotes),
+    text(progress.AdminScoresId),
+  );
 }
 
 /**
@@ -118,22 +109,29 @@ export function collatePoints(trivia: Trivia): void {
   });
   progress.Email = text(user?.get('email'));
   storeProgress(progress);
-  sendGameResults(listsOf(progress));
+  sendProgress(progress);
 }
 
 /** Sends one results record 1000 ms from now; without a stored user nothing is sent. */
-export function sendGameResults(lists: ResultLists): void {
+export function sendGameResults(
+  trivias: string,
+  triviasTime: string,
+  answerIds: string,
+  adminScores: string,
+  adminNotes: string,
+  adminScoresId: string,
+): void {
   const user = getStore('Users').getAt(0);
   if (!user) return;
   const record = LeaderBoard.fromProgress(
     { FirstName: user.get('firstName'), LastName: user.get('lastName'), Email: user.get('email') },
     {
-      Trivias: lists.trivias,
-      TriviasTime: lists.triviasTime,
-      TriviasAnswerTriviaItemIds: lists.answerIds,
-      AdminScores: lists.adminScores,
-      AdminNotes: lists.adminNotes,
-      AdminScoresId: lists.adminScoresId,
+      Trivias: trivias,
+      TriviasTime: triviasTime,
+      TriviasAnswerTriviaItemIds: answerIds,
+      AdminScores: adminScores,
+      AdminNotes: adminNotes,
+      AdminScoresId: adminScoresId,
     },
     AppGeneralConfiguration.idEvent,
     Util.getDateNowFormatted(),
@@ -168,7 +166,7 @@ function sendEnded(failed: boolean): void {
 /** Sends the local results record as stored; nothing when there is none. */
 export function calculateAndSendGameResults(): void {
   if (!getStore('LeaderBoardsLocal').getAt(0)) return;
-  sendGameResults(listsOf(storedProgress()));
+  sendProgress(storedProgress());
 }
 
 /** The sync toolbar when it is on screen. */
