@@ -43,6 +43,11 @@ interface FieldTable {
   /** The same names as JSON member heads after a comma (`,"name":`), and with a text's opening quote (`,"name":"`). */
   persistedHeads: string[];
   persistedTextHeads: string[];
+  /** The same heads without the comma, for the first member. */
+  firstHeads: string[];
+  firstTextHeads: string[];
+  /** The pieces list of the type's saved forms, while none is being written (see `savedJson`). */
+  parts: string[] | null;
   plain: FieldSpec<Model>[];
   /** The plain fields' names, and whether each keeps its value as it comes (no conversion). */
   plainNames: string[];
@@ -118,6 +123,9 @@ function fieldTable(type: ModelClass): FieldTable {
       persisted: all.filter((f) => f.persist !== false).map((f) => f.name),
       persistedHeads: all.filter((f) => f.persist !== false).map((f) => `,${JSON.stringify(f.name)}:`),
       persistedTextHeads: all.filter((f) => f.persist !== false).map((f) => `,${JSON.stringify(f.name)}:"`),
+      firstHeads: all.filter((f) => f.persist !== false).map((f) => `${JSON.stringify(f.name)}:`),
+      firstTextHeads: all.filter((f) => f.persist !== false).map((f) => `${JSON.stringify(f.name)}:"`),
+      parts: null,
       plain: all.filter((f) => !f.compute),
       plainNames: all.filter((f) => !f.compute).map((f) => f.name),
       plainTypes: all.filter((f) => !f.compute).map((f) => f.type),
@@ -251,67 +259,70 @@ function savedText(v: unknown): string | undefined {
   return v instanceof Date && isValidDate(v) ? savedDateText(v) : JSON.stringify(v);
 }
 
-/** The pieces of a saved form, kept between calls so that writing one allocates no list. */
-let pieces: string[] = [];
-
-/** Adds a saved field to the pieces: a text needing no escape goes in as it is, between its quotes. */
-function addPiece(parts: string[], table: FieldTable, i: number, v: unknown): void {
+/**
+ * Adds a saved field to the pieces from place `n` on and gives the next free place: a text
+ * needing no escape goes in as it is, between its quotes. The first field's head has no comma.
+ */
+function addPiece(parts: string[], n: number, table: FieldTable, i: number, v: unknown): number {
   if (typeof v === 'string' && PLAIN_TEXT.test(v)) {
-    parts.push(table.persistedTextHeads[i], v, '"');
-    return;
+    parts[n] = n === 1 ? table.firstTextHeads[i] : table.persistedTextHeads[i];
+    parts[n + 1] = v;
+    parts[n + 2] = '"';
+    return n + 3;
   }
   const text = savedText(v);
-  if (text !== undefined) parts.push(table.persistedHeads[i], text);
+  if (text === undefined) return n;
+  parts[n] = n === 1 ? table.firstHeads[i] : table.persistedHeads[i];
+  parts[n + 1] = text;
+  return n + 2;
 }
 
 /**
  * The saved fields as JSON, from their pieces joined once: one flat text, cheaper to store
- * and to read back. `walk`: the value set lists the declared fields in order, so it is walked
- * (each value read by its place) instead of looked up name by name; should it not (a field
- * taken out of it), the names are looked up after all.
+ * and to read back. The pieces go into a list of the table's, kept between calls and cut to
+ * the length of each saved form, so that writing one makes no list. `walk`: the value set
+ * lists the declared fields in order, so it is walked (each value read by its place) instead
+ * of looked up name by name; should it not (a field taken out of it), the names are looked
+ * up after all.
  */
 function savedJson(table: FieldTable, values: RecordValues, walk: boolean): string {
   // A value's own JSON form may write another record's saved form: that one gets a list of its own.
-  const parts = pieces;
-  pieces = [];
+  const parts = table.parts ?? [];
+  table.parts = null;
   try {
-    return joinedJson(parts, table, values, walk);
+    const n = joinedPieces(parts, table, values, walk);
+    if (n === 1) return '{}';
+    parts[n] = '}';
+    parts.length = n + 1;
+    return parts.join('');
   } finally {
-    parts.length = 0;
-    pieces = parts;
+    table.parts = parts;
   }
 }
 
-function joinedJson(parts: string[], table: FieldTable, values: RecordValues, walk: boolean): string {
+/** Puts the saved fields' pieces after the opening brace; gives the number of places used. */
+function joinedPieces(parts: string[], table: FieldTable, values: RecordValues, walk: boolean): number {
   const { persisted, persistedAt, allNames } = table;
+  parts[0] = '{';
+  let n = 1;
   if (walk) {
     let k = 0;
     for (const name in values) {
       if (k >= allNames.length) break;
-      if (name !== allNames[k]) {
-        parts.length = 0;
-        return joinedJson(parts, table, values, false);
-      }
+      if (name !== allNames[k]) break;
       const i = persistedAt[k++];
       if (i < 0) continue;
       const v = values[name];
-      if (v !== undefined) addPiece(parts, table, i, v);
+      if (v !== undefined) n = addPiece(parts, n, table, i, v);
     }
-    if (k < allNames.length) {
-      parts.length = 0;
-      return joinedJson(parts, table, values, false);
-    }
-  } else {
-    for (let i = 0; i < persisted.length; i++) {
-      const v = values[persisted[i]];
-      if (v !== undefined) addPiece(parts, table, i, v);
-    }
+    if (k === allNames.length) return n;
+    n = 1;
   }
-  if (parts.length === 0) return '{}';
-  // The first head's comma becomes the opening brace.
-  parts[0] = `{${parts[0].slice(1)}`;
-  parts.push('}');
-  return parts.join('');
+  for (let i = 0; i < persisted.length; i++) {
+    const v = values[persisted[i]];
+    if (v !== undefined) n = addPiece(parts, n, table, i, v);
+  }
+  return n;
 }
 
 /** Keys compare as texts: the number 123 and the text "123" are one key. */

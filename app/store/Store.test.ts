@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { defineFields, Model, type AnyModel } from '../model/Model';
 import { keyValueStorage, MemoryStorage, setKeyValueStorageBackend } from '../platform/storage';
-import { Store, type Grouper, type Sorter } from './Store';
+import { compareValues, Store, type Grouper, type Sorter } from './Store';
 
 class Item extends Model {
   static override readonly typeName = 'Item';
@@ -114,6 +114,29 @@ describe('sorters', () => {
     ],
   ])('%s', (_label, sorters, rows, expected) => {
     expect(orderOf(sorters, rows)).toEqual(expected);
+  });
+
+  it('orders a field of numbers only as comparing the values one by one does, ascending and descending, ties in the order they came', () => {
+    class Measured extends Model {
+      static override readonly typeName = 'Measured';
+      static override readonly useCache = false;
+      static override readonly fields = defineFields<Record<string, unknown>>([{ name: 'id' }, { name: 'value' }]);
+    }
+    const values = [3, -0, 0, 2.5, 3, -7, Number.POSITIVE_INFINITY, 0, 2.5, -7, 1e15, 3, Number.NEGATIVE_INFINITY];
+    const rows = values.map((value, i) => ({ id: `r${i}`, value }));
+    for (const direction of ['ASC', 'DESC'] as const) {
+      const sign = direction === 'DESC' ? -1 : 1;
+      // Each row placed by comparing it with those before it, so no sort routine is relied on.
+      const expected: Array<{ id: string; value: number }> = [];
+      for (const row of rows) {
+        let at = expected.length;
+        while (at > 0 && sign * compareValues(expected[at - 1].value, row.value) > 0) at--;
+        expected.splice(at, 0, row);
+      }
+      const whole = new Store({ storeId: 'M', model: Measured, sorters: [{ kind: 'field', property: 'value', direction }] });
+      whole.add(rows);
+      expect(ids(whole), direction).toEqual(expected.map((r) => r.id));
+    }
   });
 
   it('orders a field of mixed values: absent first, then numbers, flags and moments by value, then texts; the same whether sorted whole or placed one by one', () => {

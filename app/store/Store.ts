@@ -129,6 +129,25 @@ export function peopleSortText(record: AnyModel): unknown {
 interface OrderStep {
   key: (record: AnyModel) => unknown;
   compare: (a: unknown, b: unknown) => number;
+  /** The readings compare as `compareValueKeys` does (negated when descending). */
+  byValue?: boolean;
+  descending?: boolean;
+}
+
+/** A typed copy of a column of numbers; null when it holds anything else. */
+function numberColumn(column: unknown[]): Float64Array | null {
+  const out = new Float64Array(column.length);
+  for (let i = 0; i < column.length; i++) {
+    const v = column[i];
+    if (typeof v !== 'number') return null;
+    out[i] = v;
+  }
+  return out;
+}
+
+/** A step that compares value readings. */
+function valueStep(key: (record: AnyModel) => unknown, direction: Direction | undefined): OrderStep {
+  return { key, compare: signed(compareValueKeys, direction), byValue: true, descending: direction === 'DESC' };
 }
 
 /** A value as `compareValues` sees it: null when absent, a number, or a text. */
@@ -167,7 +186,7 @@ function sorterStep(sorter: Sorter): OrderStep {
   switch (sorter.kind) {
     case 'field': {
       const property = sorter.property;
-      return { key: (r) => valueKey(r.read(property)), compare: signed(compareValueKeys, sorter.direction) };
+      return valueStep((r) => valueKey(r.read(property)), sorter.direction);
     }
     case 'text': {
       const property = sorter.property;
@@ -296,7 +315,7 @@ export class Store<T extends AnyModel = AnyModel> {
       if (g.sortField !== undefined) steps.push(sorterStep({ kind: 'field', property: g.sortField, direction: g.direction }));
       else {
         const read = g.sortValue ? (r: AnyModel) => g.sortValue!(r as T) : (r: AnyModel) => g.title(r as T);
-        steps.push({ key: (r) => valueKey(read(r)), compare: signed(compareValueKeys, g.direction) });
+        steps.push(valueStep((r) => valueKey(read(r)), g.direction));
       }
     }
     for (const s of this.sorters) steps.push(sorterStep(s));
@@ -367,8 +386,19 @@ export class Store<T extends AnyModel = AnyModel> {
 
   private columnOrder(columns: unknown[][], steps: OrderStep[]): (i: number, j: number) => number {
     const compares = steps.map((step) => step.compare);
+    // A value column of numbers only (moments, orders) is compared in place, from a typed copy:
+    // the same result as its comparison, without a call or a boxed number per reading.
+    const numbers = columns.map((column, k) => (steps[k].byValue === true ? numberColumn(column) : null));
+    const signs = steps.map((step) => (step.descending === true ? -1 : 1));
     return (i, j) => {
       for (let k = 0; k < columns.length; k++) {
+        const values = numbers[k];
+        if (values !== null) {
+          const a = values[i];
+          const b = values[j];
+          if (a === b) continue;
+          return a < b ? -signs[k] : signs[k];
+        }
         const column = columns[k];
         const r = compares[k](column[i], column[j]);
         if (r !== 0) return r;
