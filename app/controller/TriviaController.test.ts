@@ -145,6 +145,7 @@ describe('the trivia dashboard', () => {
     expect(ids().sort()).toEqual(['10', '11', '12']);
     const badges = [...view.querySelectorAll<HTMLImageElement>('.triviaRowBadge')].map((b) => b.getAttribute('src'));
     expect(badges).toContain('resources/css/img/badgeOn.png');
+    expect(view.querySelector<HTMLImageElement>('img[src$="badgeOn.png"]')?.alt).toBe('Coleccionada');
   });
 
   it.each([

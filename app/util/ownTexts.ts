@@ -94,6 +94,12 @@ const rows: readonly KeyedTextRow[] = [
   // games
   ['No se encontró un código QR en la imagen.', 'No se encontró un código QR en la imagen.', 'No QR code was found in the picture.', 'Nenhum código QR foi encontrado na imagem.', "Aucun code QR n'a été trouvé dans l'image."],
   ['Este desafío aún no está disponible.', 'Este desafío aún no está disponible.', 'This challenge is not available yet.', 'Este desafio ainda não está disponível.', "Ce défi n'est pas encore disponible."],
+  ['trivia collected', 'Coleccionada', 'Collected', 'Coletada', 'Collectée'],
+  ['trivia answered wrong', 'Coleccionada sin puntos', 'Collected without points', 'Coletada sem pontos', 'Collectée sans points'],
+  ['trivia to collect', 'Por coleccionar', 'To collect', 'A coletar', 'À collecter'],
+  ['right answer', 'Respuesta correcta', 'Right answer', 'Resposta correta', 'Bonne réponse'],
+  ['wrong answer', 'Respuesta incorrecta', 'Wrong answer', 'Resposta incorreta', 'Mauvaise réponse'],
+  ['sync game results', 'Sincronizar', 'Synchronize', 'Sincronizar', 'Synchroniser'],
   // rating panel
   ['Cancel', 'Cancelar', 'Cancel', 'Cancelar', 'Annuler'],
 ];

@@ -45,14 +45,22 @@ export function triviaTapKind(trivia: AnyModel): TriviaTapKind {
   return 'nothing';
 }
 
-/** The badge picture of a dashboard row; none for a trivia of another kind not collected. */
-export function badgeOf(trivia: AnyModel): string | undefined {
+export interface Badge {
+  src: string;
+  /** The text key of what the badge says. */
+  altKey: string;
+}
+
+/** The badge of a dashboard row; none for a trivia of another kind not collected. */
+export function badgeOf(trivia: AnyModel): Badge | undefined {
   const dir = 'resources/css/img/';
   if (isCollectedMark(trivia.read('isCollected'))) {
-    return `${dir}${trivia.read('choosedRightAnswer') === true ? 'badgeOn.png' : 'badgeOff.png'}`;
+    return trivia.read('choosedRightAnswer') === true
+      ? { src: `${dir}badgeOn.png`, altKey: 'trivia collected' }
+      : { src: `${dir}badgeOff.png`, altKey: 'trivia answered wrong' };
   }
   const type = String(trivia.read('triviaType') ?? '').trim();
-  return type === '0' || type === '1' ? `${dir}badgeEmpty.png` : undefined;
+  return type === '0' || type === '1' ? { src: `${dir}badgeEmpty.png`, altKey: 'trivia to collect' } : undefined;
 }
 
 /** The points word, by the configured language and not through the text table. */

@@ -71,7 +71,9 @@ export class TriviaContainer extends View {
     const chosen = sameId(answer.read('id'), given);
     return html`<div class=${`triviaAnswer ${right ? 'triviaAnswerRight' : 'triviaAnswerWrong'}${chosen ? ' triviaAnswerGiven' : ''}`}>
       <span class="triviaAnswerText">${text}</span>
-      ${chosen ? html`<span class="triviaAnswerMark" role="img" aria-label=${right ? '✓' : '✗'}>${right ? '✓' : '✗'}</span>` : nothing}
+      ${chosen
+        ? html`<span class="triviaAnswerMark" role="img" aria-label=${Language.getTitleText(right ? 'right answer' : 'wrong answer') ?? ''}>${right ? '✓' : '✗'}</span>`
+        : nothing}
     </div>`;
   };
 

@@ -46,7 +46,9 @@ export function triviaRow(trivia: AnyModel): TemplateResult {
   const badge = badgeOf(trivia);
   const points = trivia.read('points');
   return html`<div class="triviaRow">
-    ${badge ? html`<img class="triviaRowBadge" src=${badge} alt="" />` : html`<span class="triviaRowBadge"></span>`}
+    ${badge
+      ? html`<img class="triviaRowBadge" src=${badge.src} alt=${Language.getTitleText(badge.altKey) ?? badge.altKey} />`
+      : html`<span class="triviaRowBadge"></span>`}
     <div class="triviaRowTexts">
       <div class="triviaRowTitle">${Language.getPropertyByLanguage(trivia.getData(), 'title')}</div>
       <div class="triviaRowPoints">${points === undefined || points === null ? '' : String(points)} ${pointsWord(AppGeneralConfiguration.language)}</div>

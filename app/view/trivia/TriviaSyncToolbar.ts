@@ -3,6 +3,7 @@
  * of the last send of the game results, and the sync button. Each paint fires `painted`.
  */
 import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { Language } from '../../util/Language';
 import { defineView, View } from '../View';
 
 export type SyncIcon = 'okIcon' | 'errorIcon';
@@ -43,7 +44,7 @@ export class TriviaSyncToolbar extends View {
         <div id="earnedPoints" class="triviaSyncPoints">${this.earnedPoints}</div>
         <div id="labelLastSync" class=${`triviaSyncLast ${this.icon}`}>${this.icon ? html`<span class="triviaSyncIcon" aria-hidden="true"></span>` : nothing}${this.lastSync}</div>
       </div>
-      <button type="button" id="syncButton" class="triviaSyncButton" aria-label="Sync">
+      <button type="button" id="syncButton" class="triviaSyncButton" aria-label=${Language.getTitleText('sync game results') ?? 'sync'}>
         <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path fill="currentColor" d="M17.65 6.35A7.95 7.95 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z" /></svg>
       </button>`;
   }
