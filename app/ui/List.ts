@@ -145,6 +145,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   private pendingFrom = -1;
   private cancelHeightsFrame: (() => void) | null = null;
   private resizeObserver: ResizeObserver | null = null;
+  private observingSize = false;
   private lastWidth = -1;
   private lastHeight = -1;
 
@@ -174,10 +175,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     this.addEventListener('scroll', this.onScroll, { passive: true });
     this.addEventListener('focusin', this.onFocusIn);
     this.addEventListener('focusout', this.onFocusOut);
-    if (typeof ResizeObserver === 'function') {
-      this.resizeObserver ??= new ResizeObserver(this.onResize);
-      this.resizeObserver.observe(this);
-    }
+    if (this.windowed) this.observeSize();
     this.bindStore();
     // Changes made while it was off the page were not followed.
     if (this.hasUpdated) this.refresh();
@@ -194,6 +192,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     this.removeEventListener('focusin', this.onFocusIn);
     this.removeEventListener('focusout', this.onFocusOut);
     this.resizeObserver?.disconnect();
+    this.observingSize = false;
     // A pending resume still runs: a list taken off during its tap lock takes taps when back.
   }
 
@@ -524,6 +523,14 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     if (this.windowed && !this.cancelWindowFrame) this.scheduleWindow();
   };
 
+  /** A windowed list follows its size: another height shows other rows, another width wraps them anew. */
+  private observeSize(): void {
+    if (this.observingSize || typeof ResizeObserver !== 'function') return;
+    this.resizeObserver ??= new ResizeObserver(this.onResize);
+    this.resizeObserver.observe(this);
+    this.observingSize = true;
+  }
+
   private readonly onResize = (): void => {
     if (!this.windowed) return;
     const width = this.clientWidth;
@@ -563,7 +570,9 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     this.cancelFrame?.();
     this.cancelFrame = null;
     if (this.windowed) {
-      if (this.isConnected) this.measureDrawn();
+      if (!this.isConnected) return;
+      this.observeSize();
+      this.measureDrawn();
       return;
     }
     if (this.shownChunks < this.chunks.length && this.isConnected) {
