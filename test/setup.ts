@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { resetWallController } from '../app/controller/WallController';
+import { resetScannerState } from '../app/controller/scanner/state';
+import { resetScanOverlay } from '../app/controller/scanner/overlay';
+import { resetQrPictureServices } from '../app/platform/qrPicture';
 import { resetImageCompressor } from '../app/platform/imageCompressor';
 import { MemoryStorage, setKeyValueStorageBackend } from '../app/platform/storage';
 import { resetAppGeneralConfiguration } from '../app/AppGeneralConfiguration';
@@ -179,6 +182,10 @@ beforeEach(() => {
   // the wall
   resetWallController();
   resetImageCompressor();
+  // the game scanner
+  resetScannerState();
+  resetScanOverlay();
+  resetQrPictureServices();
   installScreen();
   // No network in unit tests: a test that needs a server gives its own transport.
   setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, `no transport in this test: ${req.method} ${req.url}`)));

@@ -395,6 +395,10 @@ describe('the browser prompt', () => {
   });
 });
 
-it('the tab panel is the one on the page', () => {
-  expect(getBottomToolbar()).not.toBeNull();
+it('hides and shows the tab bar of the bottom tab panel itself', () => {
+  const bar = getBottomToolbar()!.getTabBar();
+  Scanner.onScannFromHomeTap();
+  expect(bar.hidden).toBe(true);
+  scanner.cancel();
+  expect(bar.hidden).toBe(false);
 });

@@ -3,10 +3,16 @@
  * demand, hidden, above the current screen; a tap outside it hides it and gives the tab bar
  * back (nothing is collected).
  */
-import { getBottomToolbar } from '../../view/main/BottomToolbar';
 import { ScanOverlay } from '../../view/scanner/ScanOverlay';
 
+/** The element id of the bottom tab panel's tab bar. */
+const TAB_BAR_ID = 'bottomTabBar';
+
 let overlay: ScanOverlay | null = null;
+
+function tabBar(): HTMLElement | null {
+  return document.getElementById(TAB_BAR_ID);
+}
 
 function onOutsideTap(): void {
   closeOverlay();
@@ -83,19 +89,19 @@ export function closeOverlay(): void {
 
 /** Shows the bottom tab bar. */
 export function showPanel(): void {
-  const bar = getBottomToolbar()?.getTabBar();
+  const bar = tabBar();
   if (bar) bar.hidden = false;
 }
 
 /** Hides the bottom tab bar. */
 export function hidePanel(): void {
-  const bar = getBottomToolbar()?.getTabBar();
+  const bar = tabBar();
   if (bar) bar.hidden = true;
 }
 
 /** Whether the bottom tab bar is hidden now (false without the tab panel). */
 export function isPanelHidden(): boolean {
-  return getBottomToolbar()?.getTabBar().hidden ?? false;
+  return tabBar()?.hidden ?? false;
 }
 
 /** Takes the overlay off the page (tests, a fresh launch). */
