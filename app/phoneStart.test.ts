@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePluginListeners, settle } from '../test/fakePluginListeners';
 
 const appEvents = new FakePluginListeners();
@@ -51,6 +51,10 @@ beforeEach(() => {
   pushEvents.clear();
   plugin.platform = 'android';
   vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.unstubAllEnvs();
 });
 
 describe('start-up on a phone', () => {
