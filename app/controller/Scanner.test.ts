@@ -285,6 +285,21 @@ describe('the tab bar after every way out', () => {
     expect(isPanelHidden()).toBe(false);
   });
 
+  it('takes the focus to its button while shown and gives it back to the scan button', async () => {
+    const button = document.createElement('button');
+    button.id = 'btnScannFromTriviaDashboard';
+    document.body.appendChild(button);
+    button.focus();
+    button.click();
+    scanner.read('c5');
+    const el = getOverlay()!;
+    await el.updateComplete;
+    expect(document.activeElement?.id).toBe('redirectButton');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await el.updateComplete;
+    expect(document.activeElement).toBe(button);
+  });
+
   it('comes back after the collect button', async () => {
     scanCode('c5');
     await overlayState();

@@ -56,10 +56,25 @@ export class ScanOverlay extends View {
     document.removeEventListener('keydown', this.onKeyDown);
   }
 
+  /** Where the focus was before the overlay showed; it goes back there when it hides. */
+  private focusBefore: HTMLElement | null = null;
+
+  protected override willUpdate(changed: Map<string, unknown>): void {
+    if (changed.has('open') && this.open && changed.get('open') === false) {
+      const active = document.activeElement;
+      this.focusBefore = active instanceof HTMLElement && !this.contains(active) ? active : null;
+    }
+  }
+
   protected override updated(changed: Map<string, unknown>): void {
-    if (changed.has('open') && this.open) {
+    if (!changed.has('open')) return;
+    if (this.open) {
       const first = this.querySelector<HTMLButtonElement>('#overlayAction button:not([hidden])');
       first?.focus();
+    } else if (changed.get('open') === true) {
+      const back = this.focusBefore;
+      this.focusBefore = null;
+      if (back?.isConnected && !back.closest('[hidden]')) back.focus();
     }
   }
 
