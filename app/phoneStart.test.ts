@@ -108,6 +108,16 @@ describe('start-up on a phone', () => {
     expect(lines.join('\n')).not.toContain(TOKEN);
   });
 
+  it('a downloaded picture is shown from the device through the web view', async () => {
+    const { Speaker } = await import('./model/Speaker');
+    const file = 'file:///data/user/0/app/files/345.jpg';
+    expect(Speaker.create({ id: 8, pictureId: -345, pictureSrcDownloaded: file }).get('getPictureIdSrc')).toBe(file);
+    await installPhonePortsWhenNative(() => true);
+    expect(Speaker.create({ id: 9, pictureId: -345, pictureSrcDownloaded: file }).get('getPictureIdSrc')).toBe(
+      'https://localhost/_capacitor_file_/data/user/0/app/files/345.jpg',
+    );
+  });
+
   it('on iOS the launch screen is hidden 6 seconds after device-ready', async () => {
     plugin.platform = 'ios';
     await installPhonePortsWhenNative(() => true);
