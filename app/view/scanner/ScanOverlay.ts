@@ -60,7 +60,7 @@ export class ScanOverlay extends View {
   private focusBefore: HTMLElement | null = null;
 
   protected override willUpdate(changed: Map<string, unknown>): void {
-    if (changed.has('open') && this.open && changed.get('open') === false) {
+    if (changed.has('open') && this.open && changed.get('open') !== true) {
       const active = document.activeElement;
       this.focusBefore = active instanceof HTMLElement && !this.contains(active) ? active : null;
     }
