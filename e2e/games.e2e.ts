@@ -124,6 +124,14 @@ describeInBrowser('the game in Chromium: scanned trivias, points sent and a broc
     await page.locator('#idBtnSaveProfileInformation:visible').click();
     await closeBox(page);
 
+    // The hidden trivia is not on its challenge's dashboard yet.
+    await home(page);
+    await tapHomeEntry(page, /^\s*Desafíos\s*$/);
+    await page.locator('#ChallengeDashboardList:visible [data-list-item]').first().click();
+    const dashboardRows = page.locator('#TriviaDashboardList:visible [data-list-item]');
+    await dashboardRows.first().waitFor();
+    await expect(dashboardRows.allInnerTexts()).resolves.not.toContainEqual(expect.stringContaining(bonusTrivia.title_ES));
+
     await home(page);
     await openPrompt(page, () => tapHomeEntry(page, /^\s*Escanear código QR\s*$/));
     // Blanks around a typed code do not count.
