@@ -90,8 +90,9 @@ describe('the shell brought up by App.launch()', () => {
 
     homeStack().popToRoot();
     await settle(600);
+    // The programme's code loads on its first tap, under the mask.
     gridButton('Programme').click();
-    await settle(50);
-    expect(homeStack().getActiveItem()?.id).toBe('SessionView');
+    expect(document.querySelector('x-load-mask')?.hasAttribute('hidden')).toBe(false);
+    await vi.waitFor(() => expect(homeStack().getActiveItem()?.id).toBe('SessionView'), { timeout: 10000 });
   });
 });

@@ -5,7 +5,9 @@
  *
  * The dispatcher: tap lock on the list, code and registered-only flag, console line, gate,
  * the code's row, and always the mask lifted and the list freed 500 ms later. A failing row
- * reaches the one failure report here; rows never swallow their failures.
+ * reaches the one failure report here; rows never swallow their failures. A code whose
+ * feature has not loaded yet waits under the mask for it, with the list still held, and then
+ * runs its row.
  */
 import type { AnyModel } from '../model/Model';
 import { getStore } from '../store/stores';
@@ -19,6 +21,8 @@ import { App } from '../app';
 
 export const TAP_RELEASE_DELAY_MS = 500;
 export const DISPATCH_FAILURE_PREFIX = 'error en onMenuButtonDataviewItemTap.<br>';
+/** Key of the message shown when a section's code could not be loaded. */
+export const FEATURE_LOAD_FAILED_KEY = 'section not loaded';
 
 /** The lists whose taps reach the dispatcher, by component id. */
 export const menuListSelectors = ['#MenuButtonDataView', '#MoreViewList', '#ListMenuViewList', '#ListMenuLevel2ViewList'] as const;
@@ -123,6 +127,28 @@ export function getMenuOptionRow(code: string): MenuOptionRow | undefined {
   return menuOptionRows.get(code);
 }
 
+/** The codes that have a row. */
+export function menuOptionCodes(): string[] {
+  return [...menuOptionRows.keys()];
+}
+
+/** The load a code's row waits for, when its feature is not in yet; undefined when the row can run. */
+export type FeatureRowLoader = (code: string) => Promise<void> | undefined;
+
+let featureRowLoader: FeatureRowLoader | null = null;
+
+/** Sets what the dispatcher asks before it runs a row (the feature registry). */
+export function setFeatureRowLoader(loader: FeatureRowLoader | null): void {
+  featureRowLoader = loader;
+}
+
+/** A section's code did not load: the mask lifted, a console line and a message. */
+export function featureLoadFailed(what: string, error: unknown, tell = true): void {
+  LoadMask.hide();
+  console.error(`no se pudo cargar ${what}: ${messageOf(error)}`);
+  if (tell) alertText(textOf(FEATURE_LOAD_FAILED_KEY));
+}
+
 /** The loading mask, plain or in the transparent style. */
 export function showMask(transparent = false): void {
   LoadMask.show();
@@ -208,6 +234,7 @@ export class MainControllerClass extends Controller {
   ): void {
     const lockedList = list ?? null;
     let releaseAtOnce = false;
+    let waiting = false;
     if (lockedList) this.lockTaps(lockedList);
     try {
       let option: unknown;
@@ -228,22 +255,62 @@ export class MainControllerClass extends Controller {
         return;
       }
 
-      const row = menuOptionRows.get(optionCode);
-      if (!row) {
-        console.log(`onMenuButtonDataviewItemTap: la opcion "${optionCode}" no existe; no se hace nada`);
+      const tap = new MenuTap(optionCode, record ?? undefined, lockedList, index ?? 0, target ?? null, event ?? undefined);
+      const loading = featureRowLoader?.(optionCode);
+      if (loading) {
+        waiting = true;
+        this.runRowWhenLoaded(tap, loading);
         return;
       }
-      const tap = new MenuTap(optionCode, record ?? undefined, lockedList, index ?? 0, target ?? null, event ?? undefined);
-      row(tap);
-      if (tap.releaseTapsAtOnce) releaseAtOnce = true;
+      releaseAtOnce = this.runRow(tap);
     } catch (error) {
-      const text = DISPATCH_FAILURE_PREFIX + failureText(error);
-      console.error(text);
-      reportErrorToServer(text);
+      this.reportRowFailure(error);
     } finally {
-      LoadMask.hide();
-      if (lockedList) this.releaseTaps(lockedList, releaseAtOnce ? 0 : TAP_RELEASE_DELAY_MS);
+      if (!waiting) this.finishTap(lockedList, releaseAtOnce);
     }
+  }
+
+  /** Runs the code's row; true when the row frees the list at once. */
+  private runRow(tap: MenuTap): boolean {
+    const row = menuOptionRows.get(tap.code);
+    if (!row) {
+      console.log(`onMenuButtonDataviewItemTap: la opcion "${tap.code}" no existe; no se hace nada`);
+      return false;
+    }
+    row(tap);
+    return tap.releaseTapsAtOnce;
+  }
+
+  /** The mask stays up and the list held until the feature is in; then the row runs once. */
+  private runRowWhenLoaded(tap: MenuTap, loading: Promise<void>): void {
+    showMask();
+    loading.then(
+      () => {
+        let releaseAtOnce = false;
+        try {
+          releaseAtOnce = this.runRow(tap);
+        } catch (error) {
+          this.reportRowFailure(error);
+        } finally {
+          this.finishTap(tap.list, releaseAtOnce);
+        }
+      },
+      (error: unknown) => {
+        featureLoadFailed(`la opcion ${tap.code}`, error);
+        if (tap.list) this.releaseTaps(tap.list, 0);
+      },
+    );
+  }
+
+  private reportRowFailure(error: unknown): void {
+    const text = DISPATCH_FAILURE_PREFIX + failureText(error);
+    console.error(text);
+    reportErrorToServer(text);
+  }
+
+  private finishTap(list: Element | null, releaseAtOnce: boolean): void {
+    LoadMask.hide();
+    if (list) this.releaseTaps(list, releaseAtOnce ? 0 : TAP_RELEASE_DELAY_MS);
   }
 
   /** New-post button of the home stack's bar: a new post, not a comment. */

@@ -26,7 +26,7 @@ import { handlePageTap } from '../view/View';
 import { utcText } from '../view/news/newsDate';
 import { NewsFeedView } from '../view/news/NewsFeedView';
 import { NEWS_EMPTY_KEY, NewsView } from '../view/news/NewsView';
-import { featureServices } from './featureServices';
+import { featureServices, whenServiceReady } from './featureServices';
 import { showNotAvailable } from './shellOptions';
 import { activeView, HOME_STACK_ID, reuse, type StackLike } from './viewHolders';
 
@@ -115,6 +115,12 @@ function deviceNewsId(): string {
 }
 
 /** The parts of an opened notification that the router reads. */
+/** The stack a routed notification opens its screen on, and the id of its top screen then. */
+interface RouteStart {
+  stack: StackLike & { popToRoot(): boolean };
+  topId: string;
+}
+
 interface PushParts {
   title: string;
   body: string;
@@ -458,7 +464,7 @@ export class NewsControllerClass extends Controller {
   }
 
   /** The stack the router opens screens on, with the id of its top screen. */
-  private currentTop(): { stack: StackLike & { popToRoot(): boolean }; topId: string } | undefined {
+  private currentTop(): RouteStart | undefined {
     const stack = App.currentNavigation;
     if (!isStack(stack)) return undefined;
     return { stack, topId: stack.getActiveItem?.()?.id ?? '' };
@@ -469,6 +475,14 @@ export class NewsControllerClass extends Controller {
       this.showBody(parts.body);
       const current = this.currentTop();
       if (!current || current.topId === 'AttendeeContainer') return;
+      whenServiceReady('AttendeeController', () => this.openNetworkingSender(parts, current));
+    } catch (error) {
+      this.reportRouteFailure(error);
+    }
+  }
+
+  private openNetworkingSender(parts: PushParts, current: RouteStart): void {
+    try {
       const attendees = featureServices.AttendeeController;
       if (!attendees?.loadNetworkingView || !attendees.onAttendeesViewListItemTap) {
         showNotAvailable();
@@ -496,6 +510,14 @@ export class NewsControllerClass extends Controller {
       this.showBody(parts.body);
       const current = this.currentTop();
       if (!current || current.topId === 'WallView') return;
+      whenServiceReady('WallController', () => this.openWall(current));
+    } catch (error) {
+      this.reportRouteFailure(error);
+    }
+  }
+
+  private openWall(current: RouteStart): void {
+    try {
       const wall = featureServices.WallController;
       if (!wall) {
         showNotAvailable();

@@ -50,6 +50,23 @@ export function registerFeatureService<K extends keyof FeatureServices>(name: K,
   featureServices[name] = service;
 }
 
+type ServiceWaiter = (name: keyof FeatureServices, then: () => void) => void;
+
+const runAtOnce: ServiceWaiter = (_name, then) => then();
+let serviceWaiter: ServiceWaiter = runAtOnce;
+
+/**
+ * Runs `then` once the named service is the feature's own: at once, unless the feature that
+ * registers it is still to load (the feature registry sets how that wait is done).
+ */
+export function whenServiceReady(name: keyof FeatureServices, then: () => void): void {
+  serviceWaiter(name, then);
+}
+
+export function setServiceWaiter(waiter: ServiceWaiter | null): void {
+  serviceWaiter = waiter ?? runAtOnce;
+}
+
 export function resetFeatureServices(): void {
   for (const key of Object.keys(featureServices) as (keyof FeatureServices)[]) delete featureServices[key];
 }

@@ -44,6 +44,10 @@ export function setTabShownHook(stackId: string, hook: () => void): void {
   tabShownHooks.set(stackId, hook);
 }
 
+export function getTabShownHook(stackId: string): (() => void) | undefined {
+  return tabShownHooks.get(stackId);
+}
+
 // ---------------------------------------------------------------- look-ups
 
 function stackById(id: string): NavigationView | null {

@@ -409,6 +409,11 @@ function notAvailableRow(tap: MenuTap): void {
   showNotAvailable(label ?? '');
 }
 
+/** True for the "not available yet" row that stands in until a feature sets its own. */
+export function isNotAvailableRow(row: MenuOptionRow): boolean {
+  return row === notAvailableRow;
+}
+
 // ---------------------------------------------------------------- the table
 
 export const shellOptionRows: Readonly<Record<string, MenuOptionRow>> = Object.freeze({

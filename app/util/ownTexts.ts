@@ -16,6 +16,7 @@ const rows: readonly KeyedTextRow[] = [
   ['Para ver esta sección personal, primero te tienes que dar de alta en la sección networking.', 'Para ver esta sección personal, primero te tienes que dar de alta en la sección networking.', 'To see this personal section, first sign up in the networking section.', 'Para ver esta seção pessoal, primeiro cadastre-se na seção networking.', "Pour voir cette section personnelle, inscrivez-vous d'abord dans la section networking."],
   // shell
   ['not available yet', 'Todavía no disponible', 'Not available yet', 'Ainda não disponível', 'Pas encore disponible'],
+  ['section not loaded', 'No se pudo abrir esta sección. Verifique su conexión e intente nuevamente.', 'This section could not be opened. Check your connection and try again.', 'Não foi possível abrir esta seção. Verifique sua conexão e tente novamente.', "Impossible d'ouvrir cette section. Vérifiez votre connexion et réessayez."],
   // navigation bars and bottom tabs
   ['take notes button', 'Tomar notas', 'Take notes', 'Fazer anotações', 'Prendre des notes'],
   ['export notes button', 'Enviar notas por e-mail', 'E-mail notes', 'Enviar anotações por e-mail', 'Envoyer les notes par e-mail'],

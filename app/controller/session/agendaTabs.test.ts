@@ -7,6 +7,7 @@ import { getStore } from '../../store/stores';
 import type { NavigationView } from '../../ui/NavigationView';
 import { getBottomToolbar } from '../../view/main/BottomToolbar';
 import { exhibitorOpenings } from '../ExhibitorController';
+import { loadFeature } from '../features';
 
 async function settle(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
@@ -55,6 +56,8 @@ describe('the favourites, search and sessions-now tabs of the shell', () => {
     });
     setHttpTransport((req) => Promise.reject(new HttpError('transport', req.url, 'offline')));
     App.launch();
+    // The programme's code, which the first show of one of its tabs loads.
+    await loadFeature('agenda');
     await settle(300);
     await settle(100);
     getStore('Sessions').add([session(1, 'Opening lecture', { fav: 1 }), session(2, 'Endoscopy workshop')]);

@@ -1,0 +1,4 @@
+/** The attendee's account, profile and picture, and networking. */
+import '../accountOptions';
+import '../TakePictureController';
+import '../networkingOptions';

@@ -1,0 +1,3 @@
+/** Exhibitors and sponsors. */
+import '../ExhibitorController';
+import '../exhibitorOptions';

@@ -1,0 +1,3 @@
+/** Games: challenges, trivia, scans and brochures. */
+import '../challengeOptions';
+import '../gameOptions';

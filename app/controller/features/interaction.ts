@@ -1,0 +1,3 @@
+/** The wall and live interaction: questions, voting, feedback. */
+import '../wallOptions';
+import '../interactionOptions';

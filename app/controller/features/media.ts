@@ -1,0 +1,2 @@
+/** News, the news feed, push notifications and videos. */
+import '../mediaOptions';

@@ -1,0 +1,3 @@
+/** Speakers, authors, papers and posters. */
+import '../peopleOptions';
+import '../PaperController';
