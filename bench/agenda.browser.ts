@@ -8,9 +8,9 @@ import { median, ms, openBenchPage, report, RUNS, type BenchPage } from './brows
  * - `search` over 8,000 sessions with their sub-sessions and exhibitors, from the call to the
  *   results bound, against a bare scan of the same texts, joined and folded beforehand, that
  *   tests containment (aim: at most 2), for a common, an accented and an unmatched text;
- * - a day press showing 500 sessions until every row is drawn and laid out, against setting
- *   the same rows' final markup as one HTML string in place of the day shown before (aim: at
- *   most 1.5).
+ * - a day press showing 500 sessions until its rows are drawn and laid out (a long day's list
+ *   draws those in view), against setting the list's same final markup as one HTML string in
+ *   place of the day shown before (aim: at most 1.5).
  * The page is built as the app ships (production build, minified) and served as built.
  * Medians of several runs; the figures are printed, not asserted.
  */
@@ -57,7 +57,7 @@ if (chromiumPath === null) {
       await page.evaluate(() => window.agendaBench!.setupDays(500, 3));
       const t = await page.evaluate((runs) => window.agendaBench!.timeDayPress(500, runs), RUNS);
       expect(t.rows).toBe(500);
-      const note = `floor set into an empty element ${ms(median(t.intoEmpty))}`;
+      const note = `${t.drawn} rows drawn; floor set into an empty element ${ms(median(t.intoEmpty))}`;
       report('day press, 500 sessions a day', [{ what: 'press until drawn and laid out', app: median(t.app), floor: median(t.floor), aim: 1.5, note }]);
     });
   });

@@ -224,7 +224,19 @@ async function setupDays(perDay: number, days: number): Promise<void> {
   dayView = newSessionView();
   stack.push(dayView);
   hideEmptyDays();
-  await until(() => (dayView?.getList()?.getRowElements().length ?? 0) === perDay);
+  await until(() => dayDrawn(perDay));
+}
+
+/**
+ * The day's list holds `perDay` sessions and has drawn them from the first: every row, or
+ * those in view of a list that draws only those.
+ */
+function dayDrawn(perDay: number): boolean {
+  const list = dayView?.getList();
+  if (!list) return false;
+  const rows = list.getRowElements();
+  if (Number(rows[0]?.dataset.index) !== 0) return false;
+  return list.windowed ? list.store?.getCount() === perDay && !list.isUpdatePending : rows.length === perDay;
 }
 
 function dayButton(index: number): HTMLButtonElement {
@@ -237,10 +249,7 @@ function dayButton(index: number): HTMLButtonElement {
 async function pressDayOnce(index: number, perDay: number): Promise<{ ms: number; markup: string }> {
   const t = performance.now();
   dayButton(index).click();
-  await until(() => {
-    const list = dayView?.getList();
-    return !!list && list.getRowElements().length === perDay && Number(list.getRowElements()[0]?.dataset.index) === 0;
-  });
+  await until(() => dayDrawn(perDay));
   const list = dayView!.getList()!;
   void list.scrollHeight;
   const ms = performance.now() - t;
@@ -276,13 +285,14 @@ function setMarkupOnce(markup: string, before: string): { replacing: number; int
   return { replacing, intoEmpty };
 }
 
-async function timeDayPress(perDay: number, runs: number): Promise<{ app: number[]; floor: number[]; intoEmpty: number[]; rows: number }> {
-  const out = { app: [] as number[], floor: [] as number[], intoEmpty: [] as number[], rows: 0 };
+async function timeDayPress(perDay: number, runs: number): Promise<{ app: number[]; floor: number[]; intoEmpty: number[]; rows: number; drawn: number }> {
+  const out = { app: [] as number[], floor: [] as number[], intoEmpty: [] as number[], rows: 0, drawn: 0 };
   let before = dayView!.getList()!.innerHTML;
   for (let i = 0; i < runs; i++) {
     const pressed = await pressDayOnce(1 + (i % 2), perDay);
     out.app.push(pressed.ms);
-    out.rows = dayView!.getList()!.getRowElements().length;
+    out.rows = dayView!.getList()!.store?.getCount() ?? 0;
+    out.drawn = dayView!.getList()!.getRowElements().length;
     await frame();
     const floor = setMarkupOnce(pressed.markup, before);
     out.floor.push(floor.replacing);

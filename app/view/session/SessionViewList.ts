@@ -3,14 +3,66 @@
  * selection. Bound to `SessionsFiltered` unless given another store; it draws its rows again
  * each time it is placed or shown, so a favourite changed in a detail shows on the way back.
  * Pushed by itself on a stack (the plain list of all sessions) it lifts the loading mask
- * when it is shown.
+ * when it is shown. A long list draws only the rows in view, their heights reckoned from
+ * their lines.
  */
+import type { PropertyValues } from 'lit';
+import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import { ScreenList } from '../ScreenList';
 import { defineView } from '../View';
-import { sessionRowTemplate } from './sessionRows';
+import { getRoomPreText, getSessionTitle, getShowOrHideSpeakerImg, namesId, peopleText, sessionRowTemplate } from './sessionRows';
+
+/** Lists of more rows than this draw only the rows in view. */
+export const LONG_LIST_ROWS = 100;
+
+/** A programme row's parts in em of the root font size, as the style sheet draws them. */
+const ROW_EM = {
+  /** The body's padding above and below; at the sides with the end column. */
+  padding: 1,
+  sides: 3,
+  /** The picture box with its padding, high and wide. */
+  picture: 4,
+  pictureWidth: 3.6,
+  /** The star before the title with its gap. */
+  star: 1.45,
+  /** A title line, a smaller line with its margin, and a character's mean width. */
+  line: 1.18,
+  smallLine: 1.01,
+  smallMargin: 0.18,
+  char: 0.58,
+} as const;
+
+const on = (key: string): boolean => (AppGeneralConfiguration as Record<string, unknown>)[key] === true;
+
+function linesOf(text: string, perLine: number): number {
+  return text === '' ? 0 : Math.max(1, Math.ceil(text.length / perLine));
+}
+
+/** A programme row's height in px at a screen width and root font size, before it is drawn. */
+export function sessionRowHeight(session: AnyModel, width: number, em: number): number {
+  const picture = getShowOrHideSpeakerImg(session);
+  const body = width - (ROW_EM.sides + (picture ? ROW_EM.pictureWidth : 0)) * em;
+  const perLine = Math.max(1, Math.floor((body - ROW_EM.star * em) / (ROW_EM.char * em)));
+  const smallPerLine = Math.max(1, Math.floor(body / (0.85 * ROW_EM.char * em)));
+  const small = [
+    linesOf(peopleText(session), smallPerLine),
+    namesId(session.read('idActivityRoom')) ? linesOf(getRoomPreText(session.read('idActivityRoom')), smallPerLine) : 0,
+    on('showSessionTypeDescriptionInSessionViewList') && namesId(session.read('idActivityType')) ? 1 : 0,
+    on('showSessionTrackInSessionViewList') && namesId(session.read('idActivityTrack')) ? 1 : 0,
+  ];
+  let text = ROW_EM.padding + linesOf(getSessionTitle(session), perLine) * ROW_EM.line;
+  for (const lines of small) if (lines > 0) text += ROW_EM.smallMargin + lines * ROW_EM.smallLine;
+  // The row's border below.
+  return Math.round(Math.max(44, text * em, picture ? ROW_EM.picture * em : 0) + 1);
+}
+
+function rootEm(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size : 16;
+}
 
 export class SessionViewList extends ScreenList {
   static readonly componentId = 'SessionViewList';
@@ -23,6 +75,23 @@ export class SessionViewList extends ScreenList {
     this.itemTpl = sessionRowTemplate;
     this.grouped = true;
     this.itemClass = 'sessionViewListItem';
+    this.rowHeight = this.reckonRow;
+  }
+
+  /** Screen width and font size, read once for all rows of one drawing. */
+  private rowMeasure: { width: number; em: number } | null = null;
+  private readonly reckonRow = (record: AnyModel): number => {
+    if (!this.rowMeasure) {
+      this.rowMeasure = { width: document.documentElement.clientWidth || window.innerWidth || 374, em: rootEm() };
+      queueMicrotask(() => (this.rowMeasure = null));
+    }
+    return sessionRowHeight(record, this.rowMeasure.width, this.rowMeasure.em);
+  };
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    const long = (this.store?.getCount() ?? 0) > LONG_LIST_ROWS;
+    if (long !== this.windowed) this.windowed = long;
+    super.willUpdate(changed);
   }
 }
 
