@@ -217,7 +217,8 @@ async function setupDays(perDay: number, days: number): Promise<void> {
   getStore('SessionTypes').setData(Array.from({ length: 8 }, (_, i) => ({ id: i + 1, name_ES: `Tipo ${i + 1}`, color: '#3366aa' })));
   const stack = new NavigationView();
   stack.id = 'AppNavigationView';
-  stack.style.cssText = 'display:block;position:fixed;inset:0;';
+  // Laid out as the app's stacks are (a column whose body the screen fills), over the page.
+  stack.style.cssText = 'position:fixed;inset:0;';
   document.getElementById('app')!.appendChild(stack);
   App.currentNavigation = stack;
   // As the programme's menu option opens it.
