@@ -4,6 +4,8 @@
  * floor made of the same work done bare, both in this page.
  */
 import '../app/shell';
+// The programme's screens load on first use in the app; here they are wanted at once.
+import '../app/controller/features/agenda';
 import { App } from '../app/app';
 import { AppGeneralConfiguration } from '../app/AppGeneralConfiguration';
 import { search } from '../app/controller/session/search';

@@ -4,6 +4,8 @@
  * own operations against a floor made of the same work done bare, both in this page.
  */
 import '../app/shell';
+// The wall's screens load on first use in the app; here they are wanted at once.
+import '../app/controller/features/interaction';
 import { App } from '../app/app';
 import { AppGeneralConfiguration } from '../app/AppGeneralConfiguration';
 import { WallController } from '../app/controller/WallController';
