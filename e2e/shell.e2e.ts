@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser';
-import { openApp, shown, tapBack, usePhonePage, waitForApp } from './steps';
+import { openApp, shown, tab, tapBack, usePhonePage, waitForApp } from './steps';
 
 const NOTE_TEXT = 'Ask about <b>offline</b> sync – ñ';
 
@@ -75,5 +75,33 @@ describeInBrowser('the shell in Chromium', () => {
     await page.locator('#bottomTabBar').getByText('INICIO', { exact: true }).click();
     await shown(page, 'Disertantes').waitFor({ timeout: 5000 });
     expect(problems).toEqual([]);
+  });
+
+  it('loads a feature when it is first opened, and says so when it cannot', async () => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp(page);
+
+    // A tab's first screen comes with its feature.
+    await tab(page, 'MY SCHEDULE').click();
+    await shown(page, 'Here you will see the activities you add as favorites.').waitFor({ timeout: 5000 });
+    await tab(page, 'HOME').click();
+
+    // The games' code does not arrive: a message, and the home screen stays usable.
+    await page.route(/\/assets\/games-[^/]*\.js$/, (route) => route.abort());
+    await shown(page, 'Challenges').click();
+    await shown(page, 'This section could not be opened. Check your connection and try again.').waitFor({ timeout: 5000 });
+    await page.locator('.x-msgbox-button:visible').first().click();
+    await expect(page.locator('x-load-mask[open]').count()).resolves.toBe(0);
+    expect(problems.some((line) => line.includes('no se pudo cargar la opcion Challenge'))).toBe(true);
+
+    // Once it can be fetched, the next tap runs the row: without an attendee, the profile form first.
+    await page.unroute(/\/assets\/games-[^/]*\.js$/);
+    await page.waitForTimeout(600);
+    await shown(page, 'Challenges').click();
+    await page.locator('#UserView:visible').waitFor({ timeout: 5000 });
+    expect(scripts.filter((path) => /\/games-[^/]*\.js$/.test(path)).length).toBeGreaterThanOrEqual(2);
   });
 });
