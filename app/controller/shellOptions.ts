@@ -389,7 +389,11 @@ export function showNotAvailable(title = ''): void {
   alertText(textOf(NOT_AVAILABLE_KEY));
 }
 
-/** The option codes of the agenda, the catalogues, media and venue, attendees, live interaction and games. */
+/**
+ * The option codes of the agenda, the catalogues, media and venue, attendees, live interaction
+ * and games: "not available yet" until the feature that owns the code sets its row (the
+ * dispatcher loads that feature first, see features.ts).
+ */
 export const featureOptionCodes: readonly string[] = Object.freeze([
   // agenda
   'Sessions', 'SessionsAll', 'SessionFilteredBy', 'SessionsAllWithoutTabs', 'SessionByType', 'SessionByTrack', 'SessionByRoom',
