@@ -1,4 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { placeStack } from '../../test/testStack';
+import { App } from '../app';
+import { LoadMask } from '../ui/LoadMask';
+import { getRootViewFactory, setRootView } from '../view/main/rootViews';
+import { PendingRootView } from '../view/shell/PendingRootView';
+import { deferStackRoot, setFeatureLoader } from './features';
+import { getTabShownHook, setTabShownHook } from './navigation';
 
 /**
  * Each test gets the shell's modules anew, with no feature loaded, so every feature code
@@ -250,5 +257,32 @@ describe('services that start-up, the splash screens, resume and the banners cal
     finish(true);
     await flush();
     expect(routed).toEqual([{ body: 'hola' }]);
+  });
+});
+
+describe('a tab whose first screen comes with a feature', () => {
+  it('starts empty; its first show loads the feature under the mask, puts its screen in place and runs its tab hook', async () => {
+    const shownTimes: string[] = [];
+    const screen = document.createElement('div');
+    screen.id = 'VenueScreen';
+    const { loader, finish } = manualLoader(() => {
+      setRootView('VenueTabStack', () => screen);
+      setTabShownHook('VenueTabStack', () => void shownTimes.push('shown'));
+    });
+    setFeatureLoader('venue', loader);
+    deferStackRoot('VenueTabStack', 'venue');
+    const stack = placeStack(getRootViewFactory('VenueTabStack')(), 'VenueTabStack');
+    expect(stack.getActiveItem()).toBeInstanceOf(PendingRootView);
+    expect(loader).not.toHaveBeenCalled();
+
+    App.currentNavigation = stack;
+    getTabShownHook('VenueTabStack')?.();
+    expect(LoadMask.isShown()).toBe(true);
+    finish(true);
+    await flush();
+    expect(stack.getInnerItems()).toEqual([screen]);
+    expect(shownTimes).toEqual(['shown']);
+    expect(LoadMask.isShown()).toBe(false);
+    expect(loader).toHaveBeenCalledTimes(1);
   });
 });

@@ -160,12 +160,29 @@ function rowLoad(code: string): Promise<void> | undefined {
 
 const pendingRoot: RootViewFactory = () => new PendingRootView();
 
+/** The stacks whose first screen waits for a feature, and the tab hooks that stand in meanwhile. */
+const pendingStacks = new Map<string, FeatureName>();
 const pendingTabHooks = new Map<string, () => void>();
+
+/**
+ * Until `feature` sets the stack's first screen, the stack starts with an empty one, and the
+ * first show of its tab loads the feature. Nothing changes for a stack whose screen is set.
+ */
+export function deferStackRoot(stackId: string, feature: FeatureName): void {
+  if (hasRootView(stackId)) return;
+  pendingStacks.set(stackId, feature);
+  setRootView(stackId, pendingRoot);
+  if (getTabShownHook(stackId)) return;
+  const hook = (): void => onPendingTabShown(stackId);
+  pendingTabHooks.set(stackId, hook);
+  setTabShownHook(stackId, hook);
+}
 
 /** A tab shown before its feature is in: the feature loads, its screen takes the place, and its own tab hook runs. */
 function onPendingTabShown(stackId: string): void {
-  if (getRootViewFactory(stackId) !== pendingRoot) return;
-  openFeature(featureOfStack[stackId], () => {
+  const feature = pendingStacks.get(stackId);
+  if (!feature || getRootViewFactory(stackId) !== pendingRoot) return;
+  openFeature(feature, () => {
     const hook = getTabShownHook(stackId);
     if (!hook || hook === pendingTabHooks.get(stackId)) return;
     if (App.currentNavigation === document.getElementById(stackId)) hook();
@@ -174,7 +191,7 @@ function onPendingTabShown(stackId: string): void {
 
 /** The feature's first screens replace the pending ones on the stacks that stand. */
 function placeRoots(name: FeatureName): void {
-  for (const [stackId, feature] of Object.entries(featureOfStack)) {
+  for (const [stackId, feature] of pendingStacks) {
     if (feature !== name) continue;
     const stack = document.getElementById(stackId);
     if (!(stack instanceof NavigationView)) continue;
@@ -268,14 +285,7 @@ function installStandIns(): void {
 // ---------------------------------------------------------------- installed with the shell
 
 setFeatureRowLoader(rowLoad);
-for (const stackId of Object.keys(featureOfStack)) {
-  if (!hasRootView(stackId)) setRootView(stackId, pendingRoot);
-  if (!getTabShownHook(stackId)) {
-    const hook = (): void => onPendingTabShown(stackId);
-    pendingTabHooks.set(stackId, hook);
-    setTabShownHook(stackId, hook);
-  }
-}
+for (const [stackId, feature] of Object.entries(featureOfStack)) deferStackRoot(stackId, feature);
 installStandIns();
 setServiceWaiter((name, then) => waitForService(name, then));
 setExhibitorOpener((id) => callService('ExhibitorController', (s) => s.goToExhibitorProfile(id), true));
