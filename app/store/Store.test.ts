@@ -139,6 +139,35 @@ describe('sorters', () => {
     }
   });
 
+  it('orders a field of texts only as comparing the values one by one does, ascending and descending, ties in the order they came, also when refilled', () => {
+    class Posted extends Model {
+      static override readonly typeName = 'Posted';
+      static override readonly useCache = false;
+      static override readonly fields = defineFields<Record<string, unknown>>([{ name: 'id' }, { name: 'value' }]);
+    }
+    const values = ['2027-09-02T10:00:00', '2027-09-02T09:00:00', '', 'b', 'B', 'Á', '2027-09-02T10:00:00', '\u{1F600}', '\uFFFF', 'a', '2027-09-02T10:00:00.5'];
+    const rows = values.map((value, i) => ({ id: `r${i}`, value }));
+    for (const direction of ['ASC', 'DESC'] as const) {
+      const sign = direction === 'DESC' ? -1 : 1;
+      const expected: Array<{ id: string; value: string }> = [];
+      for (const row of rows) {
+        let at = expected.length;
+        while (at > 0 && sign * compareValues(expected[at - 1].value, row.value) > 0) at--;
+        expected.splice(at, 0, row);
+      }
+      const store = new Store({ storeId: 'P', model: Posted, sorters: [{ kind: 'field', property: 'value', direction }] });
+      store.add(rows.slice(0, 4));
+      store.removeAll();
+      expect(store.getById('r0')).toBeUndefined();
+      store.add(rows);
+      expect(ids(store), direction).toEqual(expected.map((r) => r.id));
+      // Added one by one into the filled store: the same order.
+      store.removeAll();
+      for (const row of rows) store.add(row);
+      expect(ids(store), direction).toEqual(expected.map((r) => r.id));
+    }
+  });
+
   it('orders a field of mixed values: absent first, then numbers, flags and moments by value, then texts; the same whether sorted whole or placed one by one', () => {
     class Mixed extends Model {
       static override readonly typeName = 'Mixed';

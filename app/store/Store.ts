@@ -145,6 +145,12 @@ function numberColumn(column: unknown[]): Float64Array | null {
   return out;
 }
 
+/** A column of texts only, as it is; null when it holds anything else. */
+function textColumn(column: unknown[]): string[] | null {
+  for (let i = 0; i < column.length; i++) if (typeof column[i] !== 'string') return null;
+  return column as string[];
+}
+
 /** A step that compares value readings. */
 function valueStep(key: (record: AnyModel) => unknown, direction: Direction | undefined): OrderStep {
   return { key, compare: signed(compareValueKeys, direction), byValue: true, descending: direction === 'DESC' };
@@ -389,6 +395,8 @@ export class Store<T extends AnyModel = AnyModel> {
     // A value column of numbers only (moments, orders) is compared in place, from a typed copy:
     // the same result as its comparison, without a call or a boxed number per reading.
     const numbers = columns.map((column, k) => (steps[k].byValue === true ? numberColumn(column) : null));
+    // Likewise a value column of texts only (dates as text), compared with < as its comparison does.
+    const texts = columns.map((column, k) => (steps[k].byValue === true && numbers[k] === null ? textColumn(column) : null));
     const signs = steps.map((step) => (step.descending === true ? -1 : 1));
     return (i, j) => {
       for (let k = 0; k < columns.length; k++) {
@@ -396,6 +404,13 @@ export class Store<T extends AnyModel = AnyModel> {
         if (values !== null) {
           const a = values[i];
           const b = values[j];
+          if (a === b) continue;
+          return a < b ? -signs[k] : signs[k];
+        }
+        const words = texts[k];
+        if (words !== null) {
+          const a = words[i];
+          const b = words[j];
           if (a === b) continue;
           return a < b ? -signs[k] : signs[k];
         }
@@ -618,6 +633,12 @@ export class Store<T extends AnyModel = AnyModel> {
       this.all.push(...fresh);
       return;
     }
+    if (this.all.length === 0) {
+      // Filling an empty store: one sort of the new records.
+      this.all = fresh.slice();
+      this.sortList(this.all);
+      return;
+    }
     if (this.placeByReadings(positions, fresh)) return;
     const all = this.all;
     // Many changes: sort them on their own and merge them with the others, or sort the whole list.
@@ -748,7 +769,24 @@ export class Store<T extends AnyModel = AnyModel> {
 
   /** Removes every record, filtered or not; the deletions reach the device at the next save. */
   removeAll(): void {
-    this.remove([...this.all]);
+    const gone = this.all;
+    this.visibleCache = null;
+    if (gone.length) {
+      this.all = [];
+      // Nothing is held any more: no key, nothing added since the last save.
+      if (this.proxy) {
+        for (const r of gone) {
+          const key = this.keyOf(r);
+          if (key !== undefined) this.removed.set(key, r);
+        }
+      }
+      this.byKey.clear();
+      this.added.clear();
+      this.pruneReadings(() => false);
+      for (const r of gone) r.releaseFromStore();
+      this.fire('remove', gone);
+      this.syncIfAuto();
+    }
     this.fire('clear', []);
   }
 

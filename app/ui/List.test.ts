@@ -456,6 +456,36 @@ describe('x-list windowed', () => {
     expect(indexes(list)).toEqual(expectedRows(25050, 400, 50, 1000));
   });
 
+  it.each([
+    { keyed: true, kept: true },
+    { keyed: false, kept: false },
+  ])('a store refilled with new records of the same ids keeps the row elements: $kept with rowKey $keyed', async ({ keyed, kept }) => {
+    vi.useFakeTimers();
+    const store = new Store<Note>({ storeId: 'TestNotes', model: Note });
+    const fill = (suffix: string) => {
+      store.suspendEvents();
+      store.removeAll();
+      store.add(Array.from({ length: 50 }, (_, i) => ({ id: i + 1, title: `Note ${i + 1}${suffix}` })));
+      store.resumeEvents();
+    };
+    fill('');
+    const { list } = await windowed(store, (l) => {
+      l.rowHeight = () => 50;
+      if (keyed) l.rowKey = (record) => record.getId();
+    });
+    const before = list.getRowElements();
+    fill(' edited');
+    await list.updateComplete;
+    const after = list.getRowElements();
+    expect(after.length).toBe(before.length);
+    expect(after.every((row, i) => row === before[i])).toBe(kept);
+    // Drawn from the new records either way, which a tap then gives.
+    expect(titles(list).slice(0, 2)).toEqual(['Note 1 edited', 'Note 2 edited']);
+    const taps = tapsOf(list);
+    after[1].click();
+    expect(taps[0].record).toBe(store.getAt(1));
+  });
+
   it('leaves unwindowed lists drawing every row', async () => {
     const list = await placed(notes(numbered(120)));
     await list.renderAll();

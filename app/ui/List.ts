@@ -93,6 +93,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     itemClass: { type: String },
     windowed: { type: Boolean },
     rowHeight: { attribute: false },
+    rowKey: { attribute: false },
   };
 
   declare store: Store<T> | null;
@@ -114,6 +115,11 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   declare windowed: boolean;
   /** A windowed list's height in px of a record's row before it is drawn. */
   declare rowHeight: RowHeight<T> | undefined;
+  /**
+   * A windowed list's key of a record's row: a new record of a key already drawn (the store
+   * refilled) takes over that row's elements, which its template then brings up to date.
+   */
+  declare rowKey: ((record: T) => unknown) | undefined;
 
   private boundStore: Store<T> | null = null;
   private entries: Entry<T>[] = [];
@@ -603,7 +609,9 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     const key = (item: Drawn): unknown => {
       if ('spacer' in item) return item.spacer;
       const entry = this.entries[item.entry];
-      return 'header' in entry ? entry : entry.record;
+      if ('header' in entry) return entry;
+      const k = this.rowKey?.(entry.record);
+      return k === undefined || k === null || k === '' ? entry.record : `row ${String(k)}`;
     };
     return html`<div class="x-list-chunk">${repeat(items, key, (item) =>
       'spacer' in item

@@ -63,6 +63,33 @@ describe('wall rows after a like', () => {
   });
 });
 
+describe('a refresh of posts already drawn', () => {
+  it.each([
+    { server: false, pressed: 'false' },
+    { server: true, pressed: 'true' },
+  ])('keeps their rows and shows the reply\'s like mark: likedByMe $server after a like', async ({ server, pressed }) => {
+    WallController.loadWall();
+    await refresh([post(1, 2)]);
+    const view = document.getElementById('WallView') as WallView;
+    await view.getList()!.renderAll();
+    const row = view.getList()!.getRowElements()[0];
+    replies = ['{}'];
+    row.querySelector<HTMLElement>('.wallLikeButton')!.click();
+    await settle();
+    // A like still out when the refresh comes loses its busy mark, as a row drawn anew would.
+    row.querySelector('.wallLikeButton')!.classList.add('busy');
+    row.querySelector('.wallLikeButton')!.setAttribute('aria-busy', 'true');
+    await refresh([{ ...post(1, 9), message: 'edited', likedByMe: server }]);
+    await view.getList()!.renderAll();
+    expect(view.getList()!.getRowElements()[0]).toBe(row);
+    const button = row.querySelector('.wallLikeButton')!;
+    expect([button.classList.contains('liked'), button.getAttribute('aria-pressed')]).toEqual([server, pressed]);
+    expect(button.classList.contains('busy')).toBe(false);
+    expect(button.hasAttribute('aria-busy')).toBe(false);
+    expect([likesShown(view), row.querySelector('.wallMessage')!.textContent]).toEqual([['9'], 'edited']);
+  });
+});
+
 describe('the wall list draws only the rows in view', () => {
   it('a refresh of many posts draws the first rows once, the rest counted in the scroll height', async () => {
     WallController.loadWall();

@@ -134,7 +134,8 @@ export function postTemplate(record: AnyModel, look: PostLook): TemplateResult {
       <span class="wallCommentsCount">${countOf(record.read('commentsCount'))}</span> ${t(COMMENTS_KEY)}
     </p>
     <div class="wallControls">
-      <button type="button" class="wallLikeButton ${liked ? 'liked' : ''}" data-post=${id} aria-pressed=${liked ? 'true' : 'false'}>
+      <button type="button" class=${live(liked ? 'wallLikeButton liked' : 'wallLikeButton')} data-post=${id} aria-pressed=${live(liked ? 'true' : 'false')}
+        ?aria-busy=${live(false)}>
         ${icon('heart')} ${t(LIKE_KEY)}
       </button>
       <button type="button" class="wallCommentButton" data-post=${id}>${icon('bubble')} ${t(COMMENT_KEY)}</button>
