@@ -151,6 +151,37 @@ function textColumn(column: unknown[]): string[] | null {
   return column as string[];
 }
 
+/**
+ * The stable sorted order of the positions of one value column of texts only, or of numbers
+ * only without NaN, as its comparison gives it: each reading's rank among the distinct
+ * readings (sorted by the engine, code unit order for texts) and its position packed into one
+ * number, and those sorted as numbers. Null for any other order.
+ */
+function rankedOrder(columns: unknown[][], steps: OrderStep[]): number[] | null {
+  if (steps.length !== 1 || steps[0].byValue !== true) return null;
+  const column = columns[0];
+  const n = column.length;
+  let distinct: string[] | Float64Array;
+  const texts = textColumn(column);
+  if (texts !== null) distinct = Array.from(new Set(texts)).sort();
+  else {
+    const numbers = numberColumn(column);
+    if (numbers === null || numbers.some((v) => Number.isNaN(v))) return null;
+    distinct = new Float64Array(new Set(numbers)).sort();
+  }
+  const m = distinct.length;
+  if (m * n > Number.MAX_SAFE_INTEGER) return null;
+  const descending = steps[0].descending === true;
+  const rank = new Map<unknown, number>();
+  for (let r = 0; r < m; r++) rank.set(distinct[r], descending ? m - 1 - r : r);
+  const packed = new Float64Array(n);
+  for (let i = 0; i < n; i++) packed[i] = rank.get(column[i])! * n + i;
+  packed.sort();
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) order[i] = packed[i] % n;
+  return order;
+}
+
 /** A step that compares value readings. */
 function valueStep(key: (record: AnyModel) => unknown, direction: Direction | undefined): OrderStep {
   return { key, compare: signed(compareValueKeys, direction), byValue: true, descending: direction === 'DESC' };
@@ -353,8 +384,7 @@ export class Store<T extends AnyModel = AnyModel> {
     const steps = this.orderSteps();
     if (steps.length === 0) return;
     const columns = steps.map((step) => list.map((r) => step.key(r)));
-    const order = list.map((_r, i) => i);
-    if (list.length > 1) order.sort(this.columnOrder(columns, steps));
+    const order = list.length > 1 ? (rankedOrder(columns, steps) ?? list.map((_r, i) => i).sort(this.columnOrder(columns, steps))) : list.map((_r, i) => i);
     // A list read back in the order it was saved in is often in order already.
     let moved = false;
     for (let i = 0; i < order.length && !moved; i++) moved = order[i] !== i;
@@ -570,7 +600,7 @@ export class Store<T extends AnyModel = AnyModel> {
       const key = this.keyOf(r);
       if (key === undefined) {
         if (!keyless.includes(r) && !this.all.includes(r)) keyless.push(r);
-        this.added.add(r);
+        if (this.proxy) this.added.add(r);
         continue;
       }
       incoming.delete(key);
@@ -594,8 +624,9 @@ export class Store<T extends AnyModel = AnyModel> {
         } else fresh.push(r);
       }
       this.byKey.set(key, r);
-      this.removed.delete(key);
-      this.added.add(r);
+      if (this.removed.size > 0) this.removed.delete(key);
+      // What was added counts only for the next save.
+      if (this.proxy) this.added.add(r);
     }
     for (const r of keyless) r.retainInStore();
     const moved: number[] = [];

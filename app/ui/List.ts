@@ -315,7 +315,8 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     });
     this.entries = entries;
     const chunks: Entry<T>[][] = [];
-    for (let at = 0; at < entries.length; at += CHUNK_ROWS) chunks.push(entries.slice(at, at + CHUNK_ROWS));
+    // A windowed list draws from the entries themselves.
+    if (!this.windowed) for (let at = 0; at < entries.length; at += CHUNK_ROWS) chunks.push(entries.slice(at, at + CHUNK_ROWS));
     this.chunks = chunks;
     this.shownChunks = Math.min(chunks.length, Math.max(1, this.shownChunks));
     if (this.windowed) this.estimateHeights(records);
