@@ -158,6 +158,14 @@ describe('x-list groups, empty text and header', () => {
     store.add({ title: 'a' });
     await list.updateComplete;
     expect(list.querySelector('.x-list-empty')).toBeNull();
+    // Another text while rows are shown draws nothing again, and shows once they are gone.
+    const render = vi.spyOn(list as unknown as { render: () => unknown }, 'render');
+    list.emptyText = 'Cargando';
+    await list.updateComplete;
+    expect(render).not.toHaveBeenCalled();
+    store.removeAll();
+    await list.updateComplete;
+    expect(list.querySelector('.x-list-empty')?.textContent).toBe('Cargando');
   });
 
   it('draws the line breaks of an empty text and drops its scripts', async () => {

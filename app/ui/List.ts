@@ -284,8 +284,11 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   // ---- drawing
 
   /** A list taken off the page draws nothing until it is back: it draws anew then. */
-  protected override shouldUpdate(): boolean {
-    return this.isConnected || !this.hasUpdated;
+  protected override shouldUpdate(changed: PropertyValues<this>): boolean {
+    if (!this.isConnected && this.hasUpdated) return false;
+    // The empty text alone, while rows are shown: nothing on screen changes.
+    if (this.hasUpdated && changed.size === 1 && changed.has('emptyText') && !this.entriesStale && this.entries.length > 0) return false;
+    return true;
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
