@@ -494,6 +494,67 @@ describe('x-list windowed', () => {
     expect(taps[0].record).toBe(store.getAt(1));
   });
 
+  it.each([
+    { name: 'with rowKey, reckoned alike', keyed: true, second: 50, total: 100 * 50 + 40 },
+    { name: 'with rowKey, reckoned otherwise now', keyed: true, second: 60, total: 99 * 50 + 60 },
+    { name: 'without rowKey', keyed: false, second: 50, total: 100 * 50 },
+  ])('a store refilled with new records of the same ids counts the heights drawn before: $name', async ({ keyed, second, total }) => {
+    vi.useFakeTimers();
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const title = this.hasAttribute('data-list-item') ? this.querySelector('.title')?.textContent : undefined;
+      return { height: title === undefined ? 0 : title === 'Note 2' ? 90 : 50 } as DOMRect;
+    });
+    const store = new Store<Note>({ storeId: 'TestNotes', model: Note });
+    const fill = () => {
+      store.suspendEvents();
+      store.removeAll();
+      store.add(Array.from({ length: 100 }, (_, i) => ({ id: i + 1, title: `Note ${i + 1}` })));
+      store.resumeEvents();
+    };
+    fill();
+    let refilled = false;
+    const { list } = await windowed(store, (l) => {
+      l.rowHeight = (record) => (refilled && record.getId() === '2' ? second : 50);
+      if (keyed) l.rowKey = (record) => record.getId();
+    });
+    expect(list.getContentHeight()).toBe(100 * 50 + 40);
+    rect.mockRestore();
+    refilled = true;
+    fill();
+    await list.updateComplete;
+    // Nothing laid out now (jsdom): the heights come from before, or from the reckoning.
+    expect(list.getContentHeight()).toBe(total);
+  });
+
+  it('a refill of rows as tall as before keeps the scroll height while far rows wait to be reckoned, and draws nothing more once they are', async () => {
+    vi.useFakeTimers();
+    const store = new Store<Note>({ storeId: 'TestNotes', model: Note });
+    const fill = () => {
+      store.suspendEvents();
+      store.removeAll();
+      store.add(Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, title: `Note ${i + 1}` })));
+      store.resumeEvents();
+    };
+    fill();
+    const height = vi.fn((_r: Note, i: number) => 30 + (i % 3) * 20);
+    const { list } = await windowed(store, (l) => (l.rowHeight = height));
+    vi.advanceTimersToNextFrame();
+    await list.updateComplete;
+    const whole = spacers(list);
+    fill();
+    height.mockClear();
+    await list.updateComplete;
+    expect(height.mock.calls.length).toBeLessThan(5000);
+    expect(spacers(list)).toEqual(whole);
+    const render = vi.spyOn(list as unknown as { render: () => unknown }, 'render');
+    vi.advanceTimersToNextFrame();
+    await list.updateComplete;
+    expect(height.mock.calls.length).toBeGreaterThanOrEqual(5000);
+    expect(render).not.toHaveBeenCalled();
+    // Rows of 30, 50 and 70 px in turn.
+    expect(list.getContentHeight()).toBe(1666 * 150 + 30 + 50);
+  });
+
   it('leaves unwindowed lists drawing every row', async () => {
     const list = await placed(notes(numbered(120)));
     await list.renderAll();

@@ -71,6 +71,11 @@ export const WINDOW_MARGIN_PX = 250;
 /** Rows whose heights a windowed list always reckons at once. */
 const SYNC_ROWS = 100;
 
+/** A spacer's height as drawn, to a thousandth of a pixel: sums in another order draw alike. */
+function spacerPx(height: number): number {
+  return Math.round(height * 1000) / 1000;
+}
+
 function nextFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
     const handle = requestAnimationFrame(run);
@@ -141,6 +146,11 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   private entryOfRecord = new Int32Array(0);
   /** Heights of rows as drawn, which replace their estimates. */
   private measured = new WeakMap<T, number>();
+  /**
+   * With `rowKey`: the height drawn of a key's row and what was reckoned for it then; a new
+   * record of that key reckoned the same is taken to draw as tall.
+   */
+  private measuredByKey = new Map<unknown, { reckoned: number; height: number }>();
   private measuredHeader: number | null = null;
   private range: WindowRange = { first: 0, last: -1, kept: -1 };
   /** What the last render drew, in the order of its elements. */
@@ -330,14 +340,19 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   /**
    * Each entry's height: a header's as drawn or the default, a row's as drawn or reckoned.
    * Rows are reckoned at once down to a screen below the view; those further down count at
-   * the mean of those until the next frame (or until something needs them) reckons them too.
+   * a mean until the next frame (or until something needs them) reckons them too: the mean of
+   * the same entries last time when the list was as long and fully reckoned (a refill of the
+   * same rows keeps its height), else that of the rows reckoned.
    */
   private estimateHeights(records: T[]): void {
     const entries = this.entries;
     const n = entries.length;
+    const before = this.pendingFrom < 0 && this.heights.length === n ? this.tops : null;
     const heights = new Float64Array(n);
     const headerOf = new Int32Array(n);
     const entryOfRecord = new Int32Array(records.length);
+    // Heights of keys long gone are let go.
+    if (this.measuredByKey.size > 2 * records.length + CHUNK_ROWS) this.measuredByKey.clear();
     const headerHeight = this.measuredHeader ?? DEFAULT_HEADER_HEIGHT;
     const { top, height } = n > SYNC_ROWS ? this.viewBox() : { top: 0, height: 0 };
     const enough = Math.max(0, top) + 2 * (height + WINDOW_MARGIN_PX);
@@ -346,6 +361,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     let rows = 0;
     let rowSum = 0;
     let pending = -1;
+    let tail = 0;
     for (let i = 0; i < n; i++) {
       const entry = entries[i];
       if ('header' in entry) {
@@ -353,13 +369,16 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
         heights[i] = headerHeight;
       } else {
         entryOfRecord[entry.index] = i;
-        if (pending < 0 && i >= SYNC_ROWS && sum > enough) pending = i;
+        if (pending < 0 && i >= SYNC_ROWS && sum > enough) {
+          pending = i;
+          tail = before !== null && before[n] > before[i] ? (before[n] - before[i]) / (n - i) : rowSum / rows;
+        }
         if (pending < 0) {
           heights[i] = this.rowEstimate(entry.record, entry.index);
           rows += 1;
           rowSum += heights[i];
         } else {
-          heights[i] = rowSum / rows;
+          heights[i] = tail;
         }
       }
       sum += heights[i];
@@ -374,16 +393,36 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     this.cancelHeightsFrame?.();
     this.cancelHeightsFrame = pending < 0 ? null : nextFrame(() => {
       this.cancelHeightsFrame = null;
-      if (this.completeHeights()) this.requestUpdate();
+      const total = this.tops[n];
+      // Only the space below the drawn rows can change, unless a kept row stands in it.
+      if (this.completeHeights() && (spacerPx(this.tops[n]) !== spacerPx(total) || this.range.kept >= pending)) this.requestUpdate();
     });
   }
 
   private rowEstimate(record: T, index: number): number {
     const measured = this.measured.get(record);
     if (measured !== undefined) return measured;
+    const reckoned = this.reckon(record, index);
+    if (this.measuredByKey.size > 0) {
+      const drawn = this.measuredByKey.get(this.keyOfRow(record));
+      if (drawn !== undefined && drawn.reckoned === reckoned) {
+        this.measured.set(record, drawn.height);
+        return drawn.height;
+      }
+    }
+    return reckoned;
+  }
+
+  private reckon(record: T, index: number): number {
     const h = this.rowHeight?.(record, index);
     if (h !== undefined && Number.isFinite(h) && h >= 0) return h;
     return this.itemHeight && this.itemHeight > 0 ? this.itemHeight : DEFAULT_ROW_HEIGHT;
+  }
+
+  /** The key a row is drawn under: its `rowKey`, or the record itself. */
+  private keyOfRow(record: T): unknown {
+    const k = this.rowKey?.(record);
+    return k === undefined || k === null || k === '' ? record : `row ${String(k)}`;
   }
 
   /** Reckons the rows left at the mean; true when there were any. */
@@ -508,7 +547,11 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
       changed = true;
       const entry = this.entries[item.entry];
       if ('header' in entry) this.measuredHeader = height;
-      else this.measured.set(entry.record, height);
+      else {
+        this.measured.set(entry.record, height);
+        const key = this.keyOfRow(entry.record);
+        if (key !== entry.record) this.measuredByKey.set(key, { reckoned: this.reckon(entry.record, entry.index), height });
+      }
     }
     if (changed) {
       this.sumTops();
@@ -552,6 +595,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     if (widthChanged) {
       // Rows wrap anew at another width: back to the estimates.
       this.measured = new WeakMap();
+      this.measuredByKey.clear();
       this.measuredHeader = null;
       this.refresh();
     } else {
@@ -613,13 +657,11 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     const key = (item: Drawn): unknown => {
       if ('spacer' in item) return item.spacer;
       const entry = this.entries[item.entry];
-      if ('header' in entry) return entry;
-      const k = this.rowKey?.(entry.record);
-      return k === undefined || k === null || k === '' ? entry.record : `row ${String(k)}`;
+      return 'header' in entry ? entry : this.keyOfRow(entry.record);
     };
     return html`<div class="x-list-chunk">${repeat(items, key, (item) =>
       'spacer' in item
-        ? html`<div class="x-list-spacer" aria-hidden="true" style="height:${item.height}px"></div>`
+        ? html`<div class="x-list-spacer" aria-hidden="true" style="height:${spacerPx(item.height)}px"></div>`
         : this.renderEntry(this.entries[item.entry], setSize),
     )}</div>`;
   }
