@@ -40,6 +40,20 @@ describe('holding records', () => {
     expect(store.getById(123)?.read('name')).toBe('new');
   });
 
+  it.each([
+    { name: 'a key given twice', rows: [{ id: 1, name: 'a' }, { id: 2, name: 'b' }, { id: '1', name: 'c' }], shown: ['b', 'c'] },
+    { name: 'distinct keys', rows: [{ id: 1, name: 'a' }, { id: 2, name: 'b' }], shown: ['a', 'b'] },
+  ])('an empty store filled with $name holds the last record of each key, found by it', ({ rows, shown }) => {
+    const store = saved();
+    store.add(rows);
+    expect(names(store)).toEqual(shown);
+    expect(store.getById(1)?.read('name')).toBe(shown.at(-1) === 'c' ? 'c' : 'a');
+    // Saved as added, so a store read back holds the same.
+    store.save();
+    const again = saved();
+    return again.load().then(() => expect(names(again).sort()).toEqual([...shown].sort()));
+  });
+
   it('hides filtered records from counts, positions and look-ups until the filter is cleared', () => {
     const store = saved();
     store.add({ id: 1, name: 'a', rank: 1 }, { id: 2, name: 'b', rank: 2 });
@@ -164,6 +178,10 @@ describe('sorters', () => {
       // Added one by one into the filled store: the same order.
       store.removeAll();
       for (const row of rows) store.add(row);
+      expect(ids(store), direction).toEqual(expected.map((r) => r.id));
+      // Given in order already, ties and all.
+      store.removeAll();
+      store.add(expected);
       expect(ids(store), direction).toEqual(expected.map((r) => r.id));
     }
   });

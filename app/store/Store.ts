@@ -161,17 +161,20 @@ function rankedOrder(columns: unknown[][], steps: OrderStep[]): number[] | null 
   if (steps.length !== 1 || steps[0].byValue !== true) return null;
   const column = columns[0];
   const n = column.length;
+  const descending = steps[0].descending === true;
   let distinct: string[] | Float64Array;
   const texts = textColumn(column);
+  const numbers = texts === null ? numberColumn(column) : null;
+  if (texts === null && (numbers === null || numbers.some((v) => Number.isNaN(v)))) return null;
+  const values = (texts ?? numbers)!;
+  // Often in order already (a reply newest first).
+  let ordered = true;
+  for (let i = 1; i < n && ordered; i++) ordered = descending ? !(values[i - 1] < values[i]) : !(values[i] < values[i - 1]);
+  if (ordered) return Array.from({ length: n }, (_v, i) => i);
   if (texts !== null) distinct = Array.from(new Set(texts)).sort();
-  else {
-    const numbers = numberColumn(column);
-    if (numbers === null || numbers.some((v) => Number.isNaN(v))) return null;
-    distinct = new Float64Array(new Set(numbers)).sort();
-  }
+  else distinct = new Float64Array(new Set(numbers)).sort();
   const m = distinct.length;
   if (m * n > Number.MAX_SAFE_INTEGER) return null;
-  const descending = steps[0].descending === true;
   const rank = new Map<unknown, number>();
   for (let r = 0; r < m; r++) rank.set(distinct[r], descending ? m - 1 - r : r);
   const packed = new Float64Array(n);
@@ -593,6 +596,11 @@ export class Store<T extends AnyModel = AnyModel> {
    */
   add(...items: Array<T | object | Array<T | object>>): T[] {
     const records = inOnePass(() => items.flat().map((i) => this.toRecord(i)));
+    if (this.all.length === 0 && this.byKey.size === 0 && this.fillEmpty(records)) {
+      this.fire('add', records);
+      this.syncIfAuto();
+      return records;
+    }
     // Records of this call by key: a later one of the same key takes the earlier one's place.
     const incoming = new Map<string, T>();
     const keyless: T[] = [];
@@ -654,6 +662,24 @@ export class Store<T extends AnyModel = AnyModel> {
     this.fire('add', records);
     this.syncIfAuto();
     return records;
+  }
+
+  /** Fills the empty store with records of distinct keys in one pass; false, nothing changed, when a key is missing or repeats. */
+  private fillEmpty(records: T[]): boolean {
+    const byKey = this.byKey;
+    for (const r of records) {
+      const key = this.keyOf(r);
+      if (key === undefined || byKey.has(key)) {
+        byKey.clear();
+        return false;
+      }
+      byKey.set(key, r);
+    }
+    for (const r of records) r.retainInStore();
+    if (this.proxy) for (const r of records) this.added.add(r);
+    if (this.removed.size > 0) for (const key of byKey.keys()) this.removed.delete(key);
+    this.place([], records.slice());
+    return true;
   }
 
   /** Puts the records at `positions` (replaced in place) and the `fresh` ones where the order wants them. */

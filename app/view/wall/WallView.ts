@@ -17,7 +17,7 @@ import { LoadMask } from '../../ui/LoadMask';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { defineView, View } from '../View';
 import { Language } from '../../util/Language';
-import { COMMENT_KEY, DELETE_KEY, isOwnPost, LIKE_KEY, pictureHeight, pictureIdOf, plainText, postIdOf, postTemplate, REPORT_KEY, screenWidth } from './wallRow';
+import { COMMENT_KEY, DELETE_KEY, isOwnPost, LIKE_KEY, ownPersonId, pictureHeight, pictureIdOf, plainText, postIdOf, postTemplate, REPORT_KEY, screenWidth } from './wallRow';
 
 export const WALL_SCROLL_DELAY_MS = 10;
 
@@ -60,6 +60,8 @@ export interface WallRowMeasure {
   em: number;
   /** Lines of controls of another attendee's post and of the attendee's own. */
   controlLines: { other: number; own: number };
+  /** The stored attendee's person id as text, empty without one. */
+  me: string;
 }
 
 /** The lines that buttons with these words take in a row of `width` px, as they wrap. */
@@ -88,6 +90,7 @@ export function wallRowMeasure(width: number, em: number): WallRowMeasure {
       other: controlLines([t(LIKE_KEY), t(COMMENT_KEY), t(REPORT_KEY)], inner, em),
       own: controlLines([t(LIKE_KEY), t(COMMENT_KEY), t(DELETE_KEY)], inner, em),
     },
+    me: ownPersonId(),
   };
 }
 
@@ -118,7 +121,7 @@ export function wallRowHeight(record: AnyModel, m: WallRowMeasure): number {
   const author = hasPicture(record.read('personIdPicture'));
   const perLine = Math.max(1, Math.floor((width - ROW_EM.sides * em) / (ROW_EM.char * em)));
   const lines = textLines(plainText(record.read('message')), perLine);
-  const controls = isOwnPost(record) ? m.controlLines.own : m.controlLines.other;
+  const controls = isOwnPost(record, m.me) ? m.controlLines.own : m.controlLines.other;
   return Math.round(
     (ROW_EM.frame + ROW_EM.messageMargins + ROW_EM.counts + lines * ROW_EM.line) * em +
       (controls * ROW_EM.controls + (controls - 1) * ROW_EM.controlGap) * em +

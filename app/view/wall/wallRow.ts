@@ -71,13 +71,15 @@ function rowWidth(): number {
   return widthThisTask;
 }
 
-/** True when the stored attendee wrote the post (ids compared as values). */
-export function isOwnPost(record: AnyModel): boolean {
+/** The stored attendee's person id as text; empty without one. */
+export function ownPersonId(): string {
   const user = getStore('Users').getAt(0);
-  if (!user) return false;
-  const me = plainText(user.read('idPerson')).trim();
-  const author = plainText(record.read('postedByPersonId')).trim();
-  return me !== '' && me === author;
+  return user ? plainText(user.read('idPerson')).trim() : '';
+}
+
+/** True when the stored attendee (or the one of person id `me`) wrote the post (ids compared as values). */
+export function isOwnPost(record: AnyModel, me: string = ownPersonId()): boolean {
+  return me !== '' && me === plainText(record.read('postedByPersonId')).trim();
 }
 
 export function countOf(value: unknown): number {
