@@ -153,9 +153,9 @@ function textColumn(column: unknown[]): string[] | null {
 
 /**
  * The stable sorted order of the positions of one value column of texts only, or of numbers
- * only without NaN, as its comparison gives it: each reading's rank among the distinct
- * readings (sorted by the engine, code unit order for texts) and its position packed into one
- * number, and those sorted as numbers. Null for any other order.
+ * only without NaN, as its comparison gives it: the distinct readings sorted by the engine
+ * (code unit order for texts), and the positions counted out by the rank of their reading.
+ * Null for any other order.
  */
 function rankedOrder(columns: unknown[][], steps: OrderStep[]): number[] | null {
   if (steps.length !== 1 || steps[0].byValue !== true) return null;
@@ -174,14 +174,15 @@ function rankedOrder(columns: unknown[][], steps: OrderStep[]): number[] | null 
   if (texts !== null) distinct = Array.from(new Set(texts)).sort();
   else distinct = new Float64Array(new Set(numbers)).sort();
   const m = distinct.length;
-  if (m * n > Number.MAX_SAFE_INTEGER) return null;
   const rank = new Map<unknown, number>();
   for (let r = 0; r < m; r++) rank.set(distinct[r], descending ? m - 1 - r : r);
-  const packed = new Float64Array(n);
-  for (let i = 0; i < n; i++) packed[i] = rank.get(column[i])! * n + i;
-  packed.sort();
+  // Positions counted out by rank, each rank's in the order they stand: a stable order.
+  const ranks = new Int32Array(n);
+  const starts = new Int32Array(m + 1);
+  for (let i = 0; i < n; i++) starts[(ranks[i] = rank.get(column[i])!) + 1]++;
+  for (let r = 0; r < m; r++) starts[r + 1] += starts[r];
   const order = new Array<number>(n);
-  for (let i = 0; i < n; i++) order[i] = packed[i] % n;
+  for (let i = 0; i < n; i++) order[starts[ranks[i]]++] = i;
   return order;
 }
 
