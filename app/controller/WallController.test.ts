@@ -72,9 +72,12 @@ beforeEach(() => {
 
 describe('refreshWall', () => {
   it('fills the store from the reply, a removed element taking out an earlier one with the same id as text or number', async () => {
-    const view = await openWall({ wallModelList: [post(1), post('2'), post(3), { id: '1', deleted: 1 }, { id: 2, deleted: true }, post(4, { deleted: 0 })] });
-    expect(getStore('Wall').getRange().map((r) => String(r.read('id'))).sort()).toEqual(['3', '4']);
-    expect(view.querySelectorAll('.wallPost')).toHaveLength(2);
+    const view = await openWall({
+      wallModelList: [{ id: 5, deleted: 1 }, post(1), post('2'), post(3), { id: '1', deleted: 1 }, { id: 2, deleted: true }, post(4, { deleted: 0 }), post(5)],
+    });
+    // The removal of 5 stands before it: 5 stays.
+    expect(getStore('Wall').getRange().map((r) => String(r.read('id'))).sort()).toEqual(['3', '4', '5']);
+    expect(view.querySelectorAll('.wallPost')).toHaveLength(3);
     expect(requests[0]).toMatchObject({ wallAction: 'GetWallPosts', idEvent: AppGeneralConfiguration.idEvent, registrationCode: null });
   });
 

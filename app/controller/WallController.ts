@@ -128,18 +128,25 @@ async function postAction(body: Record<string, unknown>): Promise<void> {
 /** Fills a store from a reply's list: live elements are added, removed ones take out an earlier one of the same id. */
 export function fillFromReply(storeId: 'Wall' | 'WallComments', list: unknown[]): void {
   const store = getStore(storeId);
+  const isLive = (deleted: unknown): boolean => deleted === undefined || deleted === null || deleted === 0 || deleted === false;
+  // Only posts that a removal names need finding again.
+  const named = new Set<number>();
+  for (const element of list) if (isPlainObject(element) && !isLive(element.deleted)) named.add(Number(element.id));
   const added = new Map<number, AnyModel>();
   const records: AnyModel[] = [];
   const removed = new Set<AnyModel>();
   for (const element of list) {
     if (!isPlainObject(element)) continue;
-    const deleted: unknown = element.deleted;
-    const idNumber = Number(element.id);
-    if (deleted === undefined || deleted === null || deleted === 0 || deleted === false) {
+    if (isLive(element.deleted)) {
       const record = Wall.create(element) as unknown as AnyModel;
       records.push(record);
-      if (Number.isFinite(idNumber)) added.set(idNumber, record);
-    } else if (Number.isFinite(idNumber)) {
+      if (named.size > 0) {
+        const idNumber = Number(element.id);
+        if (named.has(idNumber)) added.set(idNumber, record);
+      }
+    } else {
+      const idNumber = Number(element.id);
+      if (!Number.isFinite(idNumber)) continue;
       const earlier = added.get(idNumber);
       if (earlier) {
         removed.add(earlier);
