@@ -186,6 +186,25 @@ describe('sorters', () => {
     }
   });
 
+  it.each([
+    { kind: 'texts', value: (k: number) => ['2027-09-02T10:00:00', 'b', 'B', 'Á', '', '\u{1F600}', 'a', '2027-09-02T09:59:59'][k % 8] },
+    { kind: 'numbers', value: (k: number) => [3, -0, 0, 2.5, -7, Number.POSITIVE_INFINITY, 1e15, Number.NEGATIVE_INFINITY][k % 8] },
+  ])('orders thousands of $kind as one stable sort by their comparison does, ascending and descending', ({ value }) => {
+    class Posted extends Model {
+      static override readonly typeName = 'Posted';
+      static override readonly useCache = false;
+      static override readonly fields = defineFields<Record<string, unknown>>([{ name: 'id' }, { name: 'value' }]);
+    }
+    const rows = Array.from({ length: 3000 }, (_, i) => ({ id: `r${i}`, value: value((i * 7919) % 13) }));
+    for (const direction of ['ASC', 'DESC'] as const) {
+      const sign = direction === 'DESC' ? -1 : 1;
+      const expected = rows.slice().sort((a, b) => sign * compareValues(a.value, b.value));
+      const store = new Store({ storeId: 'P', model: Posted, sorters: [{ kind: 'field', property: 'value', direction }] });
+      store.add(rows);
+      expect(ids(store), direction).toEqual(expected.map((r) => r.id));
+    }
+  });
+
   it('orders a field of mixed values: absent first, then numbers, flags and moments by value, then texts; the same whether sorted whole or placed one by one', () => {
     class Mixed extends Model {
       static override readonly typeName = 'Mixed';

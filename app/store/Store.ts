@@ -151,6 +151,9 @@ function textColumn(column: unknown[]): string[] | null {
   return column as string[];
 }
 
+/** Columns shorter than this are sorted by comparisons, quicker there than finding their distinct readings. */
+const RANKED_ORDER_MIN = 1024;
+
 /**
  * The stable sorted order of the positions of one value column of texts only, or of numbers
  * only without NaN, as its comparison gives it: the distinct readings sorted by the engine
@@ -171,6 +174,7 @@ function rankedOrder(columns: unknown[][], steps: OrderStep[]): number[] | null 
   let ordered = true;
   for (let i = 1; i < n && ordered; i++) ordered = descending ? !(values[i - 1] < values[i]) : !(values[i] < values[i - 1]);
   if (ordered) return Array.from({ length: n }, (_v, i) => i);
+  if (n < RANKED_ORDER_MIN) return null;
   if (texts !== null) distinct = Array.from(new Set(texts)).sort();
   else distinct = new Float64Array(new Set(numbers)).sort();
   const m = distinct.length;
