@@ -538,7 +538,7 @@ describe('x-list windowed', () => {
     fill();
     const height = vi.fn((_r: Note, i: number) => 30 + (i % 3) * 20);
     const { list } = await windowed(store, (l) => (l.rowHeight = height));
-    vi.advanceTimersToNextFrame();
+    for (let frame = 0; frame < 10; frame++) vi.advanceTimersToNextFrame();
     await list.updateComplete;
     const whole = spacers(list);
     fill();
@@ -547,7 +547,10 @@ describe('x-list windowed', () => {
     expect(height.mock.calls.length).toBeLessThan(5000);
     expect(spacers(list)).toEqual(whole);
     const render = vi.spyOn(list as unknown as { render: () => unknown }, 'render');
+    // A slice a frame.
     vi.advanceTimersToNextFrame();
+    expect(height.mock.calls.length).toBeLessThan(5000);
+    for (let frame = 0; frame < 10; frame++) vi.advanceTimersToNextFrame();
     await list.updateComplete;
     expect(height.mock.calls.length).toBeGreaterThanOrEqual(5000);
     expect(render).not.toHaveBeenCalled();

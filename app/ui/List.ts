@@ -70,6 +70,8 @@ export const DEFAULT_HEADER_HEIGHT = 28;
 export const WINDOW_MARGIN_PX = 250;
 /** Rows whose heights a windowed list always reckons at once. */
 const SYNC_ROWS = 100;
+/** Entries a frame reckons of those further down. */
+const ROWS_PER_FRAME = 1000;
 
 /** A spacer's height as drawn, to a thousandth of a pixel: sums in another order draw alike. */
 function spacerPx(height: number): number {
@@ -340,7 +342,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   /**
    * Each entry's height: a header's as drawn or the default, a row's as drawn or reckoned.
    * Rows are reckoned at once down to a screen below the view; those further down count at
-   * a mean until the next frame (or until something needs them) reckons them too: the mean of
+   * a mean until later frames, a slice each (or something that needs them), reckon them: the mean of
    * the same entries last time when the list was as long and fully reckoned (a refill of the
    * same rows keeps its height), else that of the rows reckoned.
    */
@@ -390,12 +392,22 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     if (this.focused && !records.includes(this.focused)) this.focused = null;
     this.sumTops();
     this.pendingFrom = pending;
+    this.scheduleHeights();
+  }
+
+  /** Reckons the rows waiting a slice a frame, drawing again when the space they take has changed. */
+  private scheduleHeights(): void {
     this.cancelHeightsFrame?.();
-    this.cancelHeightsFrame = pending < 0 ? null : nextFrame(() => {
+    this.cancelHeightsFrame = this.pendingFrom < 0 ? null : nextFrame(() => {
       this.cancelHeightsFrame = null;
+      const from = this.pendingFrom;
+      if (from < 0) return;
+      const n = this.heights.length;
       const total = this.tops[n];
+      this.reckonWaiting(ROWS_PER_FRAME);
       // Only the space below the drawn rows can change, unless a kept row stands in it.
-      if (this.completeHeights() && (spacerPx(this.tops[n]) !== spacerPx(total) || this.range.kept >= pending)) this.requestUpdate();
+      if (spacerPx(this.tops[n]) !== spacerPx(total) || this.range.kept >= from) this.requestUpdate();
+      this.scheduleHeights();
     });
   }
 
@@ -425,19 +437,41 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     return k === undefined || k === null || k === '' ? record : `row ${String(k)}`;
   }
 
-  /** Reckons the rows left at the mean; true when there were any. */
+  /** Reckons every row left at the mean; true when there were any. */
   private completeHeights(): boolean {
-    const from = this.pendingFrom;
-    if (from < 0) return false;
-    this.pendingFrom = -1;
+    if (this.pendingFrom < 0) return false;
     this.cancelHeightsFrame?.();
     this.cancelHeightsFrame = null;
-    for (let i = from; i < this.entries.length; i++) {
-      const entry = this.entries[i];
-      if (!('header' in entry)) this.heights[i] = this.rowEstimate(entry.record, entry.index);
-    }
-    this.sumTops();
+    this.reckonWaiting(Infinity);
     return true;
+  }
+
+  /** Reckons up to `limit` of the rows left at the mean, from the top. */
+  private reckonWaiting(limit: number): void {
+    const from = this.pendingFrom;
+    const entries = this.entries;
+    const heights = this.heights;
+    const n = entries.length;
+    const to = Math.min(n, from + limit);
+    const total = this.tops[n];
+    for (let i = from; i < to; i++) {
+      const entry = entries[i];
+      if (!('header' in entry)) heights[i] = this.rowEstimate(entry.record, entry.index);
+    }
+    if (to < n) {
+      // The rows still waiting share what is left of the total, so that it holds until the last slice.
+      let fixed = 0;
+      let rows = 0;
+      for (let i = 0; i < to; i++) fixed += heights[i];
+      for (let i = to; i < n; i++) {
+        if ('header' in entries[i]) fixed += heights[i];
+        else rows += 1;
+      }
+      const tail = rows > 0 ? Math.max(0, (total - fixed) / rows) : 0;
+      for (let i = to; i < n; i++) if (!('header' in entries[i])) heights[i] = tail;
+    }
+    this.pendingFrom = to < n ? to : -1;
+    this.sumTops();
   }
 
   private sumTops(): void {
