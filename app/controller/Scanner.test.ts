@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The picture reader's decoder, which the app loads with the first picture read, loaded ahead.
+import 'jsqr';
 import { App } from '../app';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { setBarcodeScanner } from '../platform/barcodeScanner';

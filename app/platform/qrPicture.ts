@@ -3,8 +3,6 @@
  * scanner. The file must be at most 15 MB and decode as a picture; it is drawn scaled down to
  * at most 1,024 pixels on its long side and the pixels go to the QR decoder.
  */
-import jsQR from 'jsqr';
-
 export const MAX_PICTURE_BYTES = 15 * 1024 * 1024;
 export const MAX_PICTURE_SIDE = 1024;
 
@@ -85,6 +83,8 @@ export async function readQrPicture(file: Blob, loader: PixelLoader = canvasPixe
   }
   const { width, height, data } = pixels;
   if (!(width > 0 && height > 0) || data.length < width * height * 4) return { ok: false, reason: 'notPicture' };
+  // The decoder comes with the first picture read.
+  const { default: jsQR } = await import('jsqr');
   const code = jsQR(data, width, height);
   if (!code || code.data === '') return { ok: false, reason: 'noCode' };
   return { ok: true, text: code.data };
