@@ -3,6 +3,7 @@
  * screen over everything; `Postas`, `Puntos` and `Penalidades` open the trivia dashboards of
  * the first, second and third challenge.
  */
+import { plainAlert } from '../platform/confirm';
 import { App } from '../app';
 import { getStore } from '../store/stores';
 import { getAppRoot } from '../ui/Controller';
@@ -20,15 +21,6 @@ export const ADMIN_SETUP_TEXT = 'Solo el administrador de la App puede configura
 export const APP_NOT_SET_UP_TEXT = 'app no configurada';
 export const DEVICE_NOT_SET_UP_TEXT = 'Dispositivo no configurado';
 
-/** The web view's own plain alert. */
-function plainAlert(message: string): void {
-  try {
-    const alert = (globalThis as { alert?: (m: string) => void }).alert;
-    if (typeof alert === 'function') alert(message);
-  } catch (error) {
-    console.error(`alert: ${error instanceof Error ? error.message : String(error)}`);
-  }
-}
 
 /** The item the screen shows at the top level: the bottom tab panel, or what replaced it. */
 function topLevelItem(root: HTMLElement): HTMLElement | undefined {

@@ -2,6 +2,7 @@
  * The option codes `Brochures` (the brochure list, for everyone) and `Scan` (a game scan
  * from the home screen, or first the registration screen).
  */
+import { plainAlert } from '../platform/confirm';
 import { App } from '../app';
 import { LoadMask } from '../ui/LoadMask';
 import { BrochureDashboardView } from '../view/brochure/BrochureDashboardView';
@@ -14,15 +15,6 @@ import { idHolder, pushView, reuse } from './viewHolders';
 
 const brochureHolder = idHolder<BrochureDashboardView>(BrochureDashboardView.componentId);
 
-/** The web view's own plain alert. */
-function plainAlert(message: string): void {
-  try {
-    const alert = (globalThis as { alert?: (m: string) => void }).alert;
-    if (typeof alert === 'function') alert(message);
-  } catch (error) {
-    console.error(`alert: ${error instanceof Error ? error.message : String(error)}`);
-  }
-}
 
 /** The brochure list, made once and filtered again at each opening. */
 export function openBrochures(): void {

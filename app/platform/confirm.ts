@@ -63,3 +63,13 @@ export function getBrowserConfirm(): ConfirmPort | null {
 export function resetConfirm(): void {
   port = null;
 }
+
+/** The web view's own plain alert; where it has none, nothing shows. A failure is written to the console. */
+export function plainAlert(message: string): void {
+  try {
+    const alert = (globalThis as { alert?: (m: string) => void }).alert;
+    if (typeof alert === 'function') alert(message);
+  } catch (error) {
+    console.error(`alert: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

@@ -48,6 +48,11 @@ export abstract class View extends LitElement {
   protected onActivate(): void {}
 
   protected onDeactivate(): void {}
+
+  /** Tells the controllers that the view was drawn (the `painted` event). */
+  protected firePainted(): void {
+    this.dispatchEvent(new CustomEvent<ViewEventDetail>('painted', { bubbles: true, composed: true, detail: { view: this } }));
+  }
 }
 
 /** Registers a view class under the tag made from its group and class name ("other", "MoreView" → "other-more-view"). */

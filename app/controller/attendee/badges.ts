@@ -6,6 +6,7 @@
  */
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import { getBarcodeScanner, type ScanResult } from '../../platform/barcodeScanner';
+import { plainAlert } from '../../platform/confirm';
 import { platformName } from '../../platform/device';
 import type { ControlMap } from '../../ui/Controller';
 import { MessageBox } from '../../ui/MessageBox';
@@ -40,15 +41,6 @@ export type ScanFailure = (error?: unknown) => void;
 /** The controller's own state. */
 export const badgesState: { scannedId: string | undefined } = { scannedId: undefined };
 
-/** The web view's own plain alert. */
-function plainAlert(message: string): void {
-  try {
-    const alert = (globalThis as { alert?: (m: string) => void }).alert;
-    if (typeof alert === 'function') alert(message);
-  } catch (error) {
-    logFailure('alert', error);
-  }
-}
 
 /** The scan simulation prompt: a non-empty entry is a read, whichever button closes it. */
 export function promptForScannedCode(scanSuccessFunction: ScanSuccess, scanFailureFunction: ScanFailure): void {

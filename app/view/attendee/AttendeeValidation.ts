@@ -62,7 +62,7 @@ export class AttendeeValidation extends View {
 
   paint(): void {
     this.requestUpdate();
-    void this.updateComplete.then(() => this.dispatchEvent(new CustomEvent('painted', { bubbles: true, composed: true, detail: { view: this } })));
+    void this.updateComplete.then(() => this.firePainted());
   }
 
   /** Sets which groups show. */

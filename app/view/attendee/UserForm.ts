@@ -93,7 +93,7 @@ export class UserForm extends View {
         this.pictureHidden = true;
         this.hidePictureModule = false;
       }
-      this.dispatchEvent(new CustomEvent('painted', { bubbles: true, composed: true, detail: { view: this } }));
+      this.firePainted();
     });
   }
 

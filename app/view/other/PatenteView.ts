@@ -33,7 +33,7 @@ export class PatenteView extends View {
     this.requestUpdate();
     void this.updateComplete.then(() => {
       LoadMask.hide();
-      this.dispatchEvent(new CustomEvent('painted', { bubbles: true, composed: true, detail: { view: this } }));
+      this.firePainted();
     });
   }
 

@@ -188,7 +188,7 @@ export abstract class SessionInfoBase extends View {
   /** The block became shown: its container calls this each time it is shown. */
   painted(): void {
     void this.updateComplete.then(() => {
-      this.dispatchEvent(new CustomEvent('painted', { bubbles: true, composed: true, detail: { view: this } }));
+      this.firePainted();
     });
   }
 

@@ -58,7 +58,7 @@ export class ChallengeDashboardView extends View {
   paint(): void {
     this.requestUpdate();
     this.getList()?.refresh();
-    void this.updateComplete.then(() => this.dispatchEvent(new CustomEvent('painted', { bubbles: true, composed: true, detail: { view: this } })));
+    void this.updateComplete.then(() => this.firePainted());
   }
 
   protected override render(): TemplateResult {

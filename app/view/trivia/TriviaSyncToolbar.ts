@@ -36,7 +36,7 @@ export class TriviaSyncToolbar extends View {
   }
 
   protected override firstUpdated(): void {
-    this.dispatchEvent(new CustomEvent('painted', { bubbles: true, composed: true, detail: { view: this } }));
+    this.firePainted();
   }
 
   protected override render(): TemplateResult {
