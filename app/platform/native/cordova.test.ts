@@ -64,7 +64,7 @@ afterEach(() => {
 describe('beacons through the Cordova plugin', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
 
-  it('ranges and monitors a region of the plugin built from the spec', async () => {
+  it('ranges and monitors a plugin region built from the identifier, uuid, major and minor', async () => {
     const manager = fakeLocationManager();
     install({ locationManager: manager });
     await phoneBeacons.startRangingBeaconsInRegion(region);
