@@ -55,6 +55,35 @@ export abstract class View extends LitElement {
   }
 }
 
+/**
+ * A view drawn again in the language in force on its first draw and each time it is shown,
+ * firing `painted` once drawn.
+ */
+export abstract class PaintedView extends View {
+  protected override firstUpdated(): void {
+    this.paint();
+  }
+
+  protected override onActivate(): void {
+    this.paint();
+  }
+
+  paint(): void {
+    this.requestUpdate();
+    this.beforePaint();
+    void this.updateComplete.then(() => {
+      this.afterPaint();
+      this.firePainted();
+    });
+  }
+
+  /** Work before the draw. */
+  protected beforePaint(): void {}
+
+  /** Work once drawn, before `painted` fires. */
+  protected afterPaint(): void {}
+}
+
 /** Registers a view class under the tag made from its group and class name ("other", "MoreView" → "other-more-view"). */
 export function defineView(group: string, className: string, viewClass: CustomElementConstructor): string {
   const tag = `${group}-${className.replace(/(?<=[a-z0-9])([A-Z])/g, '-$1')}`.toLowerCase();

@@ -4,7 +4,7 @@
  * e-mail). Which groups show is set by the registration controller on each paint.
  */
 import { html, type PropertyDeclarations, type TemplateResult } from 'lit';
-import { defineView, View } from '../View';
+import { defineView, PaintedView } from '../View';
 import { t } from './formFields';
 
 export const validationTexts = Object.freeze({
@@ -30,7 +30,7 @@ function plainText(text: string): string {
   return box.content.textContent ?? '';
 }
 
-export class AttendeeValidation extends View {
+export class AttendeeValidation extends PaintedView {
   static override readonly componentId = 'AttendeeValidation';
 
   static override properties: PropertyDeclarations = {
@@ -50,19 +50,6 @@ export class AttendeeValidation extends View {
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('attendeeValidation');
-  }
-
-  protected override firstUpdated(): void {
-    this.paint();
-  }
-
-  protected override onActivate(): void {
-    this.paint();
-  }
-
-  paint(): void {
-    this.requestUpdate();
-    void this.updateComplete.then(() => this.firePainted());
   }
 
   /** Sets which groups show. */

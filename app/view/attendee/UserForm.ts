@@ -4,7 +4,7 @@
  * paint fires `painted`, on which the profile controller fills it from the stored user.
  */
 import { html, type PropertyDeclarations, type TemplateResult } from 'lit';
-import { defineView, View } from '../View';
+import { defineView, PaintedView } from '../View';
 import { formValues, inputId, renderField, setFormValue, t, type FieldSpec } from './formFields';
 
 export const DEFAULT_PICTURE = 'resources/css/img/ord-1-90px.png';
@@ -44,7 +44,7 @@ const fields: Record<string, FieldSpec> = {
   about: { id: 'userFormAboutField', name: 'about', label: 'Información adicional', type: 'textarea', softHide: true },
 };
 
-export class UserForm extends View {
+export class UserForm extends PaintedView {
   static override readonly componentId = 'UserForm';
 
   static override properties: PropertyDeclarations = {
@@ -77,24 +77,12 @@ export class UserForm extends View {
     this.classList.add('userForm');
   }
 
-  protected override firstUpdated(): void {
-    this.paint();
-  }
-
-  protected override onActivate(): void {
-    this.paint();
-  }
-
-  /** Draws the texts in the language in force and asks for the fill. */
-  paint(): void {
-    this.requestUpdate();
-    void this.updateComplete.then(() => {
-      if (this.hidePictureModule) {
-        this.pictureHidden = true;
-        this.hidePictureModule = false;
-      }
-      this.firePainted();
-    });
+  /** Once drawn, a pending request hides the picture module; then the controller fills the form. */
+  protected override afterPaint(): void {
+    if (this.hidePictureModule) {
+      this.pictureHidden = true;
+      this.hidePictureModule = false;
+    }
   }
 
   /** The values of the inputs by field name. */

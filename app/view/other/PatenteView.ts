@@ -5,7 +5,7 @@
 import { html, type TemplateResult } from 'lit';
 import { LoadMask } from '../../ui/LoadMask';
 import { inputId, t } from '../attendee/formFields';
-import { defineView, View } from '../View';
+import { defineView, PaintedView } from '../View';
 
 export const patenteTexts = Object.freeze({
   info: 'Si venís en auto, necesitamos que nos indiques la patente de tu vehículo para permitir el acceso',
@@ -13,7 +13,7 @@ export const patenteTexts = Object.freeze({
   send: 'ENVIAR',
 });
 
-export class PatenteView extends View {
+export class PatenteView extends PaintedView {
   static override readonly componentId = 'PatenteView';
 
   override connectedCallback(): void {
@@ -21,20 +21,8 @@ export class PatenteView extends View {
     this.classList.add('patenteView');
   }
 
-  protected override firstUpdated(): void {
-    this.paint();
-  }
-
-  protected override onActivate(): void {
-    this.paint();
-  }
-
-  paint(): void {
-    this.requestUpdate();
-    void this.updateComplete.then(() => {
-      LoadMask.hide();
-      this.firePainted();
-    });
+  protected override afterPaint(): void {
+    LoadMask.hide();
   }
 
   getPlateInput(): HTMLInputElement | null {

@@ -9,7 +9,7 @@ import { getStore } from '../../store/stores';
 import type { ListView } from '../../ui/List';
 import { Language } from '../../util/Language';
 import { rowArrow } from '../session/sessionRows';
-import { defineView, View } from '../View';
+import { defineView, PaintedView } from '../View';
 import { TriviaSyncToolbar } from './TriviaSyncToolbar';
 
 export const CHALLENGE_INTRO_KEY = 'Gana importantes premios completando los desafíos propuestos!';
@@ -30,7 +30,7 @@ export function challengeRow(challenge: AnyModel): TemplateResult {
   </div>`;
 }
 
-export class ChallengeDashboardView extends View {
+export class ChallengeDashboardView extends PaintedView {
   static override readonly componentId = 'ChallengeDashboardView';
   readonly toolbar = new TriviaSyncToolbar();
 
@@ -47,18 +47,8 @@ export class ChallengeDashboardView extends View {
     return this.querySelector<HTMLElement>('#ChallengeInfo');
   }
 
-  protected override firstUpdated(): void {
-    this.paint();
-  }
-
-  protected override onActivate(): void {
-    this.paint();
-  }
-
-  paint(): void {
-    this.requestUpdate();
+  protected override beforePaint(): void {
     this.getList()?.refresh();
-    void this.updateComplete.then(() => this.firePainted());
   }
 
   protected override render(): TemplateResult {
