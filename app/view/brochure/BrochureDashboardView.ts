@@ -77,7 +77,7 @@ export class BrochureDashboardView extends View {
           .disableSelection=${true}></x-list>
       </div>
       <div class="brochureDashboardToolbar">
-        <button type="button" id="btnScannFromBrochureDashboard" class="brochureScanButton">SCAN</button>
+        <button type="button" id="btnScannFromBrochureDashboard" class="scanButton">SCAN</button>
       </div>`;
   }
 }

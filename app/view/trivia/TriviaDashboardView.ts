@@ -83,7 +83,7 @@ export class TriviaDashboardView extends View {
           .itemClass=${'triviaDashboardItem'} .disableSelection=${true}></x-list>
       </div>
       <div class="x-docked-bottom triviaScanBar">
-        <button type="button" id="btnScannFromTriviaDashboard" class="triviaScanButton">SCAN</button>
+        <button type="button" id="btnScannFromTriviaDashboard" class="scanButton">SCAN</button>
       </div>`;
   }
 }

@@ -46,7 +46,7 @@ export class TriviaHint extends View {
   protected override render(): TemplateResult {
     return html`<div class="triviaHintScroll">${this.information}</div>
       <div class="x-docked-bottom triviaScanBar">
-        <button type="button" id="btnScannFromHint" class="triviaScanButton">Scan</button>
+        <button type="button" id="btnScannFromHint" class="scanButton">Scan</button>
       </div>`;
   }
 }
