@@ -12,6 +12,9 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const root = resolve(import.meta.dirname, '..');
 export const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
+/** Served cross-origin isolated, so that the page's clock reads to a few microseconds instead of a tenth of a millisecond. */
+const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -53,7 +56,7 @@ export async function openBenchPage(name: string, global: string): Promise<Bench
   };
   try {
     await build({ root, configFile, logLevel: 'error', build: { outDir, emptyOutDir: true, rolldownOptions: { input: resolve(root, `bench/${name}.html`) } } });
-    server = await preview({ root, configFile, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
+    server = await preview({ root, configFile, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false, headers: ISOLATED } });
     const { port } = server.httpServer.address() as AddressInfo;
     browser = await launchBrowser();
     const page = await browser.newPage({ viewport: { width: 374, height: 665 } });

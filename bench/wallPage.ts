@@ -18,6 +18,8 @@ import { wallReplyText } from './wallReply';
 
 
 let reply = '';
+/** Turns of each measurement run before those counted. */
+const WARM_UP_RUNS = 10;
 let stack: NavigationView | null = null;
 
 function frame(): Promise<void> {
@@ -85,21 +87,25 @@ async function timeRefresh(runs: number): Promise<{ app: number[]; refilled: num
   await refreshOnce();
   await until(() => (list()?.getRowElements().length ?? 0) > 0, 'the first rows');
   const out = { app: [] as number[], refilled: [] as number[], floor: [] as number[], posts: 0, rows: 0 };
-  for (let i = 0; i < runs; i++) {
+  // The first turns, done alike on both sides, are not counted: the engine is still compiling.
+  for (let i = 0; i < WARM_UP_RUNS + runs; i++) {
+    const counted = i >= WARM_UP_RUNS;
     await frame();
     let t = performance.now();
     const posts = await refreshOnce();
     if (!posts) throw new Error('the refresh failed');
     await list()!.updateComplete;
     void list()!.scrollHeight;
-    out.app.push(performance.now() - t);
-    out.refilled.push(calledBackAt - t);
+    if (counted) {
+      out.app.push(performance.now() - t);
+      out.refilled.push(calledBackAt - t);
+    }
     out.posts = getStore('Wall').getCount();
     out.rows = list()!.getRowElements().length;
     await frame();
     t = performance.now();
     if (parseAndBuild() === 0) throw new Error('no records');
-    out.floor.push(performance.now() - t);
+    if (counted) out.floor.push(performance.now() - t);
   }
   stack!.pop();
   return out;

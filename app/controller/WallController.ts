@@ -27,7 +27,7 @@ import { logAction } from '../util/actionLog';
 import { Util } from '../util/Util';
 import { uploadFileName } from './TakePictureController';
 import { WallView } from '../view/wall/WallView';
-import { countOf } from '../view/wall/wallRow';
+import { countOf, markChangedInPlace } from '../view/wall/wallRow';
 import { MainController } from './MainController';
 import { registerFeatureService } from './featureServices';
 import { buildAnew, pushView, type Holder } from './viewHolders';
@@ -196,11 +196,13 @@ function ofPost<E extends HTMLElement>(selector: string, id: string): E[] {
 }
 
 function setLiked(button: HTMLElement, liked: boolean): void {
+  markChangedInPlace(button.dataset.post ?? '');
   button.classList.toggle('liked', liked);
   button.setAttribute('aria-pressed', liked ? 'true' : 'false');
 }
 
 function setBusy(button: HTMLElement, busy: boolean): void {
+  markChangedInPlace(button.dataset.post ?? '');
   button.classList.toggle('busy', busy);
   if (busy) button.setAttribute('aria-busy', 'true');
   else button.removeAttribute('aria-busy');
@@ -324,6 +326,7 @@ export class WallControllerClass extends Controller {
           setBusy(button, false);
           setLiked(button, liked);
         }
+        markChangedInPlace(id);
         for (const count of ofPost('.wallLikesCount', id)) {
           count.textContent = String(countOf(count.textContent) + (liked ? 1 : -1));
         }

@@ -494,6 +494,38 @@ describe('x-list windowed', () => {
     expect(taps[0].record).toBe(store.getAt(1));
   });
 
+  it('with rowDeps, a refill runs the template only for the rows whose deps changed, and taps give the new records', async () => {
+    vi.useFakeTimers();
+    const store = new Store<Note>({ storeId: 'TestNotes', model: Note });
+    const fill = (titleOf: (i: number) => string) => {
+      store.suspendEvents();
+      store.removeAll();
+      store.add(Array.from({ length: 50 }, (_, i) => ({ id: i + 1, title: titleOf(i + 1) })));
+      store.resumeEvents();
+    };
+    fill((i) => `Note ${i}`);
+    const drawn: string[] = [];
+    const { list } = await windowed(store, (l) => {
+      l.rowHeight = () => 50;
+      l.rowKey = (record) => record.getId();
+      l.rowDeps = (record) => [record.read('title')];
+      l.itemTpl = (record) => {
+        drawn.push(String(record.read('title')));
+        return html`<span class="title">${record.read('title')}</span>`;
+      };
+    });
+    const shown = list.getRowElements().length;
+    drawn.length = 0;
+    fill((i) => (i === 2 ? 'Note 2 edited' : `Note ${i}`));
+    await list.updateComplete;
+    expect(drawn).toEqual(['Note 2 edited']);
+    expect(titles(list).slice(0, 3)).toEqual(['Note 1', 'Note 2 edited', 'Note 3']);
+    expect(list.getRowElements().length).toBe(shown);
+    const taps = tapsOf(list);
+    list.getRowElements()[0].click();
+    expect(taps[0].record).toBe(store.getAt(0));
+  });
+
   it.each([
     { name: 'with rowKey, reckoned alike', keyed: true, second: 50, total: 100 * 50 + 40 },
     { name: 'with rowKey, reckoned otherwise now', keyed: true, second: 60, total: 99 * 50 + 60 },

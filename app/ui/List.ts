@@ -69,7 +69,7 @@ export const DEFAULT_HEADER_HEIGHT = 28;
 /** How far beyond each edge of the view a windowed list draws rows, in px. */
 export const WINDOW_MARGIN_PX = 250;
 /** Rows whose heights a windowed list always reckons at once. */
-const SYNC_ROWS = 100;
+const SYNC_ROWS = 30;
 /** Entries a frame reckons of those further down. */
 const ROWS_PER_FRAME = 1000;
 
@@ -101,6 +101,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     windowed: { type: Boolean },
     rowHeight: { attribute: false },
     rowKey: { attribute: false },
+    rowDeps: { attribute: false },
   };
 
   declare store: Store<T> | null;
@@ -127,6 +128,12 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
    * refilled) takes over that row's elements, which its template then brings up to date.
    */
   declare rowKey: ((record: T) => unknown) | undefined;
+  /**
+   * What a row's content is drawn from besides its template: while every item stays the same
+   * (compared with ===), a row drawn again keeps its content as it is, without running the
+   * template (a refill with records of the same values).
+   */
+  declare rowDeps: ((record: T, index: number) => readonly unknown[]) | undefined;
 
   private boundStore: Store<T> | null = null;
   private entries: Entry<T>[] = [];
@@ -397,8 +404,9 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
 
   /** Reckons the rows waiting a slice a frame, drawing again when the space they take has changed. */
   private scheduleHeights(): void {
-    this.cancelHeightsFrame?.();
-    this.cancelHeightsFrame = this.pendingFrom < 0 ? null : nextFrame(() => {
+    // A frame already asked for reckons whatever waits when it comes.
+    if (this.cancelHeightsFrame !== null || this.pendingFrom < 0) return;
+    this.cancelHeightsFrame = nextFrame(() => {
       this.cancelHeightsFrame = null;
       const from = this.pendingFrom;
       if (from < 0) return;
@@ -476,8 +484,11 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
 
   private sumTops(): void {
     const n = this.heights.length;
-    const tops = new Float64Array(n + 1);
-    for (let i = 0; i < n; i++) tops[i + 1] = tops[i] + this.heights[i];
+    // Summed again in place: no caller keeps the tops across a call.
+    const tops = this.tops.length === n + 1 ? this.tops : new Float64Array(n + 1);
+    const heights = this.heights;
+    tops[0] = 0;
+    for (let i = 0; i < n; i++) tops[i + 1] = tops[i] + heights[i];
     this.tops = tops;
   }
 
@@ -677,11 +688,12 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     const { record, index } = entry;
     const cls = `x-list-item${this.itemClass ? ` ${this.itemClass}` : ''}${!this.disableSelection && record === this.selected ? ' x-list-item-selected' : ''}`;
     const style = this.itemHeight ? `height:${this.itemHeight}px` : nothing;
+    const content = this.rowDeps ? guard([this.itemTpl, ...this.rowDeps(record, index)], () => this.itemTpl(record, index)) : this.itemTpl(record, index);
     if (setSize !== undefined) {
       return html`<div class=${cls} role="listitem" tabindex="0" data-list-item data-index=${index} style=${style}
-        aria-setsize=${setSize} aria-posinset=${index + 1}>${this.itemTpl(record, index)}</div>`;
+        aria-setsize=${setSize} aria-posinset=${index + 1}>${content}</div>`;
     }
-    return html`<div class=${cls} role="listitem" tabindex="0" data-list-item data-index=${index} style=${style}>${this.itemTpl(record, index)}</div>`;
+    return html`<div class=${cls} role="listitem" tabindex="0" data-list-item data-index=${index} style=${style}>${content}</div>`;
   }
 
   private renderWindow(): TemplateResult {

@@ -90,6 +90,39 @@ describe('a refresh of posts already drawn', () => {
   });
 });
 
+describe('a refill with posts of the same values', () => {
+  const buttonTexts = (view: WallView) => [...view.querySelectorAll('.wallControls button')].map((b) => b.textContent.replace(/\s+/g, ' ').trim());
+
+  it.each([
+    { change: 'nothing', apply: () => {}, drawnAnew: false },
+    { change: 'the language', apply: () => (AppGeneralConfiguration.language = 'EN'), drawnAnew: true },
+    { change: 'the attendee, now the author', apply: () => getStore('Users').add({ idPerson: 7, registrationCode: 'RC-1' }), drawnAnew: true },
+  ])('after a change of $change, each row shows what a row drawn anew would', async ({ apply, drawnAnew }) => {
+    AppGeneralConfiguration.language = 'ES';
+    WallController.loadWall();
+    const view = document.getElementById('WallView') as WallView;
+    const posts = [post(2, 1, '2026-05-02T10:00:00'), post(1, 4)];
+    await refresh(posts);
+    await view.getList()!.renderAll();
+    const before = buttonTexts(view);
+    apply();
+    await refresh(posts.map((p) => ({ ...p })));
+    await view.getList()!.renderAll();
+    const kept = buttonTexts(view);
+    // The same posts drawn on a wall of their own.
+    document.body.replaceChildren();
+    resetWallController();
+    App.currentNavigation = placeStack();
+    WallController.loadWall();
+    await refresh(posts);
+    const fresh = document.getElementById('WallView') as WallView;
+    await fresh.getList()!.renderAll();
+    expect(kept).toEqual(buttonTexts(fresh));
+    expect(kept.join() !== before.join()).toBe(drawnAnew);
+    AppGeneralConfiguration.language = 'ES';
+  });
+});
+
 describe('the wall list draws only the rows in view', () => {
   it('a refresh of many posts draws the first rows once, the rest counted in the scroll height', async () => {
     WallController.loadWall();

@@ -17,7 +17,7 @@ import { LoadMask } from '../../ui/LoadMask';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { defineView, View } from '../View';
 import { Language } from '../../util/Language';
-import { COMMENT_KEY, DELETE_KEY, isOwnPost, LIKE_KEY, ownPersonId, pictureHeight, pictureIdOf, plainText, postIdOf, postTemplate, REPORT_KEY, screenWidth } from './wallRow';
+import { COMMENT_KEY, DELETE_KEY, isOwnPost, LIKE_KEY, ownPersonId, pictureHeight, pictureIdOf, plainText, postIdOf, postRowDeps, postTemplate, REPORT_KEY, screenWidth } from './wallRow';
 
 export const WALL_SCROLL_DELAY_MS = 10;
 
@@ -198,7 +198,7 @@ export class WallView extends View {
   protected override render(): TemplateResult {
     const store = getStore('Wall') as unknown as Store<AnyModel>;
     return html`<x-list id="WallViewList" class="x-view-scroll wallList" .store=${store} .itemTpl=${wallRowTemplate} disableSelection
-      itemClass="wallListItem" windowed .rowHeight=${this.rowHeight} .rowKey=${postIdOf} .header=${this.pullHeader} .emptyText=${this.emptyText}></x-list>`;
+      itemClass="wallListItem" windowed .rowHeight=${this.rowHeight} .rowKey=${postIdOf} .rowDeps=${postRowDeps} .header=${this.pullHeader} .emptyText=${this.emptyText}></x-list>`;
   }
 }
 

@@ -17,6 +17,7 @@ export const LIKE_KEY = 'I Like';
 export const COMMENT_KEY = 'Comment';
 export const REPORT_KEY = 'Report Abuse';
 export const DELETE_KEY = 'Delete Post';
+export const PICTURE_ALT_KEY = 'wall post picture';
 export const DEFAULT_PERSON_PICTURE = 'resources/css/img/ord-1-90px.png';
 
 const t = (key: string): string => Language.getTitleText(key) ?? key;
@@ -91,6 +92,38 @@ export function postIdOf(record: AnyModel): string {
   return plainText(record.read('id'));
 }
 
+/** Posts whose controls were changed in place (a like), by id: their rows are drawn anew next time. */
+const changedInPlace = new Map<string, number>();
+
+/** Marks a post's drawn controls as changed in place, so that its row is drawn anew. */
+export function markChangedInPlace(id: string): void {
+  changedInPlace.set(id, (changedInPlace.get(id) ?? 0) + 1);
+}
+
+/** The fields a post's row is drawn from. */
+const ROW_FIELDS = ['id', 'message', 'postedDate', 'postedByPersonId', 'likedByMe', 'likesCount', 'commentsCount', 'pictureId', 'pictureWidth', 'pictureHeight', 'personFirstName', 'personLastName', 'personIdPicture'] as const;
+
+let rowContextThisTask: unknown[] | null = null;
+
+/** What every post row shows besides its post, read once for the rows drawn in one go. */
+function rowContext(): unknown[] {
+  if (rowContextThisTask === null) {
+    rowContextThisTask = [ownPersonId(), rowWidth(), new Date().getTimezoneOffset(), settings.webHostUrl, t(LIKES_KEY), t(COMMENTS_KEY), t(LIKE_KEY), t(COMMENT_KEY), t(REPORT_KEY), t(DELETE_KEY), t(PICTURE_ALT_KEY)];
+    queueMicrotask(() => {
+      rowContextThisTask = null;
+    });
+  }
+  return rowContextThisTask;
+}
+
+/** What a post's row in the wall list is drawn from: while all of it stays the same, the row stays as drawn. */
+export function postRowDeps(record: AnyModel): unknown[] {
+  const deps = rowContext().slice();
+  deps.push(changedInPlace.get(postIdOf(record)) ?? 0);
+  for (const name of ROW_FIELDS) deps.push(record.read(name));
+  return deps;
+}
+
 export interface PostLook {
   /** Author picture size asked of the handler; none: its own size. */
   authorPictureSize?: number;
@@ -128,7 +161,7 @@ export function postTemplate(record: AnyModel, look: PostLook): TemplateResult {
     </div>
     <p class="wallMessage ${open}" data-post=${id}>${plainText(record.read('message'))}</p>
     ${picture
-      ? html`<img class="wallPicture ${open}" data-post=${id} alt=${t('wall post picture')} src=${wallPictureUrl(picture)}
+      ? html`<img class="wallPicture ${open}" data-post=${id} alt=${t(PICTURE_ALT_KEY)} src=${wallPictureUrl(picture)}
           style=${look.fixedPictureHeight ? `height:${pictureHeight(record, rowWidth())}px` : ''} />`
       : nothing}
     <p class="wallCounts ${open}" data-post=${id}>
