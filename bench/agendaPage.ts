@@ -252,6 +252,8 @@ function dayButton(index: number): HTMLButtonElement {
 async function pressDayOnce(index: number, perDay: number): Promise<{ ms: number; markup: string }> {
   const t = performance.now();
   dayButton(index).click();
+  // The list draws in a microtask after the press: waited for first, so that the time is not rounded up to a frame.
+  for (let k = 0; k < 4 && !dayDrawn(perDay); k++) await dayView?.getList()?.updateComplete;
   await until(() => dayDrawn(perDay));
   const list = dayView!.getList()!;
   void list.scrollHeight;
