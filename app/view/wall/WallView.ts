@@ -7,7 +7,7 @@
  * (pictures at their final height, the text's lines from its length), and rows as drawn
  * correct it.
  */
-import { html, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
@@ -133,11 +133,8 @@ export function wallRowHeight(record: AnyModel, m: WallRowMeasure): number {
 export class WallView extends View {
   static override readonly componentId = 'WallView';
 
-  static override properties: PropertyDeclarations = {
-    emptyText: { state: true },
-  };
-
-  declare emptyText: string;
+  /** The list's empty text: set on the list itself, so that a change does not draw the wall again. */
+  private emptyText = '';
   /** The bar button shown while the wall is on top. */
   readonly navigationVewiButtonsToShow: readonly string[] = ['AddWallEntry'];
 
@@ -154,11 +151,6 @@ export class WallView extends View {
     }
     return wallRowHeight(record, this.rowMeasure);
   };
-
-  constructor() {
-    super();
-    this.emptyText = '';
-  }
 
   getList(): ListView | null {
     return this.querySelector<ListView>('#WallViewList');
