@@ -21,6 +21,9 @@ function sessions(n: number): object[] {
   }));
 }
 
+/** Both measured alike, with a longer warm-up and run than the default (see the sync benchmark). */
+const steady = { time: 1000, warmupTime: 500, warmupIterations: 20 };
+
 for (const n of [200, 1000, 4000]) {
   describe(`${n} sessions: save and load`, () => {
     const rows = sessions(n);
@@ -34,7 +37,7 @@ for (const n of [200, 1000, 4000]) {
       storage.setItem('SessionsInfo', JSON.stringify(keys));
       const back = (JSON.parse(storage.getItem('SessionsInfo')!) as string[]).map((k) => JSON.parse(storage.getItem(`SessionsInfo-${k}`)!) as object);
       if (back.length !== n) throw new Error('lost rows');
-    });
+    }, steady);
     bench('Sessions store', async () => {
       setKeyValueStorageBackend(new MemoryStorage());
       resetStores();
@@ -45,6 +48,6 @@ for (const n of [200, 1000, 4000]) {
       const again = getStore('Sessions');
       await again.load();
       if (again.getCount() !== n) throw new Error('lost records');
-    });
+    }, steady);
   });
 }

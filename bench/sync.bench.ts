@@ -161,6 +161,13 @@ function firstRun(text: string): void {
   Proxy.createSupportStores(false);
 }
 
+/**
+ * Each figure and its floor are measured alike, with a longer warm-up than the default, so
+ * that the engine has settled on its compiled code before the timed run, and a longer run,
+ * so that a collection of the garbage weighs on the mean as it does in steady use.
+ */
+const steady = { time: 1000, warmupTime: 500, warmupIterations: 20 };
+
 setPage(quietPage);
 console.log = () => {};
 console.error = () => {};
@@ -174,16 +181,20 @@ for (const n of sizes) {
   const changesJson = JSON.stringify(changes[0]);
 
   describe(`${n} sessions: first-run load`, () => {
-    bench('floor: parse the package as JSON and write its records once', () => floor(wholeJson));
-    bench('first run: read, merge, save', () => {
-      firstRun(shipped);
-      if (Proxy.sessionsStore.getAllRecords().length + Proxy.subSessionsStore.getAllRecords().length !== n) throw new Error('lost sessions');
-    });
+    bench('floor: parse the package as JSON and write its records once', () => floor(wholeJson), steady);
+    bench(
+      'first run: read, merge, save',
+      () => {
+        firstRun(shipped);
+        if (Proxy.sessionsStore.getAllRecords().length + Proxy.subSessionsStore.getAllRecords().length !== n) throw new Error('lost sessions');
+      },
+      steady,
+    );
   });
 
   describe(`${n} sessions: merge of 1,000 changed records`, () => {
     let turn = 0;
-    bench('floor: parse the changes as JSON and write those records once', () => floor(changesJson));
+    bench('floor: parse the changes as JSON and write those records once', () => floor(changesJson), steady);
     bench(
       'merge: read, merge, save',
       () => {
@@ -193,7 +204,7 @@ for (const n of sizes) {
         Proxy.createSupportStores(false);
       },
       // Before the warm-up and before the timed run: the stores as a first run leaves them.
-      { setup: () => firstRun(shipped) },
+      { ...steady, setup: () => firstRun(shipped) },
     );
   });
 }

@@ -5,6 +5,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['bench/**/*.bench.ts'],
     setupFiles: ['test/setup.ts'],
+    // One file at a time: a benchmark running beside another measures both.
+    fileParallelism: false,
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { settings } from '../settings';
 import { defineFields, Model } from './Model';
+import { EventDay } from './EventDay';
 import { Session } from './Session';
 import { Store } from '../store/Store';
 import { keyValueStorage, MemoryStorage, setKeyValueStorageBackend } from '../platform/storage';
@@ -91,6 +92,15 @@ describe('building a record', () => {
   it('takes the declared default only when the name is absent', () => {
     expect(Talk.create({}).get('points')).toBe(0);
     expect(Talk.create({ points: '5' }).get('points')).toBe(5);
+  });
+
+  it.each([
+    ['a plain object carrying it', { id: 1, dayJSON: 'not a date', day: 'kept' }, 'kept'],
+    ['a plain object lacking it', { id: 2, dayJSON: 'not a date' }, undefined],
+    ['a plain object carrying it among many names', Object.fromEntries([...Array.from({ length: 140 }, (_v, i) => [`n${i}`, i]), ['dayJSON', 'x'], ['day', 'late']]), 'late'],
+    ['an object of a class', Object.assign(new (class Values {})(), { dayJSON: 'not a date', day: 'from a class' }), 'from a class'],
+  ] as Array<[string, object, unknown]>)('hands a computed field its incoming value from %s', (_name, data, expected) => {
+    expect(EventDay.create(data).get('day')).toBe(expected);
   });
 
   it('runs computed rules at build and when a value is written into the field, and only then', () => {
@@ -326,6 +336,19 @@ describe('the saved form written out as JSON', () => {
     ['absent and empty values', { id: '8', title_ES: '', description_PT: null }],
     ['separators and escapes in texts', { id: 9, title_ES: 'a\u2028b\\c\n', order: 3 }],
     ['numbers and flags', { id: 10, duration: -0, fav: true, idActivityRoom: Number.NaN, scheduleNr: 1.5e21 }],
+    [
+      'lists of ids and of other values',
+      {
+        id: 13,
+        speakerIds: [1, -0, 2.5, 'x7', 'a"b', 'c\\d'],
+        childActivitiesIds: [1, Number.NaN, Number.POSITIVE_INFINITY],
+        speakerActivity: [],
+        allowsVoting: [null, [2], { id: 3 }],
+        // A list with a hole at its start.
+        latitude: Object.assign(new Array<unknown>(2), { 1: 1 }),
+        longitude: Object.assign([1, 2], { toJSON: () => 'own form' }),
+      },
+    ],
     ['quotes, control characters and surrogates', { id: 12, title_ES: 'lone \ud800 high', title_EN: 'lone \udfff low', title_PT: 'pair \ud83d\ude00 "q" \u0001\t\u001f', room: 'tab\there \u007f' }],
   ])('is the saved fields as JSON: %s', (_name, values) => {
     const record = Session.create(values);

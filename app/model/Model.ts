@@ -58,6 +58,8 @@ interface FieldTable {
   byName: Map<string, FieldSpec<Model>>;
   /** The plain fields' places in the arrays above, by name. */
   plainSlot: Map<string, number>;
+  /** Every field's place by name: a plain field's as above, the computed field k's as -2 - k. */
+  nameSlot: Map<string, number>;
   /**
    * A value set holding every declared field in order, defaults in place: a record's values
    * start as a copy of it, so they keep one fixed shape instead of growing name by name.
@@ -72,7 +74,7 @@ interface FieldTable {
   persistedAt: number[];
   /** Whether a built value set lists its fields in the declared order (no name is repeated or reads as an index). */
   inOrder: boolean;
-  /** The names of the last plain object built, in its order, and their plain places (-1: not a plain field). */
+  /** The names of the last plain object built, in its order, and their places as `nameSlot` gives them (-1: no field). */
   seenNames: string[];
   seenSlots: number[];
 }
@@ -134,6 +136,10 @@ function fieldTable(type: ModelClass): FieldTable {
       computed: all.filter((f) => f.compute),
       byName: new Map(all.map((f) => [f.name, f])),
       plainSlot: new Map(all.filter((f) => !f.compute).map((f, i) => [f.name, i])),
+      nameSlot: new Map([
+        ...all.filter((f) => !f.compute).map((f, i): [string, number] => [f.name, i]),
+        ...all.filter((f) => f.compute).map((f, k): [string, number] => [f.name, -2 - k]),
+      ]),
       ...makeTemplate(all),
       allNames: all.map((f) => f.name),
       persistedAt: [],
@@ -256,7 +262,26 @@ function savedText(v: unknown): string | undefined {
   if (typeof v === 'string') return PLAIN_TEXT.test(v) ? `"${v}"` : JSON.stringify(v);
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : 'null';
   if (typeof v === 'boolean') return String(v);
+  if (Array.isArray(v)) return flatListText(v) ?? JSON.stringify(v);
   return v instanceof Date && isValidDate(v) ? savedDateText(v) : JSON.stringify(v);
+}
+
+/**
+ * A plain list of finite numbers and texts needing no escape (a list of ids) written as JSON
+ * without the serializer, whose start-up costs more than such a short list; undefined for
+ * any other list.
+ */
+function flatListText(list: unknown[]): string | undefined {
+  if (Object.getPrototypeOf(list) !== Array.prototype || (list as { toJSON?: unknown }).toJSON !== undefined) return undefined;
+  let out = '[';
+  for (let i = 0; i < list.length; i++) {
+    const x = list[i];
+    if (i > 0) out += ',';
+    if (typeof x === 'number' && Number.isFinite(x)) out += String(x);
+    else if (typeof x === 'string' && PLAIN_TEXT.test(x)) out += `"${x}"`;
+    else return undefined;
+  }
+  return `${out}]`;
 }
 
 /**
@@ -424,24 +449,33 @@ export class Model<D extends object = RecordValues> {
     const { plainNames, plainDefaults, plainSlot } = table;
     for (const i of table.freshDefaults) values[plainNames[i]] = convertValue(table.plainTypes[i], plainDefaults[i]);
     const proto: unknown = Object.getPrototypeOf(incoming);
+    const computed = table.computed;
+    // The computed fields whose names a plain object carries (bit k: the computed field k),
+    // so that a rule's incoming value is not looked for in an object that lacks it; -1: look
+    // each one up.
+    let carried = -1;
     if (proto === Object.prototype || proto === null) {
       // A plain object: only the names it carries are read (a package record holds far fewer than
       // are declared). Records of one list carry their names in one order: the places found for
       // the last one's names are tried first.
-      const { seenNames, seenSlots } = table;
+      const { seenNames, seenSlots, nameSlot } = table;
+      if (computed.length <= 30) carried = 0;
       let j = 0;
       for (const name in incoming) {
         let i: number | undefined;
         if (j < SEEN_NAMES_KEPT) {
           if (seenNames[j] === name) i = seenSlots[j];
           else {
-            i = plainSlot.get(name) ?? -1;
+            i = nameSlot.get(name) ?? -1;
             seenNames[j] = name;
             seenSlots[j] = i;
           }
           j++;
-        } else i = plainSlot.get(name) ?? -1;
-        if (i < 0) continue;
+        } else i = nameSlot.get(name) ?? -1;
+        if (i < 0) {
+          if (i < -1 && carried >= 0) carried |= 1 << (-2 - i);
+          continue;
+        }
         const raw = incoming[name];
         if (raw !== undefined) this.initPlain(table, values, i, raw);
       }
@@ -461,8 +495,9 @@ export class Model<D extends object = RecordValues> {
       if (!this.holds(idProperty)) this.uuidKey = true;
       values[idProperty] = newUuid();
     }
-    for (const f of table.computed) {
-      values[f.name] = this.runRule(f, incoming[f.name]);
+    for (let k = 0; k < computed.length; k++) {
+      const f = computed[k];
+      values[f.name] = this.runRule(f, carried < 0 || (carried & (1 << k)) !== 0 ? incoming[f.name] : undefined);
     }
     this.register();
   }

@@ -26,6 +26,19 @@ export class StorageFullError extends Error {
 /** Characters added (or, below 0, taken away) per device key since the last look, for the storage size check. */
 const sizeChanges = new Map<string, number>();
 
+/**
+ * Whether writes note what they change in size. They need to only once the size check has
+ * measured the storage (it then brings its figures up to date with them); until then a write
+ * need not read the entry it replaces.
+ */
+let trackingSizes = false;
+
+/** Starts (after a walk of the storage) or stops (its figures forgotten) noting the size changes. */
+export function trackSizeChanges(on: boolean): void {
+  trackingSizes = on;
+  if (!on) sizeChanges.clear();
+}
+
 function noteSize(deviceKey: string, chars: number): void {
   if (chars !== 0) sizeChanges.set(deviceKey, (sizeChanges.get(deviceKey) ?? 0) + chars);
 }
@@ -130,7 +143,7 @@ export class StorageProxy {
 
   remove(recordKey: string): void {
     const name = this.entryName(recordKey);
-    const old = this.storage.getItem(name);
+    const old = trackingSizes ? this.storage.getItem(name) : null;
     this.storage.removeItem(name);
     if (old !== null) noteSize(this.deviceKey, -(name.length + old.length));
   }
@@ -143,6 +156,10 @@ export class StorageProxy {
 
   private setItem(name: string, text: string): void {
     try {
+      if (!trackingSizes) {
+        this.storage.setItem(name, text);
+        return;
+      }
       const old = this.storage.getItem(name);
       this.storage.setItem(name, text);
       noteSize(this.deviceKey, old === null ? name.length + text.length : text.length - old.length);

@@ -54,6 +54,25 @@ describe('holding records', () => {
     return again.load().then(() => expect(names(again).sort()).toEqual([...shown].sort()));
   });
 
+  it.each([
+    ['alone', [] as Array<{ id: number; name: string }>],
+    ['beside a changed record', [{ id: 9, name: 'changed' }]],
+  ])('writes a record saved elsewhere once it is added, %s, and the rest not again', async (_name, others) => {
+    const first = saved('FirstInfo');
+    first.add({ id: 1, name: 'kept' }, { id: 2, name: 'moving' });
+    first.save();
+    const moving = first.getById(2)!;
+    const second = saved('SecondInfo');
+    second.add({ id: 3, name: 'held' });
+    second.save();
+    second.add(moving, ...others);
+    const result = second.save();
+    expect(result.written).toBe(1 + others.length);
+    const again = saved('SecondInfo');
+    await again.load();
+    expect(names(again)).toEqual(['held', 'moving', ...others.map((o) => o.name)]);
+  });
+
   it('hides filtered records from counts, positions and look-ups until the filter is cleared', () => {
     const store = saved();
     store.add({ id: 1, name: 'a', rank: 1 }, { id: 2, name: 'b', rank: 2 });

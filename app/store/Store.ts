@@ -1044,7 +1044,16 @@ export class Store<T extends AnyModel = AnyModel> {
     if (!this.proxy) return { ok: true, written: 0, deleted: 0 };
     const proxy = this.proxy;
     const added = this.added;
-    const toWrite = this.all.filter((r) => r.dirty || r.phantom || (added.size > 0 && added.has(r)));
+    // The records added since the last save count as changed; most are marked changed anyway,
+    // and then no look-up in them is needed for each record held.
+    let addedClean = false;
+    for (const r of added) {
+      if (!r.dirty && !r.phantom) {
+        addedClean = true;
+        break;
+      }
+    }
+    const toWrite = addedClean ? this.all.filter((r) => r.dirty || r.phantom || added.has(r)) : this.all.filter((r) => r.dirty || r.phantom);
     if (toWrite.length === 0 && this.removed.size === 0 && this.brokenKeys.size === 0) return { ok: true, written: 0, deleted: 0 };
     let written = 0;
     let deleted = 0;

@@ -9,7 +9,7 @@ import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { getStore } from '../store/stores';
 import { appState, type ConsoleEntry } from './appState';
 import { getDeviceId } from './deviceId';
-import { takeSizeChanges } from '../store/StorageProxy';
+import { takeSizeChanges, trackSizeChanges } from '../store/StorageProxy';
 import { MASK, redactSecrets } from './redact';
 import { escapeHtml, messageOf, textOf } from './values';
 
@@ -405,6 +405,7 @@ export function getLocalStorageSize(address: string = pageAddress(), sinceLast =
     sizes = measureStorage();
   }
   knownSizes = sizes;
+  trackSizeChanges(true);
   for (const [group, kb] of sizes.groups) console.log(`${group}, size: ${formatStorageSize(kb)}`);
   const totalText = `Total = ${formatStorageSize(sizes.totalKb)}`;
   console.log(totalText);
@@ -419,6 +420,7 @@ export function getLocalStorageSize(address: string = pageAddress(), sinceLast =
 /** Forgets the sizes measured (a fresh start; tests). */
 export function resetStorageSizes(): void {
   knownSizes = null;
+  trackSizeChanges(false);
 }
 
 /** The storage check, on development and demonstration pages only; never throws. */
