@@ -124,7 +124,11 @@ export function mergeSession(incoming: RecordValues, host: SessionMergeHost): vo
   }
   const record = Session.create(values);
   if (held) {
-    for (const mark of sessionMarks) if (incoming[mark] === undefined) record.writeValue(mark, held.read(mark));
+    // A mark the held record lacks is not copied: the new record lacks it as well.
+    for (const mark of sessionMarks) {
+      const kept = held.read(mark);
+      if (incoming[mark] === undefined && kept !== undefined) record.writeValue(mark, kept);
+    }
   }
   record.setDirty();
   target.put(record);
