@@ -15,7 +15,8 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 const root = resolve(import.meta.dirname, '..');
 const configFile = resolve(root, 'vite.config.ts');
-const outDir = 'dist-e2e';
+// Runs side by side each take their own folder.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 /** Builds the app in e2e mode and serves it, with the event server (control on), on a free loopback port. */
 export default async function setup(project: TestProject): Promise<(() => Promise<void>) | undefined> {
