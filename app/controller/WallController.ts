@@ -208,6 +208,17 @@ function setBusy(button: HTMLElement, busy: boolean): void {
   else button.removeAttribute('aria-busy');
 }
 
+/**
+ * The post's record takes the like too, so that a row drawn again (scrolled out of view and
+ * back) shows it; the store is in memory only and the next refresh brings the server's.
+ */
+function markLikeOnPost(id: string, liked: boolean): void {
+  const post = getStore('Wall').getById(id);
+  if (!post || post.read('likedByMe') === liked) return;
+  post.writeValue('likedByMe', liked);
+  post.writeValue('likesCount', countOf(post.read('likesCount')) + (liked ? 1 : -1));
+}
+
 export class WallControllerClass extends Controller {
   /** The attempt count the wall actions share. */
   attempts = 0;
@@ -326,10 +337,10 @@ export class WallControllerClass extends Controller {
           setBusy(button, false);
           setLiked(button, liked);
         }
-        markChangedInPlace(id);
         for (const count of ofPost('.wallLikesCount', id)) {
           count.textContent = String(countOf(count.textContent) + (liked ? 1 : -1));
         }
+        markLikeOnPost(id, liked);
         LoadMask.hide();
         MessageBox.alert('', t(THANKS_KEY));
       },

@@ -145,6 +145,33 @@ describe('the wall list draws only the rows in view', () => {
     expect(list.getContentHeight()).toBeCloseTo(total, 6);
   });
 
+  it('a liked post that scrolls out of view and back still shows its like', async () => {
+    WallController.loadWall();
+    const view = document.getElementById('WallView') as WallView;
+    await view.updateComplete;
+    const list = view.getList()!;
+    let top = 0;
+    Object.defineProperty(list, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) });
+    const scrollTo = async (y: number) => {
+      top = y;
+      list.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 50));
+      await list.updateComplete;
+    };
+    await refresh(Array.from({ length: 90 }, (_, i) => post(90 - i, 2, `2026-05-01T10:${String(59 - (i % 60)).padStart(2, '0')}:00`)));
+    await list.updateComplete;
+    replies = ['{}'];
+    list.querySelector<HTMLElement>('.wallLikeButton[data-post="90"]')!.click();
+    await settle();
+    (document.activeElement as HTMLElement | null)?.blur();
+    await scrollTo(12000);
+    expect(list.querySelector('.wallLikeButton[data-post="90"]')).toBeNull();
+    await scrollTo(0);
+    const button = list.querySelector('.wallLikeButton[data-post="90"]')!;
+    expect([button.classList.contains('liked'), button.getAttribute('aria-pressed')]).toEqual([true, 'true']);
+    expect(list.querySelector('.wallLikesCount[data-post="90"]')!.textContent).toBe('3');
+  });
+
   it.each([
     { name: 'sizes 400 x 300', picture: { pictureId: 54002, pictureWidth: 400, pictureHeight: 300 }, ratio: 0.75 },
     { name: 'a tall picture', picture: { pictureId: '54002', pictureWidth: '300', pictureHeight: '600' }, ratio: 2 },
