@@ -58,8 +58,6 @@ interface FieldTable {
   byName: Map<string, FieldSpec<Model>>;
   /** The plain fields' places in the arrays above, by name. */
   plainSlot: Map<string, number>;
-  /** Every field's place by name: a plain field's as above, the computed field k's as -2 - k. */
-  nameSlot: Map<string, number>;
   /**
    * A value set holding every declared field in order, defaults in place: a record's values
    * start as a copy of it, so they keep one fixed shape instead of growing name by name.
@@ -74,7 +72,7 @@ interface FieldTable {
   persistedAt: number[];
   /** Whether a built value set lists its fields in the declared order (no name is repeated or reads as an index). */
   inOrder: boolean;
-  /** The names of the last plain object built, in its order, and their places as `nameSlot` gives them (-1: no field). */
+  /** The names of the last plain object built, in its order, and their plain places (-1: not a plain field). */
   seenNames: string[];
   seenSlots: number[];
 }
@@ -136,10 +134,6 @@ function fieldTable(type: ModelClass): FieldTable {
       computed: all.filter((f) => f.compute),
       byName: new Map(all.map((f) => [f.name, f])),
       plainSlot: new Map(all.filter((f) => !f.compute).map((f, i) => [f.name, i])),
-      nameSlot: new Map([
-        ...all.filter((f) => !f.compute).map((f, i): [string, number] => [f.name, i]),
-        ...all.filter((f) => f.compute).map((f, k): [string, number] => [f.name, -2 - k]),
-      ]),
       ...makeTemplate(all),
       allNames: all.map((f) => f.name),
       persistedAt: [],
@@ -449,33 +443,24 @@ export class Model<D extends object = RecordValues> {
     const { plainNames, plainDefaults, plainSlot } = table;
     for (const i of table.freshDefaults) values[plainNames[i]] = convertValue(table.plainTypes[i], plainDefaults[i]);
     const proto: unknown = Object.getPrototypeOf(incoming);
-    const computed = table.computed;
-    // The computed fields whose names a plain object carries (bit k: the computed field k),
-    // so that a rule's incoming value is not looked for in an object that lacks it; -1: look
-    // each one up.
-    let carried = -1;
     if (proto === Object.prototype || proto === null) {
       // A plain object: only the names it carries are read (a package record holds far fewer than
       // are declared). Records of one list carry their names in one order: the places found for
       // the last one's names are tried first.
-      const { seenNames, seenSlots, nameSlot } = table;
-      if (computed.length <= 30) carried = 0;
+      const { seenNames, seenSlots } = table;
       let j = 0;
       for (const name in incoming) {
         let i: number | undefined;
         if (j < SEEN_NAMES_KEPT) {
           if (seenNames[j] === name) i = seenSlots[j];
           else {
-            i = nameSlot.get(name) ?? -1;
+            i = plainSlot.get(name) ?? -1;
             seenNames[j] = name;
             seenSlots[j] = i;
           }
           j++;
-        } else i = nameSlot.get(name) ?? -1;
-        if (i < 0) {
-          if (i < -1 && carried >= 0) carried |= 1 << (-2 - i);
-          continue;
-        }
+        } else i = plainSlot.get(name) ?? -1;
+        if (i < 0) continue;
         const raw = incoming[name];
         if (raw !== undefined) this.initPlain(table, values, i, raw);
       }
@@ -495,9 +480,8 @@ export class Model<D extends object = RecordValues> {
       if (!this.holds(idProperty)) this.uuidKey = true;
       values[idProperty] = newUuid();
     }
-    for (let k = 0; k < computed.length; k++) {
-      const f = computed[k];
-      values[f.name] = this.runRule(f, carried < 0 || (carried & (1 << k)) !== 0 ? incoming[f.name] : undefined);
+    for (const f of table.computed) {
+      values[f.name] = this.runRule(f, incoming[f.name]);
     }
     this.register();
   }
