@@ -683,7 +683,8 @@ export class Store<T extends AnyModel = AnyModel> {
     for (const r of records) r.retainInStore();
     if (this.proxy) for (const r of records) this.added.add(r);
     if (this.removed.size > 0) for (const key of byKey.keys()) this.removed.delete(key);
-    this.place([], records.slice());
+    // Filling an empty store copies the list it is given.
+    this.place([], records);
     return true;
   }
 
