@@ -93,7 +93,6 @@ export class PullRefresh extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('x-pull-refresh');
-    Object.assign(this.style, { padding: '0', overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' });
     // The list's slot above the rows is the header's own, across the full width.
     const slot = this.parentElement;
     if (slot?.classList.contains('x-list-top')) slot.style.padding = '0';
@@ -196,7 +195,7 @@ export class PullRefresh extends LitElement {
 
   protected override render(): TemplateResult {
     const t = (key: string): string => Language.getTitleText(key) ?? key;
-    return html`<div class="x-pull-refresh-inner state-${this.state}" style="flex:none;padding:0.5em 0.8em">
+    return html`<div class="x-pull-refresh-inner state-${this.state}">
       <span class="x-pull-arrow" aria-hidden="true" ?hidden=${this.state === 'loading'}>↓</span>
       <span class="x-pull-spinner" aria-hidden="true" ?hidden=${this.state !== 'loading'}></span>
       <h3 class="x-pull-message" role="status">${t(PULL_TEXTS[this.state])}</h3>
