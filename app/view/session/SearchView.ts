@@ -11,6 +11,7 @@ import { textOf } from '../../util/values';
 import { getSessionTitle, roomLineText, rowArrow, speakerNamesText, textOnly, timeColumn } from './sessionRows';
 import { searchBar } from '../searchBar';
 import { ListHostView } from '../ListHostView';
+import { linesOf, measuredRowHeight } from '../rowMeasure';
 import { defineView } from '../View';
 
 function exhibitorRow(record: AnyModel): TemplateResult {
@@ -56,10 +57,6 @@ const ROW_EM = {
   least: 2.75,
 } as const;
 
-function linesOf(text: string, perLine: number): number {
-  return text === '' ? 0 : Math.max(1, Math.ceil(text.length / perLine));
-}
-
 /** A result row's height in px at a screen width and root font size, before it is drawn. */
 export function searchRowHeight(record: AnyModel, width: number, em: number): number {
   const kind = textOf(record.read('modelType'));
@@ -78,11 +75,6 @@ export function searchRowHeight(record: AnyModel, width: number, em: number): nu
       (room !== undefined && room !== null && room !== '' ? linesOf(roomLineText(record), smallPerLine) * ROW_EM.smallLine : 0);
   }
   return Math.round((ROW_EM.frame + Math.max(ROW_EM.least, text, withTime ? ROW_EM.timeColumn : 0)) * em);
-}
-
-function rootEm(): number {
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size : 16;
 }
 
 /** A result row by the record's kind. */
@@ -109,15 +101,7 @@ export class SearchView extends ListHostView {
     this.placeholder = Language.getTitleText('Search...') ?? 'Search...';
   }
 
-  /** Screen width and font size, read once for all rows of one drawing. */
-  private rowMeasure: { width: number; em: number } | null = null;
-  private readonly rowHeight = (record: AnyModel): number => {
-    if (!this.rowMeasure) {
-      this.rowMeasure = { width: document.documentElement.clientWidth || window.innerWidth || 374, em: rootEm() };
-      queueMicrotask(() => (this.rowMeasure = null));
-    }
-    return searchRowHeight(record, this.rowMeasure.width, this.rowMeasure.em);
-  };
+  private readonly rowHeight = measuredRowHeight(searchRowHeight);
 
   setPlaceholder(text: string): void {
     this.placeholder = text;

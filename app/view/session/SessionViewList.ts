@@ -7,13 +7,13 @@
  * their lines.
  */
 import type { PropertyValues } from 'lit';
-import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
+import { linesOf, measuredRowHeight } from '../rowMeasure';
 import { ScreenList } from '../ScreenList';
 import { defineView } from '../View';
-import { getRoomPreText, getSessionTitle, getShowOrHideSpeakerImg, namesId, peopleText, sessionRowTemplate } from './sessionRows';
+import { getRoomPreText, getSessionTitle, getShowOrHideSpeakerImg, isSet, namesId, peopleText, sessionRowTemplate } from './sessionRows';
 
 /** Lists of more rows than this draw only the rows in view. */
 export const LONG_LIST_ROWS = 100;
@@ -35,12 +35,6 @@ const ROW_EM = {
   char: 0.58,
 } as const;
 
-const on = (key: string): boolean => (AppGeneralConfiguration as Record<string, unknown>)[key] === true;
-
-function linesOf(text: string, perLine: number): number {
-  return text === '' ? 0 : Math.max(1, Math.ceil(text.length / perLine));
-}
-
 /** A programme row's height in px at a screen width and root font size, before it is drawn. */
 export function sessionRowHeight(session: AnyModel, width: number, em: number): number {
   const picture = getShowOrHideSpeakerImg(session);
@@ -50,18 +44,13 @@ export function sessionRowHeight(session: AnyModel, width: number, em: number): 
   const small = [
     linesOf(peopleText(session), smallPerLine),
     namesId(session.read('idActivityRoom')) ? linesOf(getRoomPreText(session.read('idActivityRoom')), smallPerLine) : 0,
-    on('showSessionTypeDescriptionInSessionViewList') && namesId(session.read('idActivityType')) ? 1 : 0,
-    on('showSessionTrackInSessionViewList') && namesId(session.read('idActivityTrack')) ? 1 : 0,
+    isSet('showSessionTypeDescriptionInSessionViewList') && namesId(session.read('idActivityType')) ? 1 : 0,
+    isSet('showSessionTrackInSessionViewList') && namesId(session.read('idActivityTrack')) ? 1 : 0,
   ];
   let text = ROW_EM.padding + linesOf(getSessionTitle(session), perLine) * ROW_EM.line;
   for (const lines of small) if (lines > 0) text += ROW_EM.smallMargin + lines * ROW_EM.smallLine;
   // The row's border below.
   return Math.round(Math.max(44, text * em, picture ? ROW_EM.picture * em : 0) + 1);
-}
-
-function rootEm(): number {
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size : 16;
 }
 
 export class SessionViewList extends ScreenList {
@@ -75,18 +64,8 @@ export class SessionViewList extends ScreenList {
     this.itemTpl = sessionRowTemplate;
     this.grouped = true;
     this.itemClass = 'sessionViewListItem';
-    this.rowHeight = this.reckonRow;
+    this.rowHeight = measuredRowHeight(sessionRowHeight);
   }
-
-  /** Screen width and font size, read once for all rows of one drawing. */
-  private rowMeasure: { width: number; em: number } | null = null;
-  private readonly reckonRow = (record: AnyModel): number => {
-    if (!this.rowMeasure) {
-      this.rowMeasure = { width: document.documentElement.clientWidth || window.innerWidth || 374, em: rootEm() };
-      queueMicrotask(() => (this.rowMeasure = null));
-    }
-    return sessionRowHeight(record, this.rowMeasure.width, this.rowMeasure.em);
-  };
 
   protected override willUpdate(changed: PropertyValues<this>): void {
     const long = (this.store?.getCount() ?? 0) > LONG_LIST_ROWS;

@@ -24,7 +24,7 @@ const NBSP = '\u00a0';
 // ---------------------------------------------------------------- values
 
 /** A configuration key counts as set only when it holds true. */
-function isSet(key: string): boolean {
+export function isSet(key: string): boolean {
   return (AppGeneralConfiguration as Record<string, unknown>)[key] === true;
 }
 

@@ -15,20 +15,15 @@ import '../../ui/List';
 import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { PullRefresh } from '../../ui/PullRefresh';
+import { linesOf, oncePerDrawing, rowMeasure } from '../rowMeasure';
 import { defineView, View } from '../View';
 import { Language } from '../../util/Language';
-import { COMMENT_KEY, DELETE_KEY, isOwnPost, LIKE_KEY, ownPersonId, pictureHeight, pictureIdOf, plainText, postIdOf, postRowDeps, postTemplate, REPORT_KEY, screenWidth } from './wallRow';
+import { COMMENT_KEY, DELETE_KEY, isOwnPost, LIKE_KEY, ownPersonId, pictureHeight, pictureIdOf, plainText, postIdOf, postRowDeps, postTemplate, REPORT_KEY } from './wallRow';
 
 export const WALL_SCROLL_DELAY_MS = 10;
 
 export function wallRowTemplate(record: AnyModel): TemplateResult {
   return postTemplate(record, { authorPictureSize: 60, fixedPictureHeight: true, opens: true });
-}
-
-/** The root font size in px, which the row's parts scale with. */
-function rootEm(): number {
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size : 16;
 }
 
 /** A row's parts in em of the root font size, as the wall's style sheet draws them. */
@@ -94,20 +89,6 @@ export function wallRowMeasure(width: number, em: number): WallRowMeasure {
   };
 }
 
-/** The lines a text takes at `perLine` characters a line; its own line breaks count. */
-function textLines(text: string, perLine: number): number {
-  if (text === '') return 0;
-  let lines = 0;
-  let from = 0;
-  for (;;) {
-    const to = text.indexOf('\n', from);
-    const length = (to < 0 ? text.length : to) - from;
-    lines += Math.max(1, Math.ceil(length / perLine));
-    if (to < 0) return lines;
-    from = to + 1;
-  }
-}
-
 /** True when a picture id counts (a whole number as number or text). */
 function hasPicture(value: unknown): boolean {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0;
@@ -120,7 +101,8 @@ export function wallRowHeight(record: AnyModel, m: WallRowMeasure): number {
   const picture = hasPicture(record.read('pictureId'));
   const author = hasPicture(record.read('personIdPicture'));
   const perLine = Math.max(1, Math.floor((width - ROW_EM.sides * em) / (ROW_EM.char * em)));
-  const lines = textLines(plainText(record.read('message')), perLine);
+  // The message keeps its line breaks.
+  const lines = linesOf(plainText(record.read('message')), perLine, true);
   const controls = isOwnPost(record, m.me) ? m.controlLines.own : m.controlLines.other;
   return Math.round(
     (ROW_EM.frame + ROW_EM.messageMargins + ROW_EM.counts + lines * ROW_EM.line) * em +
@@ -142,15 +124,12 @@ export class WallView extends View {
   /** The pull-down header above the rows. */
   readonly pullRefresh = new PullRefresh();
   private readonly pullHeader = (): TemplateResult => html`${this.pullRefresh}`;
-  /** Screen width and font size, read once for all rows of one drawing. */
-  private rowMeasure: WallRowMeasure | null = null;
-  private readonly rowHeight = (record: AnyModel): number => {
-    if (!this.rowMeasure) {
-      this.rowMeasure = wallRowMeasure(screenWidth(), rootEm());
-      queueMicrotask(() => (this.rowMeasure = null));
-    }
-    return wallRowHeight(record, this.rowMeasure);
-  };
+  /** What the rows are reckoned from, read once for all rows of one drawing. */
+  private readonly rowMeasure = oncePerDrawing(() => {
+    const { width, em } = rowMeasure();
+    return wallRowMeasure(width, em);
+  });
+  private readonly rowHeight = (record: AnyModel): number => wallRowHeight(record, this.rowMeasure());
 
   getList(): ListView | null {
     return this.querySelector<ListView>('#WallViewList');

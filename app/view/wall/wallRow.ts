@@ -10,6 +10,7 @@ import { getStore } from '../../store/stores';
 import { settings } from '../../settings';
 import { Language } from '../../util/Language';
 import { newsDateLine } from '../news/newsDate';
+import { oncePerDrawing, rowMeasure } from '../rowMeasure';
 
 export const LIKES_KEY = 'Likes';
 export const COMMENTS_KEY = 'Comments';
@@ -51,27 +52,6 @@ export function pictureHeight(record: AnyModel, width: number): number {
   return Math.round(w && h ? (width * h) / w : width * 0.75);
 }
 
-/** The screen width in CSS pixels. */
-export function screenWidth(): number {
-  return document.documentElement.clientWidth || window.innerWidth || 374;
-}
-
-let widthThisTask: number | null = null;
-
-/**
- * The screen width, read once for the rows drawn in one go: reading it lays out the page,
- * which rows drawn in chunks would otherwise pay for on every row.
- */
-function rowWidth(): number {
-  if (widthThisTask === null) {
-    widthThisTask = screenWidth();
-    queueMicrotask(() => {
-      widthThisTask = null;
-    });
-  }
-  return widthThisTask;
-}
-
 /** The stored attendee's person id as text; empty without one. */
 export function ownPersonId(): string {
   const user = getStore('Users').getAt(0);
@@ -103,22 +83,29 @@ export function markChangedInPlace(id: string): void {
 /** The fields a post's row is drawn from. */
 const ROW_FIELDS = ['id', 'message', 'postedDate', 'postedByPersonId', 'likedByMe', 'likesCount', 'commentsCount', 'pictureId', 'pictureWidth', 'pictureHeight', 'personFirstName', 'personLastName', 'personIdPicture'] as const;
 
-let rowContextThisTask: unknown[] | null = null;
-
 /** What every post row shows besides its post, read once for the rows drawn in one go. */
-function rowContext(): unknown[] {
-  if (rowContextThisTask === null) {
-    rowContextThisTask = [ownPersonId(), rowWidth(), new Date().getTimezoneOffset(), settings.webHostUrl, t(LIKES_KEY), t(COMMENTS_KEY), t(LIKE_KEY), t(COMMENT_KEY), t(REPORT_KEY), t(DELETE_KEY), t(PICTURE_ALT_KEY)];
-    queueMicrotask(() => {
-      rowContextThisTask = null;
-    });
-  }
-  return rowContextThisTask;
+interface RowContext {
+  /** The stored attendee's person id as text, empty without one. */
+  me: string;
+  /** The screen width, which list pictures are drawn at. */
+  width: number;
+  /** All of it, with the time zone, the picture host and the texts, as a row's drawing depends on it. */
+  deps: readonly unknown[];
 }
+
+const rowContext = oncePerDrawing((): RowContext => {
+  const me = ownPersonId();
+  const { width } = rowMeasure();
+  return {
+    me,
+    width,
+    deps: [me, width, new Date().getTimezoneOffset(), settings.webHostUrl, t(LIKES_KEY), t(COMMENTS_KEY), t(LIKE_KEY), t(COMMENT_KEY), t(REPORT_KEY), t(DELETE_KEY), t(PICTURE_ALT_KEY)],
+  };
+});
 
 /** What a post's row in the wall list is drawn from: while all of it stays the same, the row stays as drawn. */
 export function postRowDeps(record: AnyModel): unknown[] {
-  const deps = rowContext().slice();
+  const deps = rowContext().deps.slice();
   deps.push(changedInPlace.get(postIdOf(record)) ?? 0);
   for (const name of ROW_FIELDS) deps.push(record.read(name));
   return deps;
@@ -149,7 +136,8 @@ export function postTemplate(record: AnyModel, look: PostLook): TemplateResult {
   const author = pictureIdOf(record.read('personIdPicture'));
   const picture = pictureIdOf(record.read('pictureId'));
   const liked = record.read('likedByMe') === true;
-  const own = isOwnPost(record);
+  const context = rowContext();
+  const own = isOwnPost(record, context.me);
   const open = look.opens ? 'wallOpen' : '';
   return html`<article class="wallPost" data-post=${id}>
     <div class="wallAuthor">
@@ -162,7 +150,7 @@ export function postTemplate(record: AnyModel, look: PostLook): TemplateResult {
     <p class="wallMessage ${open}" data-post=${id}>${plainText(record.read('message'))}</p>
     ${picture
       ? html`<img class="wallPicture ${open}" data-post=${id} alt=${t(PICTURE_ALT_KEY)} src=${wallPictureUrl(picture)}
-          style=${look.fixedPictureHeight ? `height:${pictureHeight(record, rowWidth())}px` : ''} />`
+          style=${look.fixedPictureHeight ? `height:${pictureHeight(record, context.width)}px` : ''} />`
       : nothing}
     <p class="wallCounts ${open}" data-post=${id}>
       <span class="wallLikesCount" data-post=${id} .textContent=${live(String(countOf(record.read('likesCount'))))}></span> ${t(LIKES_KEY)},
