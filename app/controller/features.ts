@@ -15,13 +15,13 @@ import { reportHandlerError } from '../util/handlerErrors';
 import { setExhibitorOpener } from '../view/main/homeScreen';
 import { getRootViewFactory, hasRootView, setRootView, type RootViewFactory } from '../view/main/rootViews';
 import { PendingRootView } from '../view/shell/PendingRootView';
+import { featureCodes, featureNames, type FeatureName } from './featureCodes';
 import { featureServices, registerFeatureService, setServiceWaiter, type FeatureServices } from './featureServices';
 import { featureLoadFailed, getMenuOptionRow, setFeatureRowLoader, showMask } from './MainController';
 import { FAVS_STACK_ID, getTabShownHook, SEARCH_STACK_ID, SESSIONS_NOW_STACK_ID, setTabShownHook } from './navigation';
 import { isNotAvailableRow } from './shellOptions';
 
-export const featureNames = ['agenda', 'people', 'exhibitors', 'media', 'venue', 'attendees', 'interaction', 'games'] as const;
-export type FeatureName = (typeof featureNames)[number];
+export { featureCodes, featureNames, type FeatureName };
 
 export type FeatureLoader = () => Promise<unknown>;
 
@@ -34,24 +34,6 @@ const shippedLoaders: Readonly<Record<FeatureName, FeatureLoader>> = Object.free
   attendees: () => import('./features/attendees'),
   interaction: () => import('./features/interaction'),
   games: () => import('./features/games'),
-});
-
-/** The option codes whose rows each feature sets. */
-export const featureCodes: Readonly<Record<FeatureName, readonly string[]>> = Object.freeze({
-  agenda: [
-    'Sessions', 'SessionsAll', 'SessionFilteredBy', 'SessionsAllWithoutTabs', 'SessionByType', 'SessionByTrack', 'SessionByRoom',
-    'SessionsNow', 'sessionByDay', 'SessionFilters', 'SessionsSimposio', 'Abstracts', 'Papers', 'WordsCloud', 'AnswerQuestion',
-  ],
-  people: ['Speakers', 'SpeakersNational', 'SpeakersInternational', 'SpeakerFilter', 'Authors', 'Posters', 'PostersFilteredByTrack'],
-  exhibitors: ['Sponsors', 'Exhibitors', 'ExhibitorsByName', 'ExhibitorsByStandNumber', 'ExhibitorsByIndustryType', 'ExhibitorFilters'],
-  media: ['News', 'NewsFeed', 'Videos'],
-  venue: ['MuestraComercial', 'ProgrammeAtAGlance', 'ZoomablePicture', 'Map', 'Maps', 'MapsOnly'],
-  attendees: [
-    'MyProfile', 'Patente', 'RegisterMember', 'GetAQuote', 'UserRegistration', 'Inscripcion', 'NetworkingFreeRegistration',
-    'ScanContact', 'AccreditAttendeeFromBadgeScan', 'Attendees', 'MatchMaking',
-  ],
-  interaction: ['EventWall', 'AddWallPost', 'Feedback', 'VotingEnabledList', 'Voting', 'InteractiveWall'],
-  games: ['Brochures', 'Challenge', 'Scan', 'Postas', 'Puntos', 'Penalidades'],
 });
 
 const featureByCode = new Map<string, FeatureName>(

@@ -23,6 +23,7 @@ import { GenericHtmlView } from '../view/shell/GenericHtmlView';
 import { ListMenuLevel2View } from '../view/shell/ListMenuLevel2View';
 import { ListMenuView } from '../view/shell/ListMenuView';
 import { NotAvailableView, NOT_AVAILABLE_KEY } from '../view/shell/NotAvailableView';
+import { featureCodes } from './featureCodes';
 import {
   alertText,
   MainController,
@@ -390,23 +391,10 @@ export function showNotAvailable(title = ''): void {
 }
 
 /**
- * The option codes of the agenda, the catalogues, media and venue, attendees, live interaction
- * and games: "not available yet" until the feature that owns the code sets its row (the
- * dispatcher loads that feature first, see features.ts).
+ * The option codes of every feature that loads on first use: "not available yet" until the
+ * feature that owns the code sets its row (the dispatcher loads that feature first, see features.ts).
  */
-export const featureOptionCodes: readonly string[] = Object.freeze([
-  // agenda
-  'Sessions', 'SessionsAll', 'SessionFilteredBy', 'SessionsAllWithoutTabs', 'SessionByType', 'SessionByTrack', 'SessionByRoom',
-  'SessionsNow', 'sessionByDay', 'SessionFilters', 'SessionsSimposio', 'Abstracts', 'Papers', 'WordsCloud', 'AnswerQuestion',
-  // catalogues, media and venue
-  'Speakers', 'SpeakersNational', 'SpeakersInternational', 'SpeakerFilter', 'Authors', 'Sponsors', 'Exhibitors', 'ExhibitorsByName',
-  'ExhibitorsByStandNumber', 'ExhibitorsByIndustryType', 'ExhibitorFilters', 'Posters', 'PostersFilteredByTrack', 'News', 'NewsFeed',
-  'Videos', 'MuestraComercial', 'ProgrammeAtAGlance', 'ZoomablePicture', 'Map', 'Maps', 'MapsOnly',
-  // attendees, live interaction and games
-  'ScanContact', 'AccreditAttendeeFromBadgeScan', 'MyProfile', 'Patente', 'RegisterMember', 'GetAQuote', 'UserRegistration',
-  'Inscripcion', 'NetworkingFreeRegistration', 'Attendees', 'MatchMaking', 'Feedback', 'VotingEnabledList', 'Voting',
-  'InteractiveWall', 'EventWall', 'AddWallPost', 'Brochures', 'Challenge', 'Scan', 'Postas', 'Puntos', 'Penalidades',
-]);
+export const featureOptionCodes: readonly string[] = Object.freeze(Object.values(featureCodes).flat());
 
 function notAvailableRow(tap: MenuTap): void {
   const label = tap.record ? Language.getMenuOptionTextByLanguage(tap.record) : undefined;
