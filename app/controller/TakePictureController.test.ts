@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountFixture, edition, settle, type AccountFixture } from '../../test/accountFixture';
 import { fakeCamera, type FakeCamera } from '../../test/fakeCamera';
 import { fakeUpload, type FakeUpload } from '../../test/fakeUpload';
-import { setCamera } from '../platform/camera';
+import { browserCamera, setCamera } from '../platform/camera';
 import { setUpload } from '../platform/upload';
 import { settings } from '../settings';
 import { getStore } from '../store/stores';
@@ -73,11 +73,29 @@ describe('the picture check', () => {
     ['a non-picture named .jpg', file([...new TextEncoder().encode('not a picture')])],
     ['a 30 MB pick', file(JPEG, 30 * 1024 * 1024)],
     ['an empty file', file([])],
+    ['a GIF', file([0x47, 0x49, 0x46, 0x38, 0x39, 0x61])],
   ])('refuses %s with its message, and opens no preview', async (_name, picked) => {
     await openForm();
     expect(await takePicture(picked)).toBeUndefined();
     expect(fx.alerts).toHaveBeenCalledWith('', pictureTexts.unusable);
     expect(camera.conversions).toEqual([]);
+  });
+
+  it('offers in the browser picker only the picture types the profile takes', async () => {
+    await openForm();
+    setCamera(browserCamera);
+    const inputs: HTMLInputElement[] = [];
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      inputs.push(this);
+    });
+    try {
+      document.querySelector<HTMLButtonElement>('#LabelTomarFotografia')!.click();
+      document.querySelector<HTMLButtonElement>('#LabelElegirdeBiblioteca')!.click();
+    } finally {
+      click.mockRestore();
+      for (const input of inputs) input.remove();
+    }
+    expect(inputs.map((input) => input.accept)).toEqual(['image/jpeg,image/png,image/webp', 'image/jpeg,image/png,image/webp']);
   });
 
   it('asks the camera at the app quality and size, and draws the pick into a JPEG of that size', async () => {

@@ -5,7 +5,7 @@
  */
 import { App } from '../app';
 import type { User } from '../model/User';
-import { getCamera, type PickedPicture, type PictureSource } from '../platform/camera';
+import { getCamera, isChoosablePicture, pictureKindOf, type PickedPicture, type PictureKind, type PictureSource } from '../platform/camera';
 import { getUpload } from '../platform/upload';
 import { settings } from '../settings';
 import { getStore } from '../store/stores';
@@ -26,31 +26,17 @@ export const MAX_PICK_BYTES = 10 * 1024 * 1024;
 /** After a sent picture, the screens close this much later. */
 export const CLOSE_AFTER_SEND_MS = 300;
 
-/** The kind of picture its first bytes show, or undefined. */
-export function pictureKind(bytes: Uint8Array): 'jpeg' | 'png' | 'webp' | undefined {
-  const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
-  if (starts([0xff, 0xd8, 0xff])) return 'jpeg';
-  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
-  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return 'webp';
-  return undefined;
-}
+/** The picture types the profile takes, and its picker offers. */
+export const PROFILE_PICTURE_TYPES: readonly string[] = Object.freeze(['image/jpeg', 'image/png', 'image/webp']);
 
-/** The first `count` bytes of a picked file. */
-export function firstBytes(file: Blob, count: number): Promise<Uint8Array> {
-  const head = file.slice(0, count);
-  if (typeof head.arrayBuffer === 'function') return head.arrayBuffer().then((b) => new Uint8Array(b));
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
-    reader.readAsArrayBuffer(head);
-  });
+/** The kind of picture its first bytes show, when the profile takes it; else undefined. */
+export function pictureKind(bytes: Uint8Array): PictureKind | undefined {
+  return pictureKindOf(bytes, PROFILE_PICTURE_TYPES);
 }
 
 /** True for a JPEG, PNG or WebP of at most 10 MB. */
-export async function isUsablePicture(file: Blob): Promise<boolean> {
-  if (file.size === 0 || file.size > MAX_PICK_BYTES) return false;
-  return pictureKind(await firstBytes(file, 12)) !== undefined;
+export function isUsablePicture(file: Blob): Promise<boolean> {
+  return isChoosablePicture(file, MAX_PICK_BYTES, PROFILE_PICTURE_TYPES);
 }
 
 /** The preview's pictures by address, with the name each is sent under. */
@@ -86,6 +72,7 @@ function pick(source: PictureSource): void {
       targetWidth: App.takePictureTargetWidth,
       targetHeight: App.takePictureTargetHeight,
       allowEdit: false,
+      types: PROFILE_PICTURE_TYPES,
     },
     (picture) => {
       onPicked(picture).catch((error: unknown) => {

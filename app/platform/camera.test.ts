@@ -26,6 +26,11 @@ describe('the picture chooser', () => {
     expect(pictureKindOf(new Uint8Array(head))).toBe(kind);
   });
 
+  it('reads a kind only among the types asked for', () => {
+    const types = ['image/jpeg', 'image/png', 'image/webp'];
+    expect([JPEG, PNG, WEBP, GIF89].map((head) => pictureKindOf(new Uint8Array(head), types))).toEqual(['jpeg', 'png', 'webp', undefined]);
+  });
+
   it.each([
     ['a GIF', true, () => file(GIF89)],
     ['a WebP of exactly 20 MB', true, () => file(WEBP, 20 * MB)],
@@ -36,7 +41,13 @@ describe('the picture chooser', () => {
     await expect(isChoosablePicture(picked(), 20 * MB)).resolves.toBe(taken);
   });
 
-  it('offers the four picture types, asks for a capture for the camera only, and hands over the chosen file', () => {
+  it('takes only the types asked for', async () => {
+    const types = ['image/jpeg', 'image/png', 'image/webp'];
+    await expect(isChoosablePicture(file(GIF89), 20 * MB, types)).resolves.toBe(false);
+    await expect(isChoosablePicture(file(PNG), 20 * MB, types)).resolves.toBe(true);
+  });
+
+  it('offers the four picture types unless the request names its own, asks for a capture for the camera only, and hands over the chosen file', () => {
     const picked: PickedPicture[] = [];
     const inputs: HTMLInputElement[] = [];
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
@@ -45,11 +56,14 @@ describe('the picture chooser', () => {
     const request = { quality: 80, targetWidth: 360, targetHeight: 360, allowEdit: false };
     browserCamera.getPicture({ ...request, source: 'camera' }, (p) => picked.push(p), () => {});
     browserCamera.getPicture({ ...request, source: 'library' }, (p) => picked.push(p), () => {});
+    browserCamera.getPicture({ ...request, source: 'library', types: ['image/jpeg', 'image/png'] }, () => {}, () => {});
     click.mockRestore();
     expect(inputs.map((i) => [i.type, i.accept, i.getAttribute('capture')])).toEqual([
       ['file', 'image/jpeg,image/png,image/webp,image/gif', 'environment'],
       ['file', 'image/jpeg,image/png,image/webp,image/gif', null],
+      ['file', 'image/jpeg,image/png', null],
     ]);
+    inputs[2].remove();
     const chosen = new File([new Uint8Array(GIF89)], 'cat.gif', { type: 'image/gif' });
     Object.defineProperty(inputs[1], 'files', { value: [chosen] });
     inputs[1].dispatchEvent(new Event('change'));

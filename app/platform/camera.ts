@@ -13,6 +13,8 @@ export interface PictureRequest {
   targetWidth: number;
   targetHeight: number;
   allowEdit: boolean;
+  /** The picture types offered; all of `PICTURE_TYPES` when absent. */
+  types?: readonly string[];
 }
 
 export interface PickedPicture {
@@ -28,13 +30,12 @@ export interface CameraPort {
   toJpeg(file: Blob, maxWidth: number, maxHeight: number, quality: number): Promise<Blob>;
 }
 
-/** The picture types the chooser offers. */
-export const PICTURE_TYPES = Object.freeze(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
+/** The picture types the chooser offers unless a request names its own. */
+export const PICTURE_TYPES: readonly string[] = Object.freeze(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
 
 export type PictureKind = 'jpeg' | 'png' | 'webp' | 'gif';
 
-/** The kind of picture a file's first bytes show, or undefined. */
-export function pictureKindOf(bytes: Uint8Array): PictureKind | undefined {
+function kindOfHead(bytes: Uint8Array): PictureKind | undefined {
   const starts = (sig: readonly number[], at = 0): boolean => sig.every((b, i) => bytes[at + i] === b);
   if (starts([0xff, 0xd8, 0xff])) return 'jpeg';
   if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
@@ -43,8 +44,15 @@ export function pictureKindOf(bytes: Uint8Array): PictureKind | undefined {
   return undefined;
 }
 
-async function headOf(file: Blob, count: number): Promise<Uint8Array> {
-  const head = file.slice(0, count);
+/** The kind of picture a file's first bytes show, when it is one of `types`; else undefined. */
+export function pictureKindOf(bytes: Uint8Array, types: readonly string[] = PICTURE_TYPES): PictureKind | undefined {
+  const kind = kindOfHead(bytes);
+  return kind !== undefined && types.includes(`image/${kind}`) ? kind : undefined;
+}
+
+/** The first bytes of a file, enough to tell its picture kind. */
+export async function pictureHead(file: Blob): Promise<Uint8Array> {
+  const head = file.slice(0, 12);
   if (typeof head.arrayBuffer === 'function') return new Uint8Array(await head.arrayBuffer());
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
@@ -54,10 +62,10 @@ async function headOf(file: Blob, count: number): Promise<Uint8Array> {
   });
 }
 
-/** True for a JPEG, PNG, WebP or GIF file, not empty and of at most `maxBytes`. */
-export async function isChoosablePicture(file: Blob, maxBytes: number): Promise<boolean> {
+/** True for a picture of one of `types` (by its first bytes), not empty and of at most `maxBytes`. */
+export async function isChoosablePicture(file: Blob, maxBytes: number, types: readonly string[] = PICTURE_TYPES): Promise<boolean> {
   if (file.size === 0 || file.size > maxBytes) return false;
-  return pictureKindOf(await headOf(file, 12)) !== undefined;
+  return pictureKindOf(await pictureHead(file), types) !== undefined;
 }
 
 /** The largest side scaled to fit, never enlarged. */
@@ -71,7 +79,7 @@ export const browserCamera: CameraPort = {
     try {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = PICTURE_TYPES.join(',');
+      input.accept = (request.types ?? PICTURE_TYPES).join(',');
       if (request.source === 'camera') input.setAttribute('capture', 'environment');
       input.hidden = true;
       input.addEventListener('change', () => {
