@@ -16,7 +16,6 @@ import { setDeviceInfoPort, setPushIdentifiersPort } from '../device';
 import { setDiagnosticsPort } from '../diagnostics';
 import { setEmailComposer } from '../emailComposer';
 import { setDeviceFileSource, setFileTransfer } from '../fileTransfer';
-import { setLifecyclePort } from '../lifecycle';
 import { setLocalNotificationsPort } from '../localNotifications';
 import { setLocationDiagnosticsPort } from '../locationDiagnostics';
 import { setNativeSplashPort } from '../nativeSplash';
@@ -36,7 +35,7 @@ import { createPhoneConfirm } from './dialog';
 import { phoneEmailComposer } from './emailComposer';
 import { createPhoneFiles, deviceFileSource, phoneUpload } from './files';
 import { phoneBeep } from './haptics';
-import { onDeviceEvent, phoneLifecycle, phoneSplash, placeStatusBar, watchBackButton } from './lifecycle';
+import { onDeviceEvent, phoneSplash, placeStatusBar, watchBackButton } from './lifecycle';
 import { createPhonePositionWatch } from './position';
 import { createPhonePush, phoneLocalNotifications, phoneLocalNotificationTaps } from './push';
 
@@ -54,7 +53,6 @@ export async function installPhonePorts(options: PhoneInstallOptions): Promise<v
 
   setDeviceInfoPort(device);
   setNetworkPort(network);
-  setLifecyclePort(phoneLifecycle);
   setNativeSplashPort(phoneSplash);
   setFileTransfer(files);
   setDeviceFileSource(deviceFileSource);

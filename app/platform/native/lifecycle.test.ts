@@ -7,7 +7,7 @@ vi.mock('@capacitor/app', () => ({ App: { addListener: appEvents.addListener, mi
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: plugin.hide } }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setOverlaysWebView: plugin.setOverlaysWebView } }));
 
-const { CORDOVA_READY_WAIT_MS, onDeviceEvent, phoneLifecycle, phoneSplash, placeStatusBar, watchBackButton, whenDeviceReady } = await import('./lifecycle');
+const { CORDOVA_READY_WAIT_MS, onDeviceEvent, phoneSplash, placeStatusBar, watchBackButton, whenDeviceReady } = await import('./lifecycle');
 
 beforeEach(() => {
   appEvents.clear();
@@ -62,16 +62,6 @@ describe('pause, resume and the back button', () => {
     appEvents.emit('resume');
     expect(pause).toHaveBeenCalledTimes(1);
     expect(resume).toHaveBeenCalledTimes(2);
-  });
-
-  it('the lifecycle watch can be unbound', async () => {
-    const pause = vi.fn();
-    const unbind = phoneLifecycle.watch(pause, vi.fn());
-    await settle();
-    expect(appEvents.count('pause')).toBe(1);
-    unbind();
-    await settle();
-    expect(appEvents.count('pause')).toBe(0);
   });
 
   it.each([

@@ -7,7 +7,6 @@ import { App as AppPlugin } from '@capacitor/app';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
 import type { DeviceEventName } from '../../app';
-import type { LifecyclePort } from '../lifecycle';
 import type { NativeSplashPort } from '../nativeSplash';
 import { messageOf } from './errors';
 
@@ -41,9 +40,8 @@ export function whenDeviceReady(handler: () => void, win: Window & CordovaWindow
   }, CORDOVA_READY_WAIT_MS);
 }
 
-function listen(event: 'pause' | 'resume', handler: () => void): Promise<() => void> {
-  const bound = event === 'pause' ? AppPlugin.addListener('pause', handler) : AppPlugin.addListener('resume', handler);
-  return bound.then((handle) => () => void handle.remove());
+function listen(event: 'pause' | 'resume', handler: () => void): Promise<unknown> {
+  return event === 'pause' ? AppPlugin.addListener('pause', handler) : AppPlugin.addListener('resume', handler);
 }
 
 /** Binds a device event: device-ready as above, pause and resume through the app plugin. */
@@ -54,16 +52,6 @@ export function onDeviceEvent(name: DeviceEventName, handler: () => void): void 
   }
   listen(name, handler).catch((e: unknown) => console.error(`${name}: ${messageOf(e)}`));
 }
-
-export const phoneLifecycle: LifecyclePort = {
-  watch(onPause, onResume) {
-    const bound = [listen('pause', onPause), listen('resume', onResume)];
-    for (const b of bound) b.catch((e: unknown) => console.error(`lifecycle: ${messageOf(e)}`));
-    return () => {
-      for (const b of bound) b.then((remove) => remove(), () => {});
-    };
-  },
-};
 
 /**
  * The back button: `goBack` says whether the app went back a screen; when it did not, the
