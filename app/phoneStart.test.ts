@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePluginListeners, settle } from '../test/fakePluginListeners';
+import { placeStack } from '../test/testStack';
 
 const appEvents = new FakePluginListeners();
 const pushEvents = new FakePluginListeners();
@@ -37,6 +38,7 @@ vi.mock('@capacitor/push-notifications', () => ({
 
 const { App, getStartUpPorts } = await import('./app');
 const { goBackOneScreen, installPhonePortsWhenNative } = await import('./phoneStart');
+const { NavigationView } = await import('./ui/NavigationView');
 const { getDeviceInfo } = await import('./platform/device');
 const { getFileTransfer, deviceFileSource } = await import('./platform/fileTransfer');
 const { getNetworkPort } = await import('./platform/network');
@@ -132,34 +134,29 @@ describe('start-up on a phone', () => {
 });
 
 describe('the back button', () => {
-  function stack(backHidden: boolean | null): HTMLElement & { backButton?: HTMLButtonElement } {
-    const el = document.createElement('div') as HTMLElement & { backButton?: HTMLButtonElement };
-    if (backHidden !== null) {
-      const back = document.createElement('button');
-      back.hidden = backHidden;
-      el.append(back);
-      el.backButton = back;
-    }
-    document.body.append(el);
-    return el;
+  function stack(views: number): HTMLElement {
+    const nav = placeStack();
+    for (let i = 1; i < views; i++) nav.push(document.createElement('div'));
+    return nav;
   }
 
   it.each([
-    ['a shown back button', false, true],
-    ['a hidden back button', true, false],
-    ['no back button', null, false],
-  ])('a stack with %s goes back: %s', (_name, hidden, went) => {
-    const nav = stack(hidden);
-    const tapped = vi.fn();
-    nav.backButton?.addEventListener('click', tapped);
+    ['a second screen', () => stack(2), true],
+    ['the first screen only', () => stack(1), false],
+    ['no stack', () => document.body.appendChild(document.createElement('div')), false],
+  ])('with %s the back button goes back: %s', (_name, make, went) => {
+    const nav = make();
+    const backs = vi.fn();
+    nav.addEventListener('back', backs);
     App.currentNavigation = nav;
     expect(goBackOneScreen()).toBe(went);
-    expect(tapped).toHaveBeenCalledTimes(went ? 1 : 0);
+    expect(backs).toHaveBeenCalledTimes(went ? 1 : 0);
+    if (nav instanceof NavigationView) expect(nav.getInnerItems()).toHaveLength(1);
   });
 
   it('goes to the background when the first screen shows', async () => {
     await installPhonePortsWhenNative(() => true);
-    App.currentNavigation = stack(true);
+    App.currentNavigation = stack(1);
     await settle();
     appEvents.emit('backButton', { canGoBack: false });
     expect(plugin.minimizeApp).toHaveBeenCalledTimes(1);

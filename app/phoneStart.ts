@@ -4,16 +4,14 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { App } from './app';
-
-interface BackStack extends HTMLElement {
-  backButton?: HTMLButtonElement;
-}
+import { NavigationView } from './ui/NavigationView';
 
 /** The phone's back button: the back button of the stack in use, when it shows one. */
 export function goBackOneScreen(doc: Document = document): boolean {
-  const stack = (App.currentNavigation ?? doc.getElementById('AppNavigationView')) as BackStack | null;
-  const back = stack?.backButton;
-  if (!back || back.hidden || !back.isConnected) return false;
+  const stack = App.currentNavigation ?? doc.getElementById('AppNavigationView');
+  if (!(stack instanceof NavigationView)) return false;
+  const back = stack.backButtonElement;
+  if (back.hidden || !back.isConnected) return false;
   back.click();
   return true;
 }

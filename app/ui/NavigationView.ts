@@ -128,6 +128,11 @@ export class NavigationView extends LitElement {
     return this.bar.id;
   }
 
+  /** The bar's back button (hidden while the first view shows). */
+  get backButtonElement(): HTMLButtonElement {
+    return this.backButton;
+  }
+
   set barId(id: string) {
     this.bar.id = id;
   }
