@@ -280,6 +280,31 @@ describe('answering', () => {
     expect(local()).toBeUndefined();
   });
 
+  it.each([
+    ['a trivia already collected', 112, () => trivia(11).collect('2025-03-14T090000.000', { id: 111, isRightAnswer: false })],
+    ['an answer without its trivia', 901, () => {}],
+    [
+      'a failure while collecting',
+      112,
+      () => {
+        vi.spyOn(trivia(11), 'set').mockImplementation(() => {
+          throw new Error('boom');
+        });
+      },
+    ],
+  ])('%s: the dashboard keeps its challenge filter', async (_name, answerId, arrange) => {
+    const dashboard = await openDashboard(1);
+    await settle();
+    const listed = () => getStore('Trivias').getRange().map((t) => t.getId());
+    expect(listed()).toEqual(['10', '11']);
+    arrange();
+    TriviaController.onTriviaItemsViewListItemTap(undefined, 0, undefined, getStore('TriviaItems').getByIdIgnoringFilters(answerId)!);
+    await settle();
+    await dashboard.getList()!.updateComplete;
+    expect(listed()).toEqual(['10', '11']);
+    expect(dashboard.getList()!.querySelectorAll('[data-list-item]')).toHaveLength(2);
+  });
+
   it('a collected question trivia opens with its answers masked and taking no taps', async () => {
     trivia(11).collect('2025-03-14T090000.000', { id: 111, isRightAnswer: false });
     const view = await openQuestionOf(11);

@@ -1,4 +1,4 @@
-import { defineFields, Model, type FieldSpec, type RecordValues } from './Model';
+import { defineFields, Model, type AnyModel, type FieldSpec, type RecordValues } from './Model';
 import { pictureSource } from './rules';
 import { isRight } from './TriviaItem';
 
@@ -79,6 +79,55 @@ function gamePicture(group: string, placeholder: string): Omit<FieldSpec<Model>,
 /** Whether an incoming progress mark says "collected" (1, "1" or true). */
 export function sendsCollected(value: unknown): boolean {
   return value === 1 || value === '1' || value === true;
+}
+
+/** Two ids naming the same record, compared by value: 7 and "7". */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  const x = String(a).trim();
+  return x !== '' && x === String(b).trim();
+}
+
+/** Points as a number: a numeric text counts, anything else is 0. */
+export function pointsOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string' || value.trim() === '') return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The id of the answer given; undefined when none was (absent, empty or 0). */
+export function answeredIdOf(trivia: AnyModel | undefined): Id | undefined {
+  const id = trivia?.read('answeredTriviaItemId');
+  if (id === undefined || id === null) return undefined;
+  const text = String(id).trim();
+  return text === '' || text === '0' ? undefined : (id as Id);
+}
+
+export interface Badge {
+  src: string;
+  /** The text key of what the badge says. */
+  altKey: string;
+}
+
+/** The badge of a dashboard row; none for a trivia of another kind not collected. */
+export function badgeOf(trivia: AnyModel): Badge | undefined {
+  const dir = 'resources/css/img/';
+  if (sendsCollected(trivia.read('isCollected'))) {
+    return trivia.read('choosedRightAnswer') === true
+      ? { src: `${dir}badgeOn.png`, altKey: 'trivia collected' }
+      : { src: `${dir}badgeOff.png`, altKey: 'trivia answered wrong' };
+  }
+  const type = String(trivia.read('triviaType') ?? '').trim();
+  return type === '0' || type === '1' ? { src: `${dir}badgeEmpty.png`, altKey: 'trivia to collect' } : undefined;
+}
+
+/** The points word, by the configured language and not through the text table. */
+export function pointsWord(language: unknown): string {
+  const code = String(language ?? '').toUpperCase();
+  if (code === 'EN' || code === 'FR') return 'Points';
+  if (code === 'PT') return 'Pontos';
+  return 'Punto/s';
 }
 
 /**

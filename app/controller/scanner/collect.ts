@@ -4,8 +4,8 @@
  * where the scan started; one with a question opens its question, answers open, on the
  * current stack. Either way the overlay hides and the bottom tab bar comes back.
  */
+import { sendsCollected } from '../../model/Trivia';
 import { MessageBox } from '../../ui/MessageBox';
-import { isCollectedMark } from '../trivia/kinds';
 import { collatePoints } from '../trivia/points';
 import { openQuestion, refreshDashboardList, showChallengeOfTrivia } from '../trivia/screens';
 import { TRIVIA_TEXTS, triviaText } from '../trivia/texts';
@@ -25,7 +25,7 @@ export function dismissSuccess(): void {
     endScan();
     return;
   }
-  if (isCollectedMark(trivia.get('isCollected'))) {
+  if (sendsCollected(trivia.get('isCollected'))) {
     // The title is the same in every language.
     MessageBox.alert('Upss..', triviaText(TRIVIA_TEXTS.alreadyScanned));
     endScan();

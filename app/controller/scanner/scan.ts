@@ -6,7 +6,7 @@
  */
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import { App } from '../../app';
-import type { Trivia } from '../../model/Trivia';
+import { sameId, sendsCollected, type Trivia } from '../../model/Trivia';
 import { getBarcodeScanner, type ScanResult } from '../../platform/barcodeScanner';
 import { getBeep } from '../../platform/beep';
 import { platformName } from '../../platform/device';
@@ -15,7 +15,6 @@ import { getStore } from '../../store/stores';
 import { getMessageBoxButtonTexts, MessageBox } from '../../ui/MessageBox';
 import { Language } from '../../util/Language';
 import { accessBrochureFromId, filterBrochureStoreByCollectedAndHidden, isEventFileId } from '../BrochureController';
-import { isCollectedMark, sameId } from '../trivia/kinds';
 import { dismissSuccess } from './collect';
 import { ensureOverlay, hidePanel, hideScanOverlay, showPanel, showRetryOverlay, showTriviaOverlay } from './overlay';
 import { scannerState } from './state';
@@ -205,7 +204,7 @@ function showTrivia(trivia: Trivia): void {
 function triviaCode(scannedId: string, by: 'qrCode' | 'id'): void {
   scannerState.scannedId = scannedId;
   let trivia = by === 'qrCode' ? triviaByQrCode(scannedId) : triviaById(scannedId);
-  if (trivia && secondCodeEvent() && isCollectedMark(trivia.get('isCollected'))) {
+  if (trivia && secondCodeEvent() && sendsCollected(trivia.get('isCollected'))) {
     scannerState.scannedId = `${scannedId}_2`;
     trivia = triviaByQrCode(scannerState.scannedId);
   }

@@ -5,6 +5,7 @@
  */
 import { App } from '../../app';
 import type { AnyModel } from '../../model/Model';
+import { sameId, sendsCollected } from '../../model/Trivia';
 import { isRight } from '../../model/TriviaItem';
 import { getStore } from '../../store/stores';
 import type { ControlMap } from '../../ui/Controller';
@@ -12,31 +13,14 @@ import { rowTap } from '../../ui/Controller';
 import type { ListView } from '../../ui/List';
 import { MessageBox } from '../../ui/MessageBox';
 import { reportHandlerError } from '../../util/handlerErrors';
-import { Util } from '../../util/Util';
 import { TriviaHint } from '../../view/trivia/TriviaHint';
-import { isCollectedMark, sameId } from './kinds';
+import { popScreens, stackShowing } from '../account/shared';
 import { collatePoints } from './points';
 import {
   currentQuestion, filterTriviaStoreByChallengeId_IsCollected_hiddenQuestion, isQuestionFromScan, refreshDashboardList,
   TAP_RELEASE_MS,
 } from './screens';
 import { TRIVIA_TEXTS, triviaText } from './texts';
-
-interface PoppableStack extends HTMLElement {
-  pop(): boolean;
-  getActiveItem(): HTMLElement | undefined;
-  getInnerItems(): HTMLElement[];
-}
-
-function isStack(el: Element): el is PoppableStack {
-  const s = el as Partial<PoppableStack>;
-  return typeof s.pop === 'function' && typeof s.getActiveItem === 'function' && typeof s.getInnerItems === 'function';
-}
-
-function stackOf(view: HTMLElement): PoppableStack | undefined {
-  for (let el = view.parentElement; el; el = el.parentElement) if (isStack(el)) return el;
-  return undefined;
-}
 
 /**
  * Closes the question after a right answer, on the stack it stands on: the question, and
@@ -45,18 +29,16 @@ function stackOf(view: HTMLElement): PoppableStack | undefined {
 function closeQuestion(): void {
   const question = currentQuestion();
   if (!question) return;
-  const stack = stackOf(question);
-  if (!stack || stack.getActiveItem() !== question) return;
+  const stack = stackShowing(question);
+  if (!stack) return;
   const items = stack.getInnerItems();
   const beneath = items[items.length - 2];
-  const count = App.scannerFromHint === true && isQuestionFromScan() && beneath instanceof TriviaHint ? 2 : 1;
-  for (let i = 0; i < count; i++) if (!stack.pop()) return;
+  popScreens(stack, App.scannerFromHint === true && isQuestionFromScan() && beneath instanceof TriviaHint ? 2 : 1);
 }
 
-/** The dashboard's list shows the trivia's challenge again. */
+/** The dashboard's list shows the trivia's challenge again (the list follows its store's filter). */
 function filterAgain(idChallenge: unknown): void {
   filterTriviaStoreByChallengeId_IsCollected_hiddenQuestion(getStore('Trivias'), idChallenge);
-  refreshDashboardList();
 }
 
 /** Takes a tapped answer. */
@@ -64,19 +46,12 @@ export function onTriviaItemsViewListItemTap(list: ListView | undefined, _index:
   list?.suspendTaps();
   let resumed = false;
   try {
-    const trivias = getStore('Trivias');
-    trivias.suspendEvents();
-    try {
-      trivias.clearFilter();
-    } finally {
-      trivias.resumeEvents();
-    }
-    const trivia = trivias.getAllRecords().find((t) => sameId(t.get('id'), answer.read('idTrivia')));
+    const trivia = getStore('Trivias').getAllRecords().find((t) => sameId(t.get('id'), answer.read('idTrivia')));
     if (!trivia) {
       console.error(`onTriviaItemsViewListItemTap: no hay trivia ${String(answer.read('idTrivia'))} para la respuesta ${String(answer.read('id'))}`);
       return;
     }
-    if (isCollectedMark(trivia.get('isCollected'))) {
+    if (sendsCollected(trivia.get('isCollected'))) {
       MessageBox.alert(triviaText(TRIVIA_TEXTS.collectedTitle), triviaText(TRIVIA_TEXTS.alreadyAnswered));
       return;
     }
@@ -89,9 +64,7 @@ export function onTriviaItemsViewListItemTap(list: ListView | undefined, _index:
       refreshDashboardList();
       closeQuestion();
     } else {
-      trivia.set('isCollected', true);
       trivia.set('answeredTriviaItemId', answerId);
-      trivia.set('collectedTime', Util.getDateNowFormatted());
       trivia.set('choosedRightAnswer', false);
       collatePoints(trivia);
       list?.resumeTaps();

@@ -7,14 +7,13 @@ import { App } from '../../app';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import { LeaderBoard } from '../../model/LeaderBoard';
 import { withCollectedTrivia, type ProgressTexts } from '../../model/LeaderBoardLocal';
-import type { Trivia } from '../../model/Trivia';
+import { answeredIdOf, pointsOf, sameId, sendsCollected, type Trivia } from '../../model/Trivia';
 import { HttpError } from '../../platform/http';
 import type { SaveResult } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
 import { Util } from '../../util/Util';
 import { TriviaSyncToolbar } from '../../view/trivia/TriviaSyncToolbar';
-import { isCollectedMark, pointsOf, sameId } from './kinds';
 import { TRIVIA_TEXTS, triviaText } from './texts';
 
 /** A collection is sent this long after it was recorded. */
@@ -76,17 +75,11 @@ function storeProgress(progress: ProgressTexts): void {
   reportRefusedSave('LeaderBoardsLocal', store.save());
 }
 
-/** The answer id of a collection: the answer given, or 0 for none. */
-function answerIdOf(trivia: Trivia): string | number {
-  const answer = trivia.get('answeredTriviaItemId');
-  if (answer === undefined || answer === null || String(answer).trim() === '' || String(answer).trim() === '0') return 0;
-  return answer;
-}
-
 /** Records a collection and sends the whole results record. */
 export function collatePoints(trivia: Trivia): void {
+  const time = Util.getDateNowFormatted();
   trivia.set('isCollected', true);
-  trivia.set('collectedTime', Util.getDateNowFormatted());
+  trivia.set('collectedTime', time);
   const trivias = getStore('Trivias');
   reportRefusedSave('Trivias', trivias.save());
 
@@ -104,8 +97,8 @@ export function collatePoints(trivia: Trivia): void {
   const user = getStore('Users').getAt(0);
   const progress = withCollectedTrivia(before, {
     triviaId: trivia.get('id') ?? '',
-    time: Util.getDateNowFormatted(),
-    answerId: answerIdOf(trivia),
+    time,
+    answerId: answeredIdOf(trivia) ?? 0,
   });
   progress.Email = text(user?.get('email'));
   storeProgress(progress);
@@ -179,7 +172,7 @@ function shownToolbar(): TriviaSyncToolbar | undefined {
 export function calculateEarnedPoints(): number {
   let sum = 0;
   for (const trivia of getStore('Trivias').getAllRecords()) {
-    if (isCollectedMark(trivia.get('isCollected')) && trivia.get('choosedRightAnswer') === true) sum += pointsOf(trivia.get('points'));
+    if (sendsCollected(trivia.get('isCollected')) && trivia.get('choosedRightAnswer') === true) sum += pointsOf(trivia.get('points'));
   }
   shownToolbar()?.setEarnedPoints(`${sum} ${triviaText(TRIVIA_TEXTS.earnedPoints)}`);
   return sum;

@@ -5,7 +5,7 @@
  */
 import { App } from '../../app';
 import type { AnyModel } from '../../model/Model';
-import type { Trivia } from '../../model/Trivia';
+import { sameId, type Trivia } from '../../model/Trivia';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import type { ControlMap } from '../../ui/Controller';
@@ -18,7 +18,7 @@ import { TriviaContainer } from '../../view/trivia/TriviaContainer';
 import { TriviaDashboardView } from '../../view/trivia/TriviaDashboardView';
 import { TriviaHint } from '../../view/trivia/TriviaHint';
 import { pushView, retire } from '../viewHolders';
-import { isListedTrivia, sameId, triviaTapKind } from './kinds';
+import { isListedTrivia, triviaTapKind } from './kinds';
 import { refreshPointsInSyncToolbar } from './points';
 
 /** A tapped list takes taps again this long after the handler. */

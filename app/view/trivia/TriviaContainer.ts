@@ -6,12 +6,12 @@
  */
 import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
+import { answeredIdOf, sameId } from '../../model/Trivia';
 import { isRight } from '../../model/TriviaItem';
 import { getStore } from '../../store/stores';
 import type { ListView } from '../../ui/List';
 import { Language } from '../../util/Language';
 import { defineView, View } from '../View';
-import { sameId } from '../../controller/trivia/kinds';
 
 export class TriviaInfo extends View {
   static override readonly componentId = 'TriviaInfo';
@@ -28,13 +28,6 @@ export class TriviaInfo extends View {
 }
 
 export const triviaInfoTag = defineView('trivia', 'TriviaInfo', TriviaInfo);
-
-/** The id of the answer given, when there is one. */
-function answeredId(trivia: AnyModel | undefined): unknown {
-  const id = trivia?.read('answeredTriviaItemId');
-  if (id === undefined || id === null || String(id).trim() === '' || String(id).trim() === '0') return undefined;
-  return id;
-}
 
 export class TriviaContainer extends View {
   static override readonly componentId = 'TriviaContainer';
@@ -64,7 +57,7 @@ export class TriviaContainer extends View {
 
   /** An answer row: its text, and once answered its colour and the mark on the answer given. */
   readonly answerRow = (answer: AnyModel): TemplateResult => {
-    const given = answeredId(this.record);
+    const given = answeredIdOf(this.record);
     const text = Language.getPropertyByLanguage(answer.getData(), 'text');
     if (given === undefined) return html`<div class="triviaAnswer">${text}</div>`;
     const right = isRight(answer.read('isRightAnswer'));

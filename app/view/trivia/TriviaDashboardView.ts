@@ -7,11 +7,11 @@
 import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import type { AnyModel } from '../../model/Model';
+import { badgeOf, pointsWord } from '../../model/Trivia';
 import { getStore } from '../../store/stores';
 import type { ListView } from '../../ui/List';
 import { Language } from '../../util/Language';
 import { defineView, View } from '../View';
-import { badgeOf, pointsWord } from '../../controller/trivia/kinds';
 
 /** The challenge's picture, when it names one. */
 function hasPicture(challenge: AnyModel): boolean {
