@@ -13,25 +13,22 @@ import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications, type ActionPerformed } from '@capacitor/push-notifications';
 import type { LocalNotificationNotice, PushServicePort } from '../../app';
+import { isPlainObject } from '../../util/values';
 import type { PushIdentifiers, PushIdentifiersPort } from '../device';
 import type { LocalNotificationsPort } from '../localNotifications';
 import type { OpenedNotification } from '../push';
 import { granted, messageOf } from './errors';
 
-function plainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** An opened notification in the form the app reads; fields the sender left out stay absent. */
 export function openedNotificationOf(action: ActionPerformed): OpenedNotification {
   const n: unknown = action?.notification;
-  const note = plainObject(n) ? n : {};
+  const note = isPlainObject(n) ? n : {};
   return {
     notification: {
       payload: {
         title: note.title,
         body: note.body,
-        additionalData: plainObject(note.data) ? note.data : null,
+        additionalData: isPlainObject(note.data) ? note.data : null,
       },
     },
   };
