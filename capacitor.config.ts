@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
-import JSON5 from 'json5';
+import { readScriptCall } from './app/platform/http';
+import { parseLiteral } from './app/platform/literal';
+import { isPlainObject } from './app/util/values';
 
 /**
  * The phone shell's settings. The app's name and id come from the edition file: its
@@ -17,12 +19,9 @@ interface EditionIdentity {
 
 /** The object literal inside the edition file's call, read as data. */
 export function readEdition(text: string): EditionIdentity {
-  const open = text.indexOf('(');
-  const close = text.lastIndexOf(')');
-  if (open < 0 || close <= open) throw new Error('the edition configuration file holds no call');
-  const value: unknown = JSON5.parse(text.slice(open + 1, close));
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('the edition configuration file holds no object');
-  return value as EditionIdentity;
+  const value = parseLiteral(readScriptCall(text).literal);
+  if (!isPlainObject(value)) throw new Error('the edition configuration file holds no object');
+  return value;
 }
 
 const APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
