@@ -65,20 +65,25 @@ function diagnostic(): Diagnostic {
   return d;
 }
 
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(messageOf(e));
+}
+
 /** The plugin's own promise as a plain one. */
 function settle(start: () => Thenable | undefined): Promise<void> {
   return new Promise((resolve, reject) => {
     const pending = start();
     if (!pending) resolve();
-    else pending.then(() => resolve(), (e) => reject(e instanceof Error ? e : new Error(messageOf(e))));
+    else pending.then(() => resolve(), (e) => reject(asError(e)));
   });
 }
 
+/** A question the plugin answers through callbacks; a failure to ask is a failure of the answer. */
 function ask(question: (onSuccess: Callback, onError: Callback) => void): Promise<boolean> {
   return new Promise((resolve, reject) => {
     question(
       (value) => resolve(value === true || value === 1 || value === 'true'),
-      (e) => reject(e instanceof Error ? e : new Error(messageOf(e))),
+      (e) => reject(asError(e)),
     );
   });
 }
@@ -107,14 +112,7 @@ function openSettings(): void {
 }
 
 export const phoneDiagnostics: DiagnosticsPort = {
-  isBluetoothEnabled: () => {
-    try {
-      const d = diagnostic();
-      return ask((ok, fail) => d.isBluetoothEnabled(ok, fail));
-    } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(messageOf(e)));
-    }
-  },
+  isBluetoothEnabled: () => ask((ok, fail) => diagnostic().isBluetoothEnabled(ok, fail)),
   switchToBluetoothSettings() {
     const d = diagnostic();
     // iOS has no Bluetooth screen an app may open: its own settings screen instead.
@@ -125,14 +123,7 @@ export const phoneDiagnostics: DiagnosticsPort = {
 };
 
 export const phoneLocationDiagnostics: LocationDiagnosticsPort = {
-  isLocationEnabled: () => {
-    try {
-      const d = diagnostic();
-      return ask((ok, fail) => d.isLocationEnabled(ok, fail));
-    } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(messageOf(e)));
-    }
-  },
+  isLocationEnabled: () => ask((ok, fail) => diagnostic().isLocationEnabled(ok, fail)),
   switchToLocationSettings() {
     const d = diagnostic();
     if (d.switchToLocationSettings) d.switchToLocationSettings();
