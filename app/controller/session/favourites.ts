@@ -21,7 +21,7 @@ import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { MessageBox } from '../../ui/MessageBox';
 import { logAction } from '../../util/actionLog';
-import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
+import { reportHandlerError } from '../../util/handlerErrors';
 import { Language } from '../../util/Language';
 import { messageOf, textOf } from '../../util/values';
 import { getSessionRoomNameById } from '../../view/session/sessionRows';
@@ -400,9 +400,7 @@ export function onMySessionsListItemTap(list: ListView | null, _index: number, _
     const subSessions = anew('mySessionSubSessionsList', () => new SessionSubSessionsList());
     onSessionListTap(list, record, container, info, speakers, subSessions);
   } catch (error) {
-    const report = `error en onMySessionsListItemTap: ${stringifySafe(error)}`;
-    console.error(report);
-    reportErrorToServer(report);
+    reportHandlerError('onMySessionsListItemTap', error);
     LoadMask.hide();
     list?.resumeTaps();
   }

@@ -13,7 +13,7 @@ import type { ControlMap } from '../../ui/Controller';
 import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { parseDateText } from '../../util/dates';
-import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
+import { reportHandlerError } from '../../util/handlerErrors';
 import { Language } from '../../util/Language';
 import { setRootView } from '../../view/main/rootViews';
 import { idList } from '../../view/session/sessionRows';
@@ -101,9 +101,7 @@ export function onSessionsNowItemTap(list: ListView | null, _index: number, _tar
     list?.suspendTaps();
     openSessionDetail(list, record, ['sessionsNowContainer', 'sessionsNowInfo', 'sessionsNowSpeakerList', 'sessionsNowSubSessionsList', 'sessionsNowParentSession']);
   } catch (error) {
-    const text = `error en onSessionsNowItemTap: ${stringifySafe(error)}`;
-    console.error(text);
-    reportErrorToServer(text);
+    reportHandlerError('onSessionsNowItemTap', error);
     LoadMask.hide();
     list?.resumeTaps();
   }
