@@ -9,9 +9,9 @@ import type { AnyModel } from '../model/Model';
 import { sameScheduleNr } from '../model/Session';
 import type { Store } from '../store/Store';
 import { getStore } from '../store/stores';
-import { Controller } from '../ui/Controller';
+import { Controller, rowTap } from '../ui/Controller';
 import { LoadMask } from '../ui/LoadMask';
-import type { ItemTapDetail, ListView } from '../ui/List';
+import type { ListView } from '../ui/List';
 import { logAction } from '../util/actionLog';
 import { reportHandlerError } from '../util/handlerErrors';
 import { PosterByTrackView } from '../view/paper/PosterByTrackView';
@@ -142,27 +142,15 @@ export function showPosterPicture(record: AnyModel | null | undefined): void {
   (App.floorPlanImageOverlay as FloorPlanImageOverlay | undefined)?.setUrl(url);
 }
 
-function tapOf(event: Event): ItemTapDetail | undefined {
-  return (event as CustomEvent<ItemTapDetail>).detail;
-}
-
 export class PosterControllerClass extends Controller {
   override control = {
     '#PostersView': {
       activate: (event: Event, element: Element) => {
         if (event.target === element && element instanceof PostersView) onPostersViewShown(element);
       },
-      itemtap: (event: Event) => {
-        const d = tapOf(event);
-        if (d?.record) onPosterItemTap(d.list, d.index, d.target, d.record, d.event);
-      },
+      itemtap: rowTap(onPosterItemTap),
     },
-    '#PosterByTrackView': {
-      itemtap: (event: Event) => {
-        const d = tapOf(event);
-        if (d?.record) onPosterByTrackViewItemTap(d.list, d.index, d.target, d.record);
-      },
-    },
+    '#PosterByTrackView': { itemtap: rowTap(onPosterByTrackViewItemTap) },
   };
 }
 

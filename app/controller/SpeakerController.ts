@@ -13,8 +13,8 @@ import { platformName } from '../platform/device';
 import { settings } from '../settings';
 import type { Store } from '../store/Store';
 import { getStore } from '../store/stores';
-import { Controller } from '../ui/Controller';
-import { withTapLock, type ItemTapDetail, type ListView } from '../ui/List';
+import { Controller, rowTap } from '../ui/Controller';
+import { withTapLock, type ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
 import { logAction } from '../util/actionLog';
 import { reportHandlerError } from '../util/handlerErrors';
@@ -496,10 +496,6 @@ export function onAuthorsViewListItemTap(list: ListView | null | undefined, _ind
 
 // ---------------------------------------------------------------- the controls
 
-function tapOf(event: Event): ItemTapDetail | undefined {
-  return (event as CustomEvent<ItemTapDetail>).detail;
-}
-
 export class SpeakerControllerClass extends Controller {
   override control = {
     '#SpeakersView': {
@@ -512,18 +508,8 @@ export class SpeakerControllerClass extends Controller {
       blur: (_e: Event, element: Element) => onBlur(element as HTMLInputElement),
     },
     '#searchBoxSpeakersClear': { click: () => onClearSearch() },
-    '#SpeakersViewList': {
-      itemtap: (event: Event) => {
-        const d = tapOf(event);
-        if (d?.record) onSpeakersViewListItemTap(d.list, d.index, d.target, d.record);
-      },
-    },
-    '#SpeakerSessionViewList': {
-      itemtap: (event: Event) => {
-        const d = tapOf(event);
-        if (d?.record) onSpeakerSessionViewListItemTap(d.list, d.index, d.target, d.record);
-      },
-    },
+    '#SpeakersViewList': { itemtap: rowTap(onSpeakersViewListItemTap) },
+    '#SpeakerSessionViewList': { itemtap: rowTap(onSpeakerSessionViewListItemTap) },
     '#SpeakerInfo [data-link]': {
       click: (_e: Event, el: Element) => {
         try {
@@ -540,12 +526,7 @@ export class SpeakerControllerClass extends Controller {
     },
     '#searchBoxInputAuthors': { keyup: (_e: Event, element: Element) => onAuthorSearchKeyUp(element as HTMLInputElement) },
     '#searchBoxAuthorsClear': { click: () => onClearAuthorSearch() },
-    '#AuthorsViewList': {
-      itemtap: (event: Event) => {
-        const d = tapOf(event);
-        if (d?.record) onAuthorsViewListItemTap(d.list, d.index, d.target, d.record);
-      },
-    },
+    '#AuthorsViewList': { itemtap: rowTap(onAuthorsViewListItemTap) },
   };
 }
 

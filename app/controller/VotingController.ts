@@ -7,12 +7,13 @@
  */
 import { App } from '../app';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
+import type { AnyModel } from '../model/Model';
 import { Session } from '../model/Session';
 import { VotingOption } from '../model/VotingOption';
 import { http, HttpError } from '../platform/http';
 import { getStore } from '../store/stores';
-import { Controller } from '../ui/Controller';
-import type { ItemTapDetail } from '../ui/List';
+import { Controller, rowTap } from '../ui/Controller';
+import type { ListView } from '../ui/List';
 import { MessageBox } from '../ui/MessageBox';
 import { getDeviceId } from '../util/deviceId';
 import { reportErrorToServer, stringifySafe } from '../util/errorReports';
@@ -166,15 +167,15 @@ export function activityVotingsRequest(): void {
 }
 
 /** A tap on an activity: its voting screen, built anew, on the current stack. */
-export function onActivityVotingListItemTap(detail: ItemTapDetail): void {
+export function onActivityVotingListItemTap(list: ListView, _index: number, _target: HTMLElement, record: AnyModel): void {
   try {
-    detail.list.suspendTaps();
-    detail.list.resumeTaps(500);
+    list.suspendTaps();
+    list.resumeTaps(500);
     activityVotingsStopTimer();
     retire(votingScreen());
     const view = new VotingView();
     App.votingView = view;
-    App.currentIdActivityToVote = Number(detail.record.getId());
+    App.currentIdActivityToVote = Number(record.getId());
     onVotingViewActivate();
     pushView(view);
   } catch (error) {
@@ -356,12 +357,12 @@ votingViewHooks.deactivate = (view) => {
 
 export class VotingControllerClass extends Controller {
   override control = {
-    '#ActivityVotingList': { itemtap: (event: Event) => onActivityVotingListItemTap((event as CustomEvent<ItemTapDetail>).detail) },
+    '#ActivityVotingList': { itemtap: rowTap(onActivityVotingListItemTap) },
     '#VotingOptionsList': {
-      itemtap: (event: Event) => {
-        const { record } = (event as CustomEvent<ItemTapDetail<VotingOption>>).detail;
-        onVoteButtonTap(record, record.read('id') ?? record.getId());
-      },
+      itemtap: rowTap((_list, _index, _target, record) => {
+        const option = record as VotingOption;
+        onVoteButtonTap(option, option.read('id') ?? option.getId());
+      }),
     },
   };
 

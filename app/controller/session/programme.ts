@@ -11,8 +11,8 @@
 import { App } from '../../app';
 import type { AnyModel } from '../../model/Model';
 import { getStore } from '../../store/stores';
-import type { ControlMap } from '../../ui/Controller';
-import type { ItemTapDetail, ListView } from '../../ui/List';
+import { rowTap, type ControlMap } from '../../ui/Controller';
+import type { ListView } from '../../ui/List';
 import { withTapLock } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import type { SegmentButton, SegmentedButton, SegmentToggleDetail } from '../../ui/SegmentedButton';
@@ -371,19 +371,6 @@ export function onSessionViewListItemTap(list: ListView | null | undefined, _ind
 
 // ---------------------------------------------------------------- control map
 
-function tapDetail(event: Event): ItemTapDetail | undefined {
-  const detail = (event as CustomEvent<ItemTapDetail>).detail;
-  return detail && typeof detail === 'object' && 'record' in detail ? detail : undefined;
-}
-
-function listTap(handler: (list: ListView, index: number, target: Element | null, record: AnyModel) => void) {
-  return (event: Event, element: Element): void => {
-    const detail = tapDetail(event);
-    if (!detail || detail.list !== element) return;
-    handler(detail.list, detail.index, detail.target, detail.record);
-  };
-}
-
 function sessionDayToggle(event: Event): void {
   const detail = (event as CustomEvent<SegmentToggleDetail>).detail;
   if (!detail || !isSessionView(detail.group.closest('#SessionView'))) return;
@@ -418,8 +405,8 @@ export { getSessionRoomNameById };
 export const programmeControl: ControlMap = {
   '#SessionView': { activate: sessionViewActivated, painted: sessionViewPainted },
   '#mysegmentedbutton': { segmenttoggle: sessionDayToggle },
-  '#SessionViewList': { itemtap: listTap(onSessionViewListItemTap) },
-  '#SessionByTrackView': { itemtap: listTap(onSessionByTrackViewItemTap) },
-  '#SessionByRoomView': { itemtap: listTap(onSessionByRoomViewItemTap) },
-  '#SessionByTypeView': { itemtap: listTap(onSessionByTypeViewItemTap) },
+  '#SessionViewList': { itemtap: rowTap(onSessionViewListItemTap) },
+  '#SessionByTrackView': { itemtap: rowTap(onSessionByTrackViewItemTap) },
+  '#SessionByRoomView': { itemtap: rowTap(onSessionByRoomViewItemTap) },
+  '#SessionByTypeView': { itemtap: rowTap(onSessionByTypeViewItemTap) },
 };
