@@ -76,7 +76,7 @@ export class SessionView extends View {
     this.group.label = Language.getTitleText('programme days') ?? '';
     this.getList()?.refresh();
     void this.updateComplete.then(() => {
-      if (this.isConnected) this.dispatchEvent(new CustomEvent(PAINTED_EVENT, { bubbles: true, composed: true, detail: { view: this } }));
+      if (this.isConnected) this.firePainted();
     });
   }
 }
