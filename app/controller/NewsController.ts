@@ -114,13 +114,13 @@ function deviceNewsId(): string {
   return id;
 }
 
-/** The parts of an opened notification that the router reads. */
 /** The stack a routed notification opens its screen on, and the id of its top screen then. */
 interface RouteStart {
   stack: StackLike & { popToRoot(): boolean };
   topId: string;
 }
 
+/** The parts of an opened notification that the router reads. */
 interface PushParts {
   title: string;
   body: string;
