@@ -462,6 +462,16 @@ describe('sending the results', () => {
 
   const label = (view: ChallengeDashboardView) => view.querySelector('#labelLastSync')!;
 
+  it('the toolbar shows the points earned once the challenge list is painted, before any send', async () => {
+    trivia(10).collect('2025-03-14T090000.000');
+    trivia(11).collect('2025-03-14T090100.000', { id: 111, isRightAnswer: false });
+    const view = await challengeList();
+    await settle();
+    await view.toolbar.updateComplete;
+    expect(view.querySelector('#earnedPoints')?.textContent).toBe('10 Puntos acumulados');
+    expect(sent).toHaveLength(0);
+  });
+
   it('the toolbar shows a failed send at 09:05 with the error icon, then a good one at 09:07 with the ok icon', async () => {
     addUser();
     const view = await challengeList();

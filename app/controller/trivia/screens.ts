@@ -10,7 +10,7 @@ import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import type { ControlMap } from '../../ui/Controller';
 import { rowTap } from '../../ui/Controller';
-import type { ListView } from '../../ui/List';
+import { withTapLock, type ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { reportHandlerError } from '../../util/handlerErrors';
 import { ChallengeDashboardView } from '../../view/trivia/ChallengeDashboardView';
@@ -60,17 +60,11 @@ export function isQuestionFromScan(): boolean {
   return screens.questionFromScan;
 }
 
-type TapList = Pick<ListView, 'suspendTaps' | 'resumeTaps'>;
-
-function isTapList(value: unknown): value is TapList {
-  return typeof (value as TapList | null)?.suspendTaps === 'function' && typeof (value as TapList | null)?.resumeTaps === 'function';
-}
-
 /**
  * Pushes a screen opened from a list on the stack that shows that list, so that it shows
  * also when the list stands on another tab's stack; without a list, on the home stack.
  */
-function pushFrom(list: unknown, view: HTMLElement): void {
+function pushFrom(list: ListView | undefined, view: HTMLElement): void {
   if (list instanceof HTMLElement) {
     for (let el = list.parentElement; el; el = el.parentElement) {
       const stack = el as HTMLElement & { push?: (v: HTMLElement) => void };
@@ -111,10 +105,6 @@ function onChallengeDashboardPainted(event: Event): void {
   }, CHALLENGE_LIST_SETTLE_MS);
 }
 
-function onSyncToolbarPainted(): void {
-  refreshPointsInSyncToolbar();
-}
-
 // ---------------------------------------------------------------- the trivia dashboard
 
 /** Keeps on the trivia store the trivias of the challenge that are collected or not hidden. */
@@ -123,10 +113,9 @@ export function filterTriviaStoreByChallengeId_IsCollected_hiddenQuestion(store:
   store.filterBy((trivia) => sameId(trivia.get('idChallenge'), challengeId) && isListedTrivia(trivia));
 }
 
-/** Filters the trivias to the dashboard's challenge and draws its list again. */
+/** Filters the trivias to the dashboard's challenge; its list follows the store's filter. */
 function filterToDashboard(view: TriviaDashboardView): void {
   filterTriviaStoreByChallengeId_IsCollected_hiddenQuestion(getStore('Trivias'), view.record?.read('id'));
-  view.getList()?.refresh();
 }
 
 function onTriviaDashboardActivate(event: Event): void {
@@ -139,21 +128,19 @@ function onTriviaDashboardActivate(event: Event): void {
 }
 
 /** Opens the trivia dashboard of a challenge on the home stack. */
-export function onChallengeDashboardListItemTap(list: unknown, _index: number, _target: unknown, challenge: AnyModel): void {
-  const tapList = isTapList(list) ? list : undefined;
-  tapList?.suspendTaps();
-  try {
-    retire(screens.dashboard);
-    const view = new TriviaDashboardView();
-    view.setRecord(challenge);
-    view.info.setRecord(challenge);
-    screens.dashboard = view;
-    pushFrom(list, view);
-  } catch (error) {
-    reportHandlerError('onChallengeDashboardListItemTap', error);
-  } finally {
-    tapList?.resumeTaps(TAP_RELEASE_MS);
-  }
+export function onChallengeDashboardListItemTap(list: ListView | undefined, _index: number, _target: unknown, challenge: AnyModel): void {
+  withTapLock(list, TAP_RELEASE_MS, () => {
+    try {
+      retire(screens.dashboard);
+      const view = new TriviaDashboardView();
+      view.setRecord(challenge);
+      view.info.setRecord(challenge);
+      screens.dashboard = view;
+      pushFrom(list, view);
+    } catch (error) {
+      reportHandlerError('onChallengeDashboardListItemTap', error);
+    }
+  });
 }
 
 /** Draws the dashboard's list again, when a dashboard exists. */
@@ -174,7 +161,7 @@ export function showChallengeOfTrivia(trivia: AnyModel): void {
 
 // ---------------------------------------------------------------- hint and question
 
-function openHint(trivia: AnyModel, list: unknown): void {
+function openHint(trivia: AnyModel, list: ListView | undefined): void {
   retire(screens.hint);
   const view = new TriviaHint();
   view.setRecord(trivia);
@@ -189,7 +176,7 @@ export interface QuestionOptions {
   /** On the home stack (from the dashboard), or on the current one (after a scan). */
   onHomeStack: boolean;
   /** The dashboard list it was opened from: the screen goes on the stack that shows it. */
-  list?: unknown;
+  list?: ListView;
 }
 
 /** Builds the question screen of a trivia anew, with its answers, and pushes it. */
@@ -213,18 +200,16 @@ export function openQuestion(trivia: AnyModel, options: QuestionOptions): Trivia
 }
 
 /** Opens the hint or the question of a tapped trivia, as its kind says. */
-export function onTriviaDashboardListItemTap(list: unknown, _index: number, _target: unknown, trivia: AnyModel): void {
-  const tapList = isTapList(list) ? list : undefined;
-  tapList?.suspendTaps();
-  try {
-    const kind = triviaTapKind(trivia);
-    if (kind === 'hint') openHint(trivia, list);
-    else if (kind === 'questionOpen' || kind === 'questionClosed') openQuestion(trivia, { answersOpen: kind === 'questionOpen', onHomeStack: true, list });
-  } catch (error) {
-    reportHandlerError('onTriviaDashboardListItemTap', error);
-  } finally {
-    tapList?.resumeTaps(TAP_RELEASE_MS);
-  }
+export function onTriviaDashboardListItemTap(list: ListView | undefined, _index: number, _target: unknown, trivia: AnyModel): void {
+  withTapLock(list, TAP_RELEASE_MS, () => {
+    try {
+      const kind = triviaTapKind(trivia);
+      if (kind === 'hint') openHint(trivia, list);
+      else if (kind === 'questionOpen' || kind === 'questionClosed') openQuestion(trivia, { answersOpen: kind === 'questionOpen', onHomeStack: true, list });
+    } catch (error) {
+      reportHandlerError('onTriviaDashboardListItemTap', error);
+    }
+  });
 }
 
 export const screensMembers = {
@@ -237,6 +222,5 @@ export const screensControl: ControlMap = {
   '#ChallengeDashboardList': { itemtap: rowTap((list, index, target, record) => onChallengeDashboardListItemTap(list, index, target, record)) },
   '#TriviaDashboardList': { itemtap: rowTap((list, index, target, record) => onTriviaDashboardListItemTap(list, index, target, record)) },
   'trivia-challenge-dashboard-view': { painted: onChallengeDashboardPainted },
-  'trivia-trivia-sync-toolbar': { painted: onSyncToolbarPainted },
   'trivia-trivia-dashboard-view': { activate: onTriviaDashboardActivate },
 };
