@@ -5,20 +5,18 @@
  * reached by name.
  */
 import { Controller, type ControlMap } from '../ui/Controller';
-import * as collect from './scanner/collect';
+import { dismissSuccess } from './scanner/collect';
 import { hideOverlay, hidePanel, showPanel } from './scanner/overlay';
 import { scanControl, scanMembers } from './scanner/scan';
 import { scannerState } from './scanner/state';
 
-const collectModule = collect as Record<string, unknown>;
-const collectControl = (collectModule.collectControlMap ?? {}) as ControlMap;
-const collectMembers = { dismissSuccess: collect.dismissSuccess };
+const collectMembers = { dismissSuccess };
 
 const overlayMembers = { showPanel, hidePanel, hideOverlay };
 
 type Members = typeof scanMembers & typeof collectMembers & typeof overlayMembers;
 
-const controlMaps: readonly ControlMap[] = [scanControl, collectControl];
+const controlMaps: readonly ControlMap[] = [scanControl];
 
 export class ScannerClass extends Controller {
   constructor() {

@@ -3,15 +3,13 @@
  * demand, hidden, above the current screen; a tap outside it hides it and gives the tab bar
  * back (nothing is collected).
  */
+import { BOTTOM_TAB_BAR_ID } from '../../view/main/BottomToolbar';
 import { ScanOverlay } from '../../view/scanner/ScanOverlay';
-
-/** The element id of the bottom tab panel's tab bar. */
-const TAB_BAR_ID = 'bottomTabBar';
 
 let overlay: ScanOverlay | null = null;
 
 function tabBar(): HTMLElement | null {
-  return document.getElementById(TAB_BAR_ID);
+  return document.getElementById(BOTTOM_TAB_BAR_ID);
 }
 
 function onOutsideTap(): void {

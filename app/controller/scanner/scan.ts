@@ -14,7 +14,7 @@ import { chooseQrPicture } from '../../platform/qrPicture';
 import { getStore } from '../../store/stores';
 import { getMessageBoxButtonTexts, MessageBox } from '../../ui/MessageBox';
 import { Language } from '../../util/Language';
-import { accessBrochureFromId, filterBrochureStoreByCollectedAndHidden, isEventFileId } from '../BrochureController';
+import { accessBrochureFromId, filterBrochureStoreByCollectedAndHidden, getEventFileIdFromUrl, isEventFileId } from '../BrochureController';
 import { dismissSuccess } from './collect';
 import { ensureOverlay, hidePanel, hideScanOverlay, showPanel, showRetryOverlay, showTriviaOverlay } from './overlay';
 import { scannerState } from './state';
@@ -27,7 +27,6 @@ export const CHOOSE_PICTURE_KEY = 'choose a picture';
 /** The event whose trivias have a second code, scanned once the first is collected. */
 export const SECOND_CODE_EVENT = 11091;
 const FILE_MARK = 'AcEventFileId';
-const FILE_PARAM = 'AcEventFileId=';
 
 /** What a scan start sets `scannerFromHint` to, by the id of the button tapped; absent: unchanged. */
 export const scannerFromHintByEntry: Readonly<Record<string, boolean>> = Object.freeze({
@@ -43,10 +42,7 @@ export type CodeRoute =
 
 /** What a code names, by the scheme in force: unique codes (true) or "kind_id" codes (false). */
 export function classifyCode(code: string, uniqueCodes: boolean): CodeRoute {
-  if (code.includes(FILE_MARK)) {
-    const at = code.lastIndexOf(FILE_PARAM);
-    return { kind: 'file', fileId: at < 0 ? '' : code.slice(at + FILE_PARAM.length) };
-  }
+  if (code.includes(FILE_MARK)) return { kind: 'file', fileId: getEventFileIdFromUrl(code) };
   if (uniqueCodes) return { kind: 'trivia', scannedId: code, by: 'qrCode' };
   const pieces = code.split('_');
   const scannedId = pieces[1] ?? '';
