@@ -14,6 +14,7 @@ import { NavigationView } from '../app/ui/NavigationView';
 import type { SessionView } from '../app/view/session/SessionView';
 import { getStore } from '../app/store/stores';
 import { SearchView } from '../app/view/session/SearchView';
+import { frame, until } from './pageSteps';
 
 // ---------------------------------------------------------------- synthetic programme
 
@@ -154,7 +155,7 @@ async function settledList(): Promise<void> {
   if (!list) return;
   await list.updateComplete;
   const count = list.store?.getCount() ?? 0;
-  await until(() => (list.windowed ? list.getRowElements().length > 0 || count === 0 : list.getRowElements().length === count));
+  await untilShown(() => (list.windowed ? list.getRowElements().length > 0 || count === 0 : list.getRowElements().length === count));
   await frame();
 }
 
@@ -188,21 +189,14 @@ async function timeFirstSearch(text: string): Promise<number> {
 
 let dayView: SessionView | null = null;
 
-function frame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
-
 function describeDayScreen(): string {
   const list = dayView?.getList();
   return `view ${String(dayView?.isConnected)}, buttons ${dayView?.querySelectorAll('button[data-code]').length ?? 0}, filtered ${getStore('SessionsFiltered').getCount()}, sessions ${getStore('Sessions').getCount()}, list ${String(!!list)}, rows ${list?.getRowElements().length ?? 0}`;
 }
 
-async function until(test: () => boolean, limitMs = 10000): Promise<void> {
-  const start = performance.now();
-  while (!test()) {
-    if (performance.now() - start > limitMs) throw new Error(`timed out waiting for the page: ${describeDayScreen()}`);
-    await frame();
-  }
+/** Waits until `test` holds; a time-out tells how the day screen stood. */
+function untilShown(test: () => boolean): Promise<void> {
+  return until(test, () => `the page: ${describeDayScreen()}`);
 }
 
 /** The programme of `days` days of `perDay` sessions each, shown on the day screen of a stack. */
@@ -227,7 +221,7 @@ async function setupDays(perDay: number, days: number): Promise<void> {
   dayView = newSessionView();
   stack.push(dayView);
   hideEmptyDays();
-  await until(() => dayDrawn(perDay));
+  await untilShown(() => dayDrawn(perDay));
 }
 
 /**
@@ -254,7 +248,7 @@ async function pressDayOnce(index: number, perDay: number): Promise<{ ms: number
   dayButton(index).click();
   // The list draws in a microtask after the press: waited for first, so that the time is not rounded up to a frame.
   for (let k = 0; k < 4 && !dayDrawn(perDay); k++) await dayView?.getList()?.updateComplete;
-  await until(() => dayDrawn(perDay));
+  await untilShown(() => dayDrawn(perDay));
   const list = dayView!.getList()!;
   void list.scrollHeight;
   const ms = performance.now() - t;

@@ -14,25 +14,13 @@ import { setHttpTransport } from '../app/platform/http';
 import { getStore } from '../app/store/stores';
 import { NavigationView } from '../app/ui/NavigationView';
 import { WallView } from '../app/view/wall/WallView';
+import { frame, until } from './pageSteps';
 import { wallReplyText } from './wallReply';
-
 
 let reply = '';
 /** Turns of each measurement run before those counted. */
 const WARM_UP_RUNS = 10;
 let stack: NavigationView | null = null;
-
-function frame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
-
-async function until(test: () => boolean, what: string, limitMs = 10000): Promise<void> {
-  const start = performance.now();
-  while (!test()) {
-    if (performance.now() - start > limitMs) throw new Error(`timed out waiting for ${what}`);
-    await frame();
-  }
-}
 
 function wallView(): WallView {
   const view = document.getElementById('WallView') as WallView | null;
