@@ -226,6 +226,19 @@ describe('services that start-up, the splash screens, resume and the banners cal
     expect(shell.boxes).toEqual([]);
   });
 
+  it('in the background leave alone a mask that another action shows, when the load fails', async () => {
+    const shell = await freshShell();
+    const { loader, finish } = manualLoader();
+    shell.features.setFeatureLoader('attendees', loader);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    shell.main.showMask();
+    shell.services.featureServices.AttendeeController?.LoadUsers(false, true);
+    finish(false);
+    await flush();
+    expect(shell.LoadMask.isShown()).toBe(true);
+  });
+
   it('load the games on resume only when there are results to send', async () => {
     const shell = await freshShell();
     const sent: string[] = [];

@@ -12,6 +12,7 @@ import { getStore } from '../store/stores';
 import { LoadMask } from '../ui/LoadMask';
 import { NavigationView } from '../ui/NavigationView';
 import { reportHandlerError } from '../util/handlerErrors';
+import { messageOf } from '../util/values';
 import { setExhibitorOpener } from '../view/main/homeScreen';
 import { getRootViewFactory, hasRootView, setRootView, type RootViewFactory } from '../view/main/rootViews';
 import { PendingRootView } from '../view/shell/PendingRootView';
@@ -123,7 +124,11 @@ export function openFeature(name: FeatureName, then: () => void, userAsked = tru
         reportHandlerError(`openFeature ${name}`, error);
       }
     },
-    (error: unknown) => featureLoadFailed(`la seccion ${name}`, error, userAsked),
+    (error: unknown) => {
+      // A background load owns no mask: the one shown may be another action's.
+      if (userAsked) featureLoadFailed(`la seccion ${name}`, error);
+      else console.error(`no se pudo cargar la seccion ${name}: ${messageOf(error)}`);
+    },
   );
 }
 
