@@ -7,6 +7,7 @@ const plugin = vi.hoisted(() => ({
   uploadFile: vi.fn(),
   rename: vi.fn(),
   deleteFile: vi.fn(),
+  rmdir: vi.fn(),
   writeFile: vi.fn(),
   getUri: vi.fn(),
   convertFileSrc: vi.fn((path: string) => `https://localhost/_capacitor_file_${path.replace(/^file:\/\//, '')}`),
@@ -15,7 +16,7 @@ const plugin = vi.hoisted(() => ({
 vi.mock('@capacitor/file-transfer', () => ({ FileTransfer: { downloadFile: plugin.downloadFile, uploadFile: plugin.uploadFile } }));
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Data: 'DATA', Cache: 'CACHE' },
-  Filesystem: { rename: plugin.rename, deleteFile: plugin.deleteFile, writeFile: plugin.writeFile, getUri: plugin.getUri },
+  Filesystem: { rename: plugin.rename, deleteFile: plugin.deleteFile, rmdir: plugin.rmdir, writeFile: plugin.writeFile, getUri: plugin.getUri },
 }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { convertFileSrc: plugin.convertFileSrc } }));
 
@@ -28,6 +29,7 @@ beforeEach(() => {
   for (const f of Object.values(plugin)) if (f !== plugin.convertFileSrc) f.mockReset();
   plugin.deleteFile.mockResolvedValue(undefined);
   plugin.rename.mockResolvedValue(undefined);
+  plugin.rmdir.mockResolvedValue(undefined);
 });
 
 describe('picture downloads', () => {
@@ -75,6 +77,28 @@ describe('picture downloads', () => {
     expect(files.dataDirectory()).toBe('file:///data/user/0/app/files');
   });
 
+  it('asks the system for the data directory once: at load, and not again for the root', async () => {
+    plugin.getUri.mockResolvedValue({ uri: 'file:///data/user/0/app/files/' });
+    const files = createPhoneFiles();
+    await files.load();
+    const roots: string[] = [];
+    files.requestPersistentFileSystem((root) => roots.push(root.toURL()));
+    await vi.waitFor(() => expect(roots).toEqual(['file:///data/user/0/app/files']));
+    expect(plugin.getUri).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again for the root when the lookup at load failed', async () => {
+    plugin.getUri.mockRejectedValueOnce(new Error('not yet')).mockResolvedValue({ uri: 'file:///data/user/0/app/files' });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const files = createPhoneFiles();
+    await files.load();
+    expect(files.dataDirectory()).toBe('');
+    const roots: string[] = [];
+    files.requestPersistentFileSystem((root) => roots.push(root.toURL()));
+    await vi.waitFor(() => expect(roots).toEqual(['file:///data/user/0/app/files']));
+    expect(plugin.getUri).toHaveBeenCalledTimes(2);
+  });
+
   it('a root that cannot be had is logged and never handed over', async () => {
     plugin.getUri.mockRejectedValue(new Error('no storage'));
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -110,6 +134,7 @@ describe('uploads', () => {
       expect.objectContaining({ url: upload.url, path: `file:///cache/${written.path}`, fileKey: 'vImage1', mimeType: 'image/jpeg', headers: upload.headers }),
     );
     expect(plugin.deleteFile).toHaveBeenCalledWith({ path: `file:///cache/${written.path}` });
+    expect(plugin.rmdir).toHaveBeenCalledWith({ path: written.path.slice(0, written.path.lastIndexOf('/')), directory: 'CACHE', recursive: true });
   });
 
   it.each([
@@ -122,12 +147,20 @@ describe('uploads', () => {
     expect(error).toBeInstanceOf(UploadError);
     expect((error as UploadError).status).toBe(status);
     expect(plugin.deleteFile).toHaveBeenCalledTimes(1);
+    expect(plugin.rmdir).toHaveBeenCalledTimes(1);
   });
 
   it('a full cache fails before anything is sent', async () => {
     plugin.writeFile.mockRejectedValue(new Error('no space left'));
     await expect(phoneUpload.upload(upload)).rejects.toBeInstanceOf(UploadError);
     expect(plugin.uploadFile).not.toHaveBeenCalled();
+    expect(plugin.rmdir).toHaveBeenCalledWith(expect.objectContaining({ directory: 'CACHE', recursive: true }));
+  });
+
+  it('a folder that cannot be removed does not fail the upload', async () => {
+    plugin.uploadFile.mockResolvedValue({ bytesSent: 3, responseCode: '200', response: '' });
+    plugin.rmdir.mockRejectedValue(new Error('busy'));
+    await expect(phoneUpload.upload(upload)).resolves.toEqual({ status: 200, text: '' });
   });
 });
 

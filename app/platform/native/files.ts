@@ -3,7 +3,7 @@
  * `@capacitor/file-transfer`. Pictures go to the app's own data directory. A download is
  * written under a temporary name and renamed once whole, so a failed one never leaves a
  * half-written picture at the name a record points at. An upload is written to the cache
- * first (the transfer service sends files, not memory) and removed after.
+ * first (the transfer service sends files, not memory) and removed after, with its folder.
  */
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
@@ -74,9 +74,17 @@ export interface PhoneFiles extends FileTransferPort {
 
 export function createPhoneFiles(): PhoneFiles {
   let dataUri = '';
-  const rootUri = async (): Promise<string> => {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
-    return uri.replace(/\/+$/, '');
+  // Asked once; a failed lookup is asked again on next use.
+  let lookup: Promise<string> | null = null;
+  const rootUri = (): Promise<string> => {
+    if (!lookup) {
+      const asked = Filesystem.getUri({ directory: Directory.Data, path: '' }).then(({ uri }) => uri.replace(/\/+$/, ''));
+      asked.catch(() => {
+        if (lookup === asked) lookup = null;
+      });
+      lookup = asked;
+    }
+    return lookup;
   };
   return {
     available: true,
@@ -116,34 +124,47 @@ function base64Of(data: Blob): Promise<string> {
 
 let uploadSeq = 0;
 
+async function removeFolderQuietly(path: string): Promise<void> {
+  try {
+    await Filesystem.rmdir({ path, directory: Directory.Cache, recursive: true });
+  } catch {
+    // Nothing was written there.
+  }
+}
+
 export const phoneUpload: UploadPort = {
   async upload(request: UploadRequest) {
-    const path = `uploads/${Date.now().toString(36)}-${(++uploadSeq).toString(36)}/${safeFileName(request.fileName)}`;
-    let uri: string;
+    const folder = `uploads/${Date.now().toString(36)}-${(++uploadSeq).toString(36)}`;
+    const path = `${folder}/${safeFileName(request.fileName)}`;
     try {
-      const written = await Filesystem.writeFile({ path, directory: Directory.Cache, data: await base64Of(request.data), recursive: true });
-      uri = written.uri;
-    } catch (e) {
-      throw new UploadError(`upload failed: the file could not be prepared: ${messageOf(e)}`);
-    }
-    try {
-      const result = await FileTransfer.uploadFile({
-        url: request.url,
-        path: uri,
-        fileKey: request.fieldName,
-        mimeType: request.mimeType,
-        headers: request.headers,
-        progress: false,
-      });
-      const status = Number(result.responseCode);
-      if (!(status >= 200 && status <= 299)) throw new UploadError(`upload refused with HTTP status ${result.responseCode}`, Number.isFinite(status) ? status : undefined);
-      return { status, text: result.response ?? '' };
-    } catch (e) {
-      if (e instanceof UploadError) throw e;
-      const failure = failureOf(e, 'upload failed');
-      throw new UploadError(failure.message, failure.httpStatus);
+      let uri: string;
+      try {
+        const written = await Filesystem.writeFile({ path, directory: Directory.Cache, data: await base64Of(request.data), recursive: true });
+        uri = written.uri;
+      } catch (e) {
+        throw new UploadError(`upload failed: the file could not be prepared: ${messageOf(e)}`);
+      }
+      try {
+        const result = await FileTransfer.uploadFile({
+          url: request.url,
+          path: uri,
+          fileKey: request.fieldName,
+          mimeType: request.mimeType,
+          headers: request.headers,
+          progress: false,
+        });
+        const status = Number(result.responseCode);
+        if (!(status >= 200 && status <= 299)) throw new UploadError(`upload refused with HTTP status ${result.responseCode}`, Number.isFinite(status) ? status : undefined);
+        return { status, text: result.response ?? '' };
+      } catch (e) {
+        if (e instanceof UploadError) throw e;
+        const failure = failureOf(e, 'upload failed');
+        throw new UploadError(failure.message, failure.httpStatus);
+      } finally {
+        await removeQuietly(uri);
+      }
     } finally {
-      await removeQuietly(uri);
+      await removeFolderQuietly(folder);
     }
   },
 };
