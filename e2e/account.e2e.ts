@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { baseUrl, describeInBrowser } from './browser';
-import { openApp, usePhonePage, waitForApp } from './steps';
+import { openApp, openMyProfile, usePhonePage, validateCode, waitForApp } from './steps';
 
 interface StoreLike {
   getCount(): number;
@@ -31,18 +31,11 @@ describeInBrowser('the account in Chromium', () => {
     await box.locator('.x-msgbox-button').first().click();
   }
 
-  async function openMyProfile(): Promise<void> {
-    await page.locator('#MenuButtonDataView').getByText(/^(Mi perfil|My profile)$/).click();
-  }
-
   it('validates a demo code, completes the profile, uploads a picture and logs out', async () => {
     await openApp(page);
 
-    await openMyProfile();
-    const code = page.locator('#attendeeValidationNetworkingActivationCodeField');
-    await code.waitFor({ state: 'visible' });
-    await code.fill(`  ${DEMO_CODE} `);
-    await page.locator('#idBtnValidateNetworkingActivationCode').click();
+    await openMyProfile(page);
+    await validateCode(page, `  ${DEMO_CODE} `);
 
     const firstName = page.locator('#userFormNameField-input:visible');
     await expect.poll(() => firstName.inputValue(), { timeout: 10000 }).toBe('Marcelo');
@@ -54,7 +47,7 @@ describeInBrowser('the account in Chromium', () => {
     expect(await userField('company')).toBe('Clínica <b>Demo</b>');
     expect(await userField('idPerson')).toEqual(expect.any(Number));
 
-    await openMyProfile();
+    await openMyProfile(page);
     await expect.poll(() => page.locator('#userFormEmailField-input:visible').getAttribute('readonly')).not.toBeNull();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('#LabelTomarFotografia:visible').click();
@@ -70,7 +63,7 @@ describeInBrowser('the account in Chromium', () => {
     const picture = await page.request.get(new URL(String(src), page.url()).href);
     expect(picture.headers()['content-type']).toBe('image/jpeg');
 
-    await openMyProfile();
+    await openMyProfile(page);
     await page.locator('#idBtnLogOut:visible').click();
     await page.locator('.x-msgbox [data-button-id="yes"]').click();
     await expect.poll(userCount).toBe(0);

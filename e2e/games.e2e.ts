@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser';
-import { look, openApp, readDataJson, readEventPackage, ROOT, tab, tapHomeEntry, usePhonePage, type PhonePage } from './steps';
+import { appProblems, closeBox, home, look, menuReady, openApp, readDataJson, readEventPackage, ROOT, tab, tapHomeEntry, usePhonePage, validateCode, type PhonePage } from './steps';
 
 interface VenueCode {
   file: string;
@@ -52,33 +52,6 @@ const hiddenBrochure = pkg.brochureModelList.find((b) => b.id === fileCode.id)!;
 const CODE = 'AS27-MDY2T7';
 const RESULT_FIELDS = ['FirstName', 'LastName', 'Email', 'Trivias', 'TriviasTime', 'TriviasAnswerTriviaItemIds', 'AnswerDateTime', 'IdGamer', 'IdEvent', 'AdminScores', 'AdminNotes', 'AdminScoresId'];
 
-/** Page problems, less the text table's notice of names it has no row for. */
-const appProblems = (p: PhonePage) => p.problems.filter((line) => !line.includes('no se encontro el valor en getTitleText'));
-
-/** Closes the message box shown now with its first button; returns its title and text. */
-async function closeBox(page: Page): Promise<string> {
-  const box = page.locator('x-message-box .x-msgbox');
-  await box.waitFor();
-  const text = (await box.locator('.x-msgbox-title, .x-msgbox-text').allInnerTexts()).join(' ').trim();
-  await box.locator('.x-msgbox-button').first().click();
-  await box.waitFor({ state: 'detached' }).catch(() => undefined);
-  return text;
-}
-
-async function home(page: Page): Promise<void> {
-  await tab(page, 'INICIO').click();
-  await menuReady(page);
-}
-
-/** The menu takes no tap for a moment after the stack moved. */
-async function menuReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const list = document.querySelector<HTMLElement & { areTapsSuspended?: () => boolean }>('#MenuButtonDataView');
-    return list !== null && list.areTapsSuspended?.() !== true;
-  });
-  await page.waitForTimeout(600);
-}
-
 /** The leader board's record of this player, as the local server holds it. */
 async function heldResult(page: Page, email: string): Promise<Record<string, unknown> | undefined> {
   const text = await page.evaluate(async () => (await fetch('/makerapi/api/LeaderBoards?callback=cb')).text());
@@ -116,8 +89,7 @@ describeInBrowser('the game in Chromium: scanned trivias, points sent and a broc
     // Registered with a demo code on the profile screen.
     await home(page);
     await tapHomeEntry(page, /^\s*Mi perfil\s*$/);
-    await page.locator('#attendeeValidationNetworkingActivationCodeField:visible').fill(CODE);
-    await page.locator('#idBtnValidateNetworkingActivationCode:visible').click();
+    await validateCode(page, CODE);
     const emailField = page.locator('#userFormEmailField-input:visible');
     await expect.poll(() => emailField.inputValue(), { timeout: 10000 }).not.toBe('');
     email = await emailField.inputValue();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser';
-import { look, looking, openApp, readDataJson, tab, tapBack, usePhonePage } from './steps';
+import { look, looking, noMask, openApp, readDataJson, tab, tapBack, tapsTaken, usePhonePage } from './steps';
 
 interface DemoAttendee {
   id: number;
@@ -29,19 +29,6 @@ describeInBrowser('networking in Chromium against the local event server', () =>
   async function openHome(label: RegExp): Promise<void> {
     await tab(page, /^(HOME|INICIO)$/).click();
     await page.locator('#MenuButtonDataView [data-list-item]').filter({ hasText: label }).first().click();
-  }
-
-  /** A list takes no tap for 500 ms after the one that opened a screen: waits until it does. */
-  async function tapsTaken(listSelector: string): Promise<void> {
-    await page.waitForFunction((sel) => {
-      const list = document.querySelector<HTMLElement & { areTapsSuspended?: () => boolean }>(sel);
-      return list !== null && list.areTapsSuspended?.() === false;
-    }, listSelector);
-  }
-
-  /** Waits until no loading mask covers the screen (it takes every tap). */
-  async function noMask(): Promise<void> {
-    await page.waitForFunction(() => document.querySelector('x-load-mask[open]') === null);
   }
 
   /** The message box shown now: its text, then closed with the button of `buttonId`. */
@@ -94,7 +81,7 @@ describeInBrowser('networking in Chromium against the local event server', () =>
     await directory.locator('#BtnMyMessages').click();
     await expect.poll(() => rows.count()).toBe(3);
     const withMessages = rows.filter({ hasText: /✉ 2/ }).first();
-    await tapsTaken('#AttendeesViewList');
+    await tapsTaken(page, '#AttendeesViewList');
     await withMessages.click();
     const messages = page.locator('#AttendeeContainer:visible .messageItem');
     await expect.poll(() => messages.count()).toBe(2);
@@ -112,7 +99,7 @@ describeInBrowser('networking in Chromium against the local event server', () =>
     await expect.poll(() => meetable.count()).toBeGreaterThanOrEqual(10);
     await meetable.first().click();
     await page.locator('#AttendeeInfo:visible #MeetingPriorityTab').waitFor();
-    await noMask();
+    await noMask(page);
     await page.locator('#AttendeeInfo:visible #MeetingPriorityTab [data-tab-id="3"]').click();
     expect(await answerBox()).toMatch(/priori/i);
     await tapBack(page, 450);

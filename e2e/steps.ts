@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import JSON5 from 'json5';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { baseUrl, launchBrowser, watchProblems } from './browser';
 
 /** The repository's root folder. */
@@ -21,6 +21,8 @@ export interface PhonePage {
 export interface PhonePageOptions {
   locale?: string;
   timezoneId?: string;
+  /** Touch events, for screens that take a finger's drag. */
+  hasTouch?: boolean;
   /** Default timeout for the page's actions and waits, in ms. */
   timeout?: number;
 }
@@ -96,6 +98,71 @@ export async function tapBack(page: Page, pauseMs = 0): Promise<void> {
 /** Taps the home menu's entry with this label. */
 export async function tapHomeEntry(page: Page, label: RegExp): Promise<void> {
   await page.locator('#MenuButtonDataView [data-list-item]').filter({ hasText: label }).first().click();
+}
+
+/** A list takes no tap for a moment after the one that opened a screen: waits until it does. */
+export async function tapsTaken(page: Page, listSelector: string): Promise<void> {
+  await page.waitForFunction((sel) => {
+    const list = document.querySelector<HTMLElement & { areTapsSuspended?: () => boolean }>(sel);
+    return list !== null && list.areTapsSuspended?.() === false;
+  }, listSelector);
+}
+
+/** Waits until the home menu takes taps again after the stack moved (a menu without the check counts as ready). */
+export async function menuReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const list = document.querySelector<HTMLElement & { areTapsSuspended?: () => boolean }>('#MenuButtonDataView');
+    return list !== null && list.areTapsSuspended?.() !== true;
+  });
+  await page.waitForTimeout(600);
+}
+
+/** Back to the home menu by its tab, ready for a tap. */
+export async function home(page: Page): Promise<void> {
+  await tab(page, /^(HOME|INICIO)$/).click();
+  await menuReady(page);
+}
+
+/** Waits until no loading mask covers the screen (it takes every tap). */
+export async function noMask(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('x-load-mask[open]') === null);
+}
+
+/** Closes the message box shown now with its first button; returns its title and text. */
+export async function closeBox(page: Page): Promise<string> {
+  const box = page.locator('x-message-box .x-msgbox');
+  await box.waitFor();
+  const text = (await box.locator('.x-msgbox-title, .x-msgbox-text').allInnerTexts()).join(' ').trim();
+  await box.locator('.x-msgbox-button').first().click();
+  await box.waitFor({ state: 'detached' }).catch(() => undefined);
+  return text;
+}
+
+/** Page problems, less the text table's notice of names it has no row for (option names pass through it). */
+export function appProblems(opened: PhonePage): string[] {
+  return opened.problems.filter((line) => !line.includes('no se encontro el valor en getTitleText'));
+}
+
+/** Taps the home menu's profile entry. */
+export async function openMyProfile(page: Page): Promise<void> {
+  await page.locator('#MenuButtonDataView').getByText(/^(Mi perfil|My profile)$/).click();
+}
+
+/** Types a registration code on the profile screen shown and validates it. */
+export async function validateCode(page: Page, code: string): Promise<void> {
+  await page.locator('#attendeeValidationNetworkingActivationCodeField:visible').fill(code);
+  await page.locator('#idBtnValidateNetworkingActivationCode:visible').click();
+}
+
+/** Opens the app, validates a demo registration code on the profile screen and saves the profile. */
+export async function register(page: Page, code: string): Promise<void> {
+  await openApp(page);
+  await openMyProfile(page);
+  await validateCode(page, code);
+  const firstName = page.locator('#userFormNameField-input:visible');
+  await expect.poll(() => firstName.inputValue(), { timeout: 10000 }).not.toBe('');
+  await page.locator('#idBtnSaveProfileInformation:visible').click();
+  await closeBox(page);
 }
 
 /** Where screenshots go when LOOK_DIR is set (for looking at the screens). */

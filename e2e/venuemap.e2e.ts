@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser';
-import { look, openApp, tapHomeEntry, usePhonePage } from './steps';
+import { look, openApp, tapBack, tapHomeEntry, usePhonePage } from './steps';
 
 const VENUE = 'Centro de Congresos Puerto Celeste';
 
@@ -33,8 +33,7 @@ describeInBrowser('venue map in Chromium against the local event server', () => 
     await look(page, 'venue-page');
 
     // The map alone: closing the popup and tapping the venue marker opens it again.
-    await page.waitForTimeout(450);
-    await page.locator('.x-navbar-back:visible').first().click();
+    await tapBack(page, 450);
     await view.waitFor({ state: 'hidden' });
     await tapHomeEntry(page, /^\s*(Map|Mapa)\s*$/);
     const only = page.locator('#MapViewOnly:visible');

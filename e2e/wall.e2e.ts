@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeInBrowser, launchBrowser } from './browser';
-import { look, newPhonePage, openApp, readEventPackage, tab, tapBack, tapHomeEntry, type PhonePage } from './steps';
+import { appProblems, closeBox, home, look, newPhonePage, noMask, readEventPackage, register, tapBack, tapHomeEntry, type PhonePage } from './steps';
 
 interface PackageSession {
   id: string | number;
@@ -26,48 +26,9 @@ const CODE_A = 'AS27-MDY2T7';
 const CODE_B = 'AS27-AV3XRB';
 const HOSTILE = `<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script> <svg onload="window.__pwned=3"></svg> <a href="javascript:alert(1)">x</a> \u202Eevil\u200B ${'W'.repeat(3000)}`;
 
-/** Page problems, less the text table's notice of names it has no row for (option names pass through it). */
-const appProblems = (p: PhonePage) => p.problems.filter((line) => !line.includes('no se encontro el valor en getTitleText'));
-
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 type PwnedWindow = Window & { __pwned?: number };
-
-/** Closes the message box shown now with its first button; returns its text. */
-async function closeBox(page: Page): Promise<string> {
-  const box = page.locator('x-message-box .x-msgbox');
-  await box.waitFor();
-  const text = ((await box.locator('.x-msgbox-text').textContent().catch(() => '')) ?? '').trim();
-  await box.locator('.x-msgbox-button').first().click();
-  await box.waitFor({ state: 'detached' }).catch(() => undefined);
-  return text;
-}
-
-async function noMask(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('x-load-mask[open]') === null);
-}
-
-async function home(page: Page): Promise<void> {
-  await tab(page, /^(HOME|INICIO)$/).click();
-  // The menu takes no tap for a moment after the stack moved.
-  await page.waitForFunction(() => {
-    const list = document.querySelector<HTMLElement & { areTapsSuspended?: () => boolean }>('#MenuButtonDataView');
-    return list !== null && list.areTapsSuspended?.() !== true;
-  });
-  await page.waitForTimeout(600);
-}
-
-/** Validates a demo registration code on the profile screen and saves the profile. */
-async function register(page: Page, code: string): Promise<void> {
-  await openApp(page);
-  await page.locator('#MenuButtonDataView').getByText(/^(Mi perfil|My profile)$/).click();
-  await page.locator('#attendeeValidationNetworkingActivationCodeField:visible').fill(code);
-  await page.locator('#idBtnValidateNetworkingActivationCode:visible').click();
-  const firstName = page.locator('#userFormNameField-input:visible');
-  await expect.poll(() => firstName.inputValue(), { timeout: 10000 }).not.toBe('');
-  await page.locator('#idBtnSaveProfileInformation:visible').click();
-  await closeBox(page);
-}
 
 /** Opens an entry of the home's live list menu. */
 async function openLive(page: Page, label: RegExp): Promise<void> {
@@ -153,8 +114,8 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    a = await newPhonePage(browser, { locale: 'es-AR', timezoneId: 'UTC', timeout: 10000, hasTouch: true } as never);
-    b = await newPhonePage(browser, { locale: 'en-GB', timezoneId: 'UTC', timeout: 10000, hasTouch: true } as never);
+    a = await newPhonePage(browser, { locale: 'es-AR', timezoneId: 'UTC', timeout: 10000, hasTouch: true });
+    b = await newPhonePage(browser, { locale: 'en-GB', timezoneId: 'UTC', timeout: 10000, hasTouch: true });
   });
 
   afterAll(async () => {
