@@ -3,8 +3,10 @@
  * demand, hidden, above the current screen; a tap outside it hides it and gives the tab bar
  * back (nothing is collected).
  */
-import { BOTTOM_TAB_BAR_ID } from '../../view/main/BottomToolbar';
 import { ScanOverlay } from '../../view/scanner/ScanOverlay';
+
+/** The bottom tab bar's element id; the toolbar's own module is not imported here, as it installs members on App and pulls in the tab stacks. */
+const BOTTOM_TAB_BAR_ID = 'bottomTabBar';
 
 let overlay: ScanOverlay | null = null;
 
