@@ -8,16 +8,16 @@ import type { AnyModel } from '../model/Model';
 import type { Store } from '../store/Store';
 import { getStore } from '../store/stores';
 import { LONG_LIST_ROWS, type ItemTapDetail, type ListView } from '../ui/List';
-import { AttendeesView } from './attendee/AttendeesView';
+import { attendeeRowHeight, AttendeesView } from './attendee/AttendeesView';
 import { MeetableAttendeesViewList } from './attendee/MeetableAttendeesViewList';
-import { AuthorsView } from './author/AuthorsView';
-import { ExhibitorsView } from './exhibitor/ExhibitorsView';
+import { authorRowHeight, AuthorsView } from './author/AuthorsView';
+import { exhibitorRowHeight, ExhibitorsView } from './exhibitor/ExhibitorsView';
 import { NewsFeedView } from './news/NewsFeedView';
-import { NewsView } from './news/NewsView';
-import { NoteViewList } from './notes/NoteViewList';
-import { PostersView } from './paper/PostersView';
-import { SearchPapersView } from './session/SearchPapersView';
-import { SpeakersView } from './speaker/SpeakersView';
+import { newsItemHeight, NewsView } from './news/NewsView';
+import { noteRowHeight, NoteViewList } from './notes/NoteViewList';
+import { posterRowHeight, PostersView } from './paper/PostersView';
+import { paperRowHeight, SearchPapersView } from './session/SearchPapersView';
+import { speakerRowHeight, SpeakersView } from './speaker/SpeakersView';
 import { VideosDataView } from './video/VideosDataView';
 
 /** As many records as the speakers of a real programme. */
@@ -292,5 +292,26 @@ describe.each(cases.filter((c) => c.grouped))('the grouped $name list', (c) => {
     expect(headers[0].textContent).toBe(String(records.getAt(Number(firstRow.dataset.index))!.read('videoCategory')));
     expect(headers[0].compareDocumentPosition(firstRow) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(headers[0].getAttribute('role')).not.toBe('listitem');
+  });
+});
+
+describe('row heights reckoned before a row is drawn', () => {
+  const long = 'Una denominación larga que no cabe en una sola línea de la pantalla de un teléfono '.repeat(2);
+  it.each([
+    { name: 'speaker', reckon: (v: string, w: number, em: number) => speakerRowHeight(getStore('Speakers').add({ id: 1, name: v, lastName: v, title: 'Dr.' })[0], w, em, true) },
+    { name: 'author', reckon: (v: string, w: number, em: number) => authorRowHeight(getStore('Authors').add({ id: 1, lastName: v, firstName: 'Ana' })[0], w, em) },
+    { name: 'exhibitor', reckon: (v: string, w: number, em: number) => exhibitorRowHeight(getStore('Exhibitors').add({ id: 1, name: v, stand: 'S1' })[0], w, em) },
+    { name: 'attendee', reckon: (v: string, w: number, em: number) => attendeeRowHeight(getStore('Attendees').add({ id: 1, lastName: v, firstName: 'Ana', company: v })[0], w, em) },
+    { name: 'paper', reckon: (v: string, w: number, em: number) => paperRowHeight(getStore('Posters').add({ id: 1, title: v, title_ES: v })[0], w, em) },
+    { name: 'poster', reckon: (v: string, w: number, em: number) => posterRowHeight(getStore('Posters').add({ id: 1, title: v, title_ES: v })[0], w, em) },
+    { name: 'news item', reckon: (v: string, w: number, em: number) => newsItemHeight('Título', `<p>${v}</p><p>${v}</p>`, true, false, w, em) },
+    { name: 'note', reckon: (v: string, w: number, em: number) => noteRowHeight(getStore('Notes').add({ id: 1, title: v, noteText: v })[0] as never, w, em) },
+  ])('a $name row grows with its text and its font, and shrinks back on a wider screen', ({ name, reckon }) => {
+    const short = reckon('Breve', 374, 16);
+    const tall = reckon(long, 374, 16);
+    expect(short).toBeGreaterThanOrEqual(44);
+    expect(tall, name).toBeGreaterThan(short);
+    expect(reckon(long, 374, 24)).toBeGreaterThan(tall);
+    expect(reckon(long, 1024, 16)).toBeLessThan(tall);
   });
 });
