@@ -48,6 +48,8 @@ export function realProgrammePackage(version = 1): Record<string, unknown> {
       institution: `Hospital ${pick(lastNames)}`,
       pictureId: 50000 + (i % 40),
       pictureUpdated: 0,
+      showInList: 1,
+      international: i % 3 === 0 ? 1 : 0,
       biography_ES: paragraphs(1),
       biography_EN: paragraphs(1),
     };

@@ -9,7 +9,8 @@
  * A windowed list (`windowed`) draws only the rows in view and a margin around them, between
  * spacers that keep the full scroll height: every row's height is known before it is drawn
  * (`rowHeight`, else `itemHeight`, else a default), drawn rows are measured and correct the
- * total, and scrolling draws again once a frame. A focused row stays drawn.
+ * total, and scrolling draws again once a frame. A focused row stays drawn. With `windowAbove`,
+ * a list is windowed while its store shows more rows than that, and draws every row otherwise.
  *
  * A tap on a row (a `click`, or Enter or Space on a focused row) fires a bubbling `itemtap`
  * with the list, the row's index in the store, the row element, the record and the event.
@@ -57,6 +58,8 @@ const storeEvents: readonly StoreEvent[] = ['add', 'remove', 'refresh', 'clear']
  * time that grows with its siblings, so short sibling lists keep a long list linear.
  */
 export const CHUNK_ROWS = 50;
+/** Lists of more rows than this draw only the rows in view, where they follow the count (`windowAbove`). */
+export const LONG_LIST_ROWS = 100;
 /** Rows drawn with the first render. */
 export const FIRST_BATCH_ROWS = CHUNK_ROWS;
 /** Chunks added on each later frame. */
@@ -99,6 +102,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     itemHeight: { type: Number },
     itemClass: { type: String },
     windowed: { type: Boolean },
+    windowAbove: { type: Number },
     rowHeight: { attribute: false },
     rowKey: { attribute: false },
     rowDeps: { attribute: false },
@@ -121,6 +125,8 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   declare itemClass: string;
   /** Only the rows in view are drawn. */
   declare windowed: boolean;
+  /** Windowed while the store shows more rows than this (`windowed` then follows the count). */
+  declare windowAbove: number | undefined;
   /** A windowed list's height in px of a record's row before it is drawn. */
   declare rowHeight: RowHeight<T> | undefined;
   /**
@@ -311,6 +317,10 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
+    if (this.windowAbove !== undefined) {
+      const long = (this.store?.getCount() ?? 0) > this.windowAbove;
+      if (long !== this.windowed) this.windowed = long;
+    }
     if (changed.has('store')) this.bindStore();
     if (changed.has('store') || changed.has('grouped') || changed.has('groupHeader') || changed.has('itemTpl') || changed.has('itemHeight') || changed.has('itemClass')) {
       this.entriesStale = true;

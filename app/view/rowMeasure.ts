@@ -62,3 +62,19 @@ export function measuredRowHeight(reckon: (record: AnyModel, width: number, em: 
     return reckon(record, width, em);
   };
 }
+
+/** A list row's padding above and below and its border, around the content (`.x-list-item`), in px. */
+export function rowFrame(em: number): number {
+  return 1.2 * em + 1;
+}
+
+/** The width left for a row's text beside `besideEm` em and `besidePx` px of other parts, in px. */
+export function rowTextWidth(width: number, em: number, besideEm: number, besidePx = 0): number {
+  // The row's padding at both sides.
+  return Math.max(em, width - (2 + besideEm) * em - besidePx);
+}
+
+/** The characters a line of `widthPx` holds in text of `fontEm` of the root size. */
+export function charsPerLine(widthPx: number, em: number, fontEm = 1): number {
+  return Math.max(1, Math.floor(widthPx / (0.58 * fontEm * em)));
+}

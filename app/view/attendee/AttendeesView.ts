@@ -10,11 +10,12 @@ import type { AnyModel } from '../../model/Model';
 import { isOn } from '../../model/Speaker';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
-import type { ListView } from '../../ui/List';
+import { LONG_LIST_ROWS, type ListView } from '../../ui/List';
 import '../../ui/SegmentedButton';
 import type { SegmentButton, SegmentedButton } from '../../ui/SegmentedButton';
 import { Language } from '../../util/Language';
 import { searchBar } from '../searchBar';
+import { charsPerLine, linesOf, measuredRowHeight, rowFrame, rowTextWidth } from '../rowMeasure';
 import { defineView, View } from '../View';
 
 /** The segments: button id, text key and built-in text. */
@@ -81,6 +82,23 @@ export function attendeeRowTemplate(record: AnyModel): TemplateResult {
     </div>
   </div>`;
 }
+
+/** An attendee row's height in px at a screen width and root font size, before it is drawn. */
+export function attendeeRowHeight(record: AnyModel, width: number, em: number): number {
+  const values = record.getData() as Record<string, unknown>;
+  const picture = textOf(record.read('getPictureIdSrc')) !== '';
+  const text = rowTextWidth(width, em, 0, picture ? 76 : 0);
+  const per = charsPerLine(text, em);
+  const lines =
+    (linesOf(attendeeRowNames.name(values), per) || 1) +
+    linesOf(textOf(values.title), per) +
+    linesOf(textOf(values.company), per) +
+    linesOf(textOf(values.companyIndustry), charsPerLine(text, em, 0.85));
+  // The marks float beside the name: a line more.
+  return Math.round(Math.max(103, rowFrame(em) + (lines + 1) * 1.3 * em));
+}
+
+export const attendeeRowHeightNow = measuredRowHeight(attendeeRowHeight);
 
 export class AttendeesView extends View {
   static override readonly componentId = 'AttendeesView';
@@ -188,7 +206,7 @@ export class AttendeesView extends View {
         : nothing}
       ${this.listAdded
         ? html`<x-list id="AttendeesViewList" class="x-view-scroll attendeesList" .store=${getStore('Attendees')} .itemTpl=${attendeeRowTemplate}
-            disableSelection itemClass="attendeeListItem" .emptyText=${this.emptyText}></x-list>`
+            disableSelection itemClass="attendeeListItem" .windowAbove=${LONG_LIST_ROWS} .rowHeight=${attendeeRowHeightNow} .emptyText=${this.emptyText}></x-list>`
         : nothing}`;
   }
 }

@@ -7,10 +7,10 @@ import { html, nothing, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
-import { ListView } from '../../ui/List';
+import { ListView, LONG_LIST_ROWS } from '../../ui/List';
 import { Language } from '../../util/Language';
 import { escapeHtml } from '../../util/values';
-import { attendeeRowNames, hideOnError } from './AttendeesView';
+import { attendeeRowHeightNow, attendeeRowNames, hideOnError } from './AttendeesView';
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -50,6 +50,9 @@ export class MeetableAttendeesViewList extends ListView {
     this.itemTpl = meetableRowTemplate;
     this.disableSelection = true;
     this.itemClass = 'attendeeListItem';
+    // The priority line above the name: a line more than a directory row.
+    this.rowHeight = (record) => attendeeRowHeightNow(record) + 21;
+    this.windowAbove = LONG_LIST_ROWS;
     this.classList.add('x-view-scroll');
   }
 

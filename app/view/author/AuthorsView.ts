@@ -9,11 +9,12 @@ import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
-import type { ListView } from '../../ui/List';
+import { LONG_LIST_ROWS, type ListView } from '../../ui/List';
 import { Language } from '../../util/Language';
 import { getSpeakerName } from '../../controller/speakerName';
 import { rowArrow, textOnly } from '../session/sessionRows';
 import { searchBar } from '../searchBar';
+import { charsPerLine, linesOf, measuredRowHeight, rowFrame, rowTextWidth } from '../rowMeasure';
 import { defineView, View } from '../View';
 
 export const AUTHORS_EMPTY_TEXT = 'La búsueda no trajo resultados.';
@@ -42,6 +43,16 @@ export function authorRowTemplate(author: AnyModel): TemplateResult {
     ${rowArrow()}
   </div>`;
 }
+
+/** An author row's height in px at a screen width and root font size, before it is drawn. */
+export function authorRowHeight(author: AnyModel, width: number, em: number): number {
+  const text = rowTextWidth(width, em, 2.5);
+  const name = linesOf(authorDisplayName(author), charsPerLine(text, em)) || 1;
+  const country = Math.min(2, linesOf(textOnly(author.read('country')), charsPerLine(text, em, 0.9)));
+  return Math.round(rowFrame(em) + Math.max(65, name * 1.2 * em + country * 1.08 * em));
+}
+
+const authorRowHeightNow = measuredRowHeight(authorRowHeight);
 
 export class AuthorsView extends View {
   static override readonly componentId = 'AuthorsView';
@@ -108,7 +119,7 @@ export class AuthorsView extends View {
     return html`${searchBar({ inputId: 'searchBoxInputAuthors', name: 'searchBoxAuthors', clearId: 'searchBoxAuthorsClear', placeholder: this.placeholder, label: t('SEARCH') })}
       ${this.listAdded
         ? html`<x-list id="AuthorsViewList" tabindex="-1" class="x-view-scroll speakersList authorsList" .store=${store} .itemTpl=${authorRowTemplate}
-            disableSelection itemClass="speakersListItem" .emptyText=${t(AUTHORS_EMPTY_TEXT)}></x-list>`
+            disableSelection itemClass="speakersListItem" .windowAbove=${LONG_LIST_ROWS} .rowHeight=${authorRowHeightNow} .emptyText=${t(AUTHORS_EMPTY_TEXT)}></x-list>`
         : nothing}`;
   }
 }

@@ -9,11 +9,12 @@ import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
-import type { ListView } from '../../ui/List';
+import { LONG_LIST_ROWS, type ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { Language } from '../../util/Language';
 import { getFavStyle, rowArrow, textOnly } from '../session/sessionRows';
 import { searchBar } from '../searchBar';
+import { charsPerLine, linesOf, measuredRowHeight, rowFrame, rowTextWidth } from '../rowMeasure';
 import { defineView, View } from '../View';
 
 export const EXHIBITORS_EMPTY_TEXT = 'La búsueda no trajo resultados.';
@@ -77,6 +78,23 @@ export function exhibitorRowTemplate(record: AnyModel): TemplateResult {
   </div>`;
 }
 
+/** An exhibitor row's height in px at a screen width and root font size, before it is drawn. */
+export function exhibitorRowHeight(record: AnyModel, width: number, em: number): number {
+  const pictured = hasPicture(record);
+  if (AppGeneralConfiguration.exhibitorsListShowLogos === true && pictured) return Math.round(rowFrame(em) + 120);
+  const badges = EXHIBITOR_BADGES.filter((b) => isOne(record.read(b.field))).length;
+  const side = (isOn(record.read('showPictureInList')) && pictured ? 90 : 0) + badges * 46;
+  // The star, the arrow and the gaps beside the text.
+  const text = rowTextWidth(width, em, 4, side);
+  const small = charsPerLine(text, em, 0.9);
+  const lines =
+    (linesOf(textOnly(record.read('name')), charsPerLine(text, em)) || 1) * 1.2 +
+    (linesOf(textOnly(record.read('stand')), small) + linesOf(textOnly(record.read('category')), small)) * 1.08;
+  return Math.round(rowFrame(em) + Math.max(44, lines * em));
+}
+
+const exhibitorRowHeightNow = measuredRowHeight(exhibitorRowHeight);
+
 export class ExhibitorsView extends View {
   static override readonly componentId = 'ExhibitorsView';
 
@@ -128,7 +146,7 @@ export class ExhibitorsView extends View {
     const store = getStore('Exhibitors') as unknown as Store<AnyModel>;
     return html`${searchBar({ inputId: 'searchBoxInputExhibitors', name: 'searchBoxExhibitors', clearId: 'searchBoxExhibitorsClear', placeholder: this.placeholder, label })}
       <x-list id="ExhibitorViewList" class="x-view-scroll exhibitorList" .store=${store} .itemTpl=${exhibitorRowTemplate} disableSelection
-        itemClass="exhibitorListItem" .emptyText=${t(EXHIBITORS_EMPTY_TEXT)}></x-list>`;
+        itemClass="exhibitorListItem" .windowAbove=${LONG_LIST_ROWS} .rowHeight=${exhibitorRowHeightNow} .emptyText=${t(EXHIBITORS_EMPTY_TEXT)}></x-list>`;
   }
 }
 

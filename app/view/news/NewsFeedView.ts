@@ -10,9 +10,14 @@ import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
-import type { ListView } from '../../ui/List';
+import { LONG_LIST_ROWS, type ListView } from '../../ui/List';
+import { measuredRowHeight } from '../rowMeasure';
 import { defineView, sanitizePageHtml, View } from '../View';
-import { linkAddress } from './NewsView';
+import { linkAddress, newsItemHeight } from './NewsView';
+
+const feedRowHeight = measuredRowHeight((record, width, em) =>
+  newsItemHeight(record.read('title'), record.read('description'), false, linkAddress(record.read('link')) !== undefined, width, em),
+);
 
 export const FEED_MORE_TEXT = 'More';
 export const FEED_LOADING_TEXT = 'Loading data…';
@@ -71,7 +76,7 @@ export class NewsFeedView extends View {
     const store = getStore('NewsFeed') as unknown as Store<AnyModel>;
     return html`<div class="newsFeedBody">
       <x-list id="NewsFeedViewList" class="x-view-scroll newsList" .store=${store} .itemTpl=${feedItemTemplate} disableSelection
-        itemClass="newsListItem" .emptyText=${this.emptyText}></x-list>
+        itemClass="newsListItem" .windowAbove=${LONG_LIST_ROWS} .rowHeight=${feedRowHeight} .emptyText=${this.emptyText}></x-list>
       <div class="newsFeedMask" role="status" aria-live="polite" ?hidden=${!this.loading}>
         <span class="newsFeedMask-spinner" aria-hidden="true"></span><span class="newsFeedMask-text">${FEED_LOADING_TEXT}</span>
       </div>

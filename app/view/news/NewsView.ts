@@ -11,7 +11,8 @@ import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
-import type { ListView } from '../../ui/List';
+import { LONG_LIST_ROWS, type ListView } from '../../ui/List';
+import { charsPerLine, linesOf, measuredRowHeight, rowFrame, rowTextWidth } from '../rowMeasure';
 import { LoadMask } from '../../ui/LoadMask';
 import { Language } from '../../util/Language';
 import { checkLink } from '../../util/links';
@@ -43,6 +44,31 @@ export function newsItemTemplate(record: AnyModel): TemplateResult {
     ${link ? html`<a class="newsLink" href=${link}>${NEWS_MORE_TEXT}</a>` : nothing}
   </article>`;
 }
+
+/**
+ * A news item's height in px at a screen width and root font size, before it is drawn: its
+ * date line, title and the text of its content (tags dropped, for counting only), and the link.
+ */
+export function newsItemHeight(title: unknown, content: unknown, dated: boolean, linked: boolean, width: number, em: number): number {
+  const text = rowTextWidth(width, em, 0);
+  const body = textOfHtml(content);
+  const lines =
+    (dated ? 0.85 * 1.2 : 0) +
+    (linesOf(textOfHtml(title), charsPerLine(text, em, 1.05)) || 1) * 1.05 * 1.2 +
+    // The title's margins.
+    0.4 +
+    linesOf(body, charsPerLine(text, em)) * 1.2;
+  return Math.round(rowFrame(em) + lines * em + (linked ? 44 : 0));
+}
+
+/** The characters a text shows once its tags are dropped; only ever counted, never drawn. */
+function textOfHtml(value: unknown): string {
+  return text(value).replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+}
+
+const newsRowHeight = measuredRowHeight((record, width, em) =>
+  newsItemHeight(record.read('title'), record.read('content'), true, linkAddress(record.read('link')) !== undefined, width, em),
+);
 
 export class NewsView extends View {
   static override readonly componentId = 'NewsView';
@@ -84,7 +110,7 @@ export class NewsView extends View {
   protected override render(): TemplateResult {
     const store = getStore('News') as unknown as Store<AnyModel>;
     return html`<x-list id="NewsViewList" class="x-view-scroll newsList" .store=${store} .itemTpl=${newsItemTemplate} disableSelection
-      itemClass="newsListItem" .emptyText=${this.emptyText}></x-list>`;
+      itemClass="newsListItem" .windowAbove=${LONG_LIST_ROWS} .rowHeight=${newsRowHeight} .emptyText=${this.emptyText}></x-list>`;
   }
 }
 

@@ -11,7 +11,8 @@ import type { Note } from '../../model/Note';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
-import type { ListView } from '../../ui/List';
+import { LONG_LIST_ROWS, type ListView } from '../../ui/List';
+import { charsPerLine, linesOf, measuredRowHeight, rowTextWidth } from '../rowMeasure';
 import { Language } from '../../util/Language';
 import { Util } from '../../util/Util';
 import { textOf } from '../../util/values';
@@ -48,6 +49,18 @@ export function noteMatches(note: Note, search: string): boolean {
   // The pattern folds accents of lower-case letters only, so the search is lowered first ("PER" finds "Pérez").
   const pattern = Util.createRegExWithAcentosInsensitive(search.toLowerCase());
   return pattern.test(`${textOf(note.get('noteText'))} ${textOf(note.get('title'))}`);
+}
+
+/** A note row's height in px at a screen width and root font size, before it is drawn. */
+export function noteRowHeight(note: Note, width: number, em: number): number {
+  // The row's own padding and the arrow beside the text.
+  const text = rowTextWidth(width, em, 0, 44);
+  const per = charsPerLine(text, em);
+  const lines =
+    (linesOf(textOf(note.get('title')), per) || 1) * 1.2 +
+    (noteTime(note.get('dateObj')) ? 0.85 * 1.2 : 0) +
+    linesOf(noteExcerpt(note.get('noteText')), per) * 1.2;
+  return Math.round(Math.max(44, 16 + 1 + lines * em));
 }
 
 export class NoteViewList extends View {
@@ -160,13 +173,15 @@ export class NoteViewList extends View {
       <img class="noteRow-arrow" src=${NOTE_ROW_ARROW_SRC} alt="" />`;
   };
 
+  private readonly rowHeight = measuredRowHeight((note, width, em) => noteRowHeight(note as Note, width, em));
+
   private readonly searchHeader = (): TemplateResult =>
     html`<input type="search" id="searchNotesBoxInput" class="noteSearch-input" aria-label=${text('SEARCH')} autocomplete="off"
       @keyup=${() => this.onSearchKeyUp()} />`;
 
   protected override render(): TemplateResult {
     return html`<x-list id="NoteViewListItems" class="x-view-scroll noteList-list" .store=${this.store} .itemTpl=${this.row}
-        .header=${this.searchHeader} itemClass="noteRow" disableSelection></x-list>
+        .header=${this.searchHeader} itemClass="noteRow" disableSelection .windowAbove=${LONG_LIST_ROWS} .rowHeight=${this.rowHeight}></x-list>
       <div id="NotesCountToolbar" class="noteList-toolbar" role="toolbar">
         <span id="NotesCountLegend" class="noteList-count" role="status">${this.countLine}</span>
         <button type="button" id="TakeNotesBtn2" class="noteList-pencil" aria-label=${text('Notes')}>✎</button>

@@ -7,7 +7,8 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import type { AnyModel } from '../../model/Model';
 import { getStore } from '../../store/stores';
-import { ListView } from '../../ui/List';
+import { ListView, LONG_LIST_ROWS } from '../../ui/List';
+import { charsPerLine, linesOf, measuredRowHeight, rowFrame, rowTextWidth } from '../rowMeasure';
 import { getSessionRoomNameById, namesId, rowArrow, rowIcon, textOnly, timeColumn } from '../session/sessionRows';
 import { defineView } from '../View';
 
@@ -35,6 +36,15 @@ export function posterRowTemplate(poster: AnyModel): TemplateResult {
   </div>`;
 }
 
+/** A poster row's height in px at a screen width and root font size, before it is drawn. */
+export function posterRowHeight(poster: AnyModel, width: number, em: number): number {
+  // The time column and the arrow beside the text.
+  const text = rowTextWidth(width, em, 5.5);
+  const title = linesOf(posterTitle(poster), charsPerLine(text, em)) || 1;
+  const room = namesId(poster.read('idActivityRoom')) ? linesOf(getSessionRoomNameById(poster.read('idActivityRoom')), charsPerLine(text - 1.2 * em, em, 0.85)) : 0;
+  return Math.round(rowFrame(em) + Math.max(4.6 * em, title * 1.18 * em + room * 1.06 * em));
+}
+
 export class PostersView extends ListView<AnyModel> {
   static readonly componentId = 'PostersView';
   /** Set once the first showing has filled `Posters`. */
@@ -45,6 +55,8 @@ export class PostersView extends ListView<AnyModel> {
     this.itemTpl = posterRowTemplate;
     this.itemClass = 'posterListItem';
     this.disableSelection = true;
+    this.rowHeight = measuredRowHeight(posterRowHeight);
+    this.windowAbove = LONG_LIST_ROWS;
   }
 
   override connectedCallback(): void {

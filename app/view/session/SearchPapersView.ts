@@ -5,8 +5,9 @@
  */
 import { html, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
-import '../../ui/List';
+import { LONG_LIST_ROWS } from '../../ui/List';
 import { textOnly } from './sessionRows';
+import { charsPerLine, linesOf, measuredRowHeight, rowFrame, rowTextWidth } from '../rowMeasure';
 import { searchBar } from '../searchBar';
 import { ListHostView } from '../ListHostView';
 import { defineView } from '../View';
@@ -25,6 +26,14 @@ export const PAPER_CATEGORIES: readonly (readonly [string, string])[] = Object.f
 export function paperRowTemplate(record: AnyModel): TemplateResult {
   return html`<div class="paperRow">${textOnly(record.read('title'))}</div>`;
 }
+
+/** A paper row's height in px at a screen width and root font size, before it is drawn. */
+export function paperRowHeight(record: AnyModel, width: number, em: number): number {
+  const lines = linesOf(textOnly(record.read('title')), charsPerLine(rowTextWidth(width, em, 0), em)) || 1;
+  return Math.round(Math.max(44, rowFrame(em) + lines * 1.2 * em));
+}
+
+const paperRowHeightNow = measuredRowHeight(paperRowHeight);
 
 export class SearchPapersView extends ListHostView {
   static override readonly componentId = 'SearchPapersView';
@@ -60,7 +69,7 @@ export class SearchPapersView extends ListHostView {
         </select>
       </div>
       <x-list id="SearchPapersViewList" class="x-view-scroll papersList" .store=${this.store} .itemTpl=${paperRowTemplate} grouped
-        itemClass="paperListItem" .emptyText=${this.emptyText}></x-list>`;
+        itemClass="paperListItem" .windowAbove=${LONG_LIST_ROWS} .rowHeight=${paperRowHeightNow} .emptyText=${this.emptyText}></x-list>`;
   }
 }
 

@@ -6,17 +6,16 @@
  * when it is shown. A long list draws only the rows in view, their heights reckoned from
  * their lines.
  */
-import type { PropertyValues } from 'lit';
 import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
+import { LONG_LIST_ROWS } from '../../ui/List';
 import { linesOf, measuredRowHeight } from '../rowMeasure';
 import { ScreenList } from '../ScreenList';
 import { defineView } from '../View';
 import { getRoomPreText, getSessionTitle, getShowOrHideSpeakerImg, isSet, namesId, peopleText, sessionRowTemplate } from './sessionRows';
 
-/** Lists of more rows than this draw only the rows in view. */
-export const LONG_LIST_ROWS = 100;
+export { LONG_LIST_ROWS } from '../../ui/List';
 
 /** A programme row's parts in em of the root font size, as the style sheet draws them. */
 const ROW_EM = {
@@ -65,12 +64,7 @@ export class SessionViewList extends ScreenList {
     this.grouped = true;
     this.itemClass = 'sessionViewListItem';
     this.rowHeight = measuredRowHeight(sessionRowHeight);
-  }
-
-  protected override willUpdate(changed: PropertyValues<this>): void {
-    const long = (this.store?.getCount() ?? 0) > LONG_LIST_ROWS;
-    if (long !== this.windowed) this.windowed = long;
-    super.willUpdate(changed);
+    this.windowAbove = LONG_LIST_ROWS;
   }
 }
 

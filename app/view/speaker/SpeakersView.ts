@@ -10,11 +10,12 @@ import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
-import type { ListView } from '../../ui/List';
+import { LONG_LIST_ROWS, type ListView } from '../../ui/List';
 import { Language } from '../../util/Language';
 import { getSpeakerName } from '../../controller/speakerName';
 import { rowArrow, textOnly } from '../session/sessionRows';
 import { searchBar } from '../searchBar';
+import { charsPerLine, linesOf, measuredRowHeight, rowFrame, rowTextWidth } from '../rowMeasure';
 import { defineView, View } from '../View';
 
 export type SpeakerMode = 'Todos' | 'Nacional' | 'Internacional';
@@ -57,6 +58,19 @@ export function speakerRowTemplate(record: AnyModel, mode: string): TemplateResu
   </div>`;
 }
 
+/** A speaker row's height in px at a screen width and root font size, before it is drawn. */
+export function speakerRowHeight(record: AnyModel, width: number, em: number, picture: boolean): number {
+  // The arrow and the gaps beside the text; the picture with its gap.
+  const text = rowTextWidth(width, em, 2.5, picture ? 66 : 0);
+  const name = linesOf(textOnly(getSpeakerName(record)).trim(), charsPerLine(text, em)) || 1;
+  const country = textOnly(record.read('country')).trim();
+  const title = textOnly(record.read('title'));
+  const small = charsPerLine(text, em, 0.9);
+  // The second line shows at most two lines.
+  const second = Math.min(2, country === '' ? linesOf(title, small) : linesOf(country, small) + linesOf(title, small));
+  return Math.round(rowFrame(em) + Math.max(65, name * 1.2 * em + second * 1.08 * em));
+}
+
 export class SpeakersView extends View {
   static override readonly componentId = 'SpeakersView';
 
@@ -78,6 +92,8 @@ export class SpeakersView extends View {
     this.listAdded = false;
     this.placeholder = t(SPEAKERS_PLACEHOLDER);
   }
+
+  private readonly rowHeight = measuredRowHeight((record, width, em) => speakerRowHeight(record, width, em, showsPicture(this.speakerStoreToUse)));
 
   getList(): ListView | null {
     return this.querySelector<ListView>('#SpeakersViewList');
@@ -133,7 +149,7 @@ export class SpeakersView extends View {
       })}
       ${this.listAdded
         ? html`<x-list id="SpeakersViewList" class="x-view-scroll speakersList" .store=${store} .itemTpl=${(r: AnyModel) => speakerRowTemplate(r, mode)}
-            disableSelection itemClass="speakersListItem" .emptyText=${t(SPEAKERS_EMPTY_TEXT)}></x-list>`
+            disableSelection itemClass="speakersListItem" .windowAbove=${LONG_LIST_ROWS} .rowHeight=${this.rowHeight} .emptyText=${t(SPEAKERS_EMPTY_TEXT)}></x-list>`
         : nothing}`;
   }
 }

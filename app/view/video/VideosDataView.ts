@@ -5,7 +5,8 @@
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
-import { ListView } from '../../ui/List';
+import { ListView, LONG_LIST_ROWS } from '../../ui/List';
+import { measuredRowHeight, rowFrame, rowTextWidth } from '../rowMeasure';
 import { Language } from '../../util/Language';
 
 export const VIDEOS_EMPTY_KEY = 'No hay videos';
@@ -29,6 +30,11 @@ export function videoItemTemplate(record: AnyModel): TemplateResult {
   </div>`;
 }
 
+/** A video row's height in px before it is drawn: the thumbnail across the row, taken as 16:9. */
+export function videoRowHeight(width: number, em: number): number {
+  return Math.round(rowFrame(em) + Math.max(60, (rowTextWidth(width, em, 0) * 9) / 16));
+}
+
 export class VideosDataView extends ListView {
   constructor() {
     super();
@@ -37,6 +43,8 @@ export class VideosDataView extends ListView {
     this.disableSelection = true;
     this.itemTpl = videoItemTemplate;
     this.itemClass = 'videoListItem';
+    this.rowHeight = measuredRowHeight((_record, width, em) => videoRowHeight(width, em));
+    this.windowAbove = LONG_LIST_ROWS;
   }
 
   override connectedCallback(): void {
