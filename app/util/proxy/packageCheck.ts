@@ -3,29 +3,10 @@
  * fails it is refused whole, so the stores keep the last good revision.
  */
 import { isPlainObject } from '../values';
+import { packageKeys } from './syncedTypes';
 
 /** The lists whose entries are records, in the order the merge takes them. */
-export const recordLists = [
-  'authorModelList',
-  'htmlStaticPageModelList',
-  'newsModelList',
-  'sessionModelList',
-  'bannerModelList',
-  'speakerModelList',
-  'brochureModelList',
-  'challengeModelList',
-  'triviaModelList',
-  'triviaItemModelList',
-  'attendeeModelList',
-  'videoModelList',
-  'videoCategoryList',
-  'sponsorModelList',
-  'exhibitorModelList',
-  'floorPlanModelList',
-  'activityTrackList',
-  'activityTypeList',
-  'roomList',
-] as const;
+export const recordLists: readonly string[] = ['authorModelList', ...packageKeys];
 
 export type EventPackage = Record<string, unknown>;
 
