@@ -34,7 +34,6 @@ export function acceptableApiBase(address: string): boolean {
   return !/^[a-z][a-z0-9+.-]*:/i.test(address) && !address.startsWith('//');
 }
 
-
 /** True when a new data-model version restarts with the whole package. */
 export function eventSettings(m: MergeContext): boolean {
   const em = m.pkg.eventModel;

@@ -6,7 +6,7 @@
 import type { AnyModel } from '../../model/Model';
 import type { Revision } from '../../model/Revision';
 import type { StoreId } from '../../store/stores';
-import type { DownloadEntry, HeldPictureId } from './pictures';
+import type { decidePicture, DownloadEntry } from './pictures';
 import type { BoundStores, ChangeFlags } from './syncedTypes';
 
 /** What the revision was before a merge moved it, so a completion whose saves fail can put it back. */
@@ -47,21 +47,8 @@ export interface ProxyHost extends BoundStores, ChangeFlags {
   setInitialDesignConfiguration(): void;
   checkVersions(): boolean;
   processData(data: unknown, firstLoad: boolean, downloadAllPictures?: boolean): void;
-  addPictureToDownloadIfNeccesary(
-    modelInstance: AnyModel,
-    picturePropertyName: string,
-    storeName: string,
-    imageLoadMultiplier: number,
-    forceDownload?: boolean,
-  ): void;
-  queuePicture(
-    record: AnyModel,
-    picturePropertyName: string,
-    storeName: string,
-    multiplier: number,
-    forceDownload: boolean,
-    held: () => HeldPictureId,
-  ): void;
+  addPictureToDownloadIfNeccesary(record: AnyModel, picture: string, storeName: string, multiplier: number, forceDownload?: boolean): void;
+  queuePicture(...args: Parameters<typeof decidePicture>): void;
   tryDownloadImages(delay: number): void;
   createSupportStores(showMessages: boolean): void;
   checkMarketUpdates(marketInfoInstance: unknown): void;
