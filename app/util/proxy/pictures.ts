@@ -5,6 +5,7 @@
 import { Model, type AnyModel } from '../../model/Model';
 import { settings } from '../../settings';
 import type { FileSystemRoot, FileTransferPort } from '../../platform/fileTransfer';
+import { lowerFirst, upperFirst } from '../values';
 import { pictureSizes } from './syncedTypes';
 
 export { pictureSizes, storePictureGroups } from './syncedTypes';
@@ -21,8 +22,7 @@ export interface DownloadEntry {
   pictureId: number;
 }
 
-export const lowerFirst = (name: string): string => name.charAt(0).toLowerCase() + name.slice(1);
-export const upperFirst = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
+export { lowerFirst, upperFirst };
 
 /** A picture reference that names a picture: present and not 0. */
 export function namesPicture(id: unknown): boolean {

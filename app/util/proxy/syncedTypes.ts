@@ -35,6 +35,7 @@ import { Trivia } from '../../model/Trivia';
 import { TriviaItem } from '../../model/TriviaItem';
 import { Video } from '../../model/Video';
 import type { StoreId, StoreMap } from '../../store/stores';
+import { lowerFirst } from '../values';
 
 export interface PictureSize {
   height: number;
@@ -113,7 +114,7 @@ function ranked(column: 'load' | 'save' | 'empty'): StoreId[] {
 
 /** The member of `Proxy` that holds a store. */
 export function storeMember(id: StoreId): string {
-  return `${id.charAt(0).toLowerCase()}${id.slice(1)}Store`;
+  return `${lowerFirst(id)}Store`;
 }
 
 export const boundStoreIds = all.filter((t) => t.bound !== false).map((t) => t.store) as BoundId[];
