@@ -8,10 +8,11 @@ import type { Global } from '../model/Global';
 import type { AnyModel } from '../model/Model';
 import { getDeviceInfo } from '../platform/device';
 import { getFileTransfer, FileTransferError } from '../platform/fileTransfer';
-import { findStore, getStore, type StoreId, type StoreMap } from '../store/stores';
+import { findStore, getStore, type StoreId } from '../store/stores';
 import { resetStorageSizes } from './errorReports';
 import { checkMarketUpdates, createSupportStores } from './proxy/completion';
-import { changeFlags, PackageMerge, type RevisionUndo } from './proxy/merge';
+import type { PackageCall, ProxyHost, RevisionUndo } from './proxy/host';
+import { PackageMerge } from './proxy/merge';
 import {
   decidePicture,
   lowerFirst,
@@ -21,72 +22,25 @@ import {
   type DownloadEntry,
   type HeldPictureId,
 } from './proxy/pictures';
-import { logError, logLine, messageOf, reportFailure, reportText } from './proxy/report';
-import { packageAddress, requestPackage, type PackageCall } from './proxy/request';
+import { guarded, logError, logLine, messageOf, reportFailure, reportText } from './proxy/report';
+import { packageAddress, requestPackage } from './proxy/request';
 import { areEqualSessions } from './proxy/sessions';
 import { getShell } from './proxy/shell';
 import { checkVersions, initialize, initializeGlobalModel, process, setInitialDesignConfiguration } from './proxy/startUp';
+import { boundStoreIds, changeFlagStores, storeMember, type BoundStores, type ChangeFlags } from './proxy/syncedTypes';
 
 export { CHANGES_BOX_BUTTON, CLOSE_BOX_DELAY_MS, ROOT_FS_CHECK_DELAY_MS, ROOT_FS_CHECKS } from './proxy/completion';
 export { MERGE_DELAY_MS, PACKAGE_REQUEST_RETRIES, PACKAGE_REQUEST_TIMEOUT_MS } from './proxy/request';
 export { SHIPPED_PACKAGE_CALLBACK } from './proxy/startUp';
 
-/** The stores `initialize` binds, by the member that holds each. */
-const boundStores = {
-  sessionsStore: 'Sessions',
-  subSessionsStore: 'SubSessions',
-  speakersStore: 'Speakers',
-  bannersStore: 'Banners',
-  attendeesStore: 'Attendees',
-  revisionsStore: 'Revisions',
-  sponsorsStore: 'Sponsors',
-  videosStore: 'Videos',
-  challengesStore: 'Challenges',
-  triviasStore: 'Trivias',
-  brochuresStore: 'Brochures',
-  triviaItemsStore: 'TriviaItems',
-  roomsStore: 'Rooms',
-  eventDaysStore: 'EventDays',
-  globalsStore: 'Globals',
-  exhibitorsStore: 'Exhibitors',
-  sessionsAllStore: 'SessionsAll',
-  sessionTypesStore: 'SessionTypes',
-  htmlStaticPagesStore: 'HtmlStaticPages',
-  tracksStore: 'Tracks',
-  floorPlansStore: 'FloorPlans',
-  newsStore: 'News',
-  videoCategoriesStore: 'VideoCategories',
-  notesStore: 'Notes',
-} as const satisfies Record<string, StoreId>;
-
 export const DOWNLOADS_AT_ONCE = 4;
 
-export class ProxySingleton {
-  // The 24 bound stores, set by `bind`.
-  declare sessionsStore: StoreMap['Sessions'];
-  declare subSessionsStore: StoreMap['SubSessions'];
-  declare speakersStore: StoreMap['Speakers'];
-  declare bannersStore: StoreMap['Banners'];
-  declare attendeesStore: StoreMap['Attendees'];
-  declare revisionsStore: StoreMap['Revisions'];
-  declare sponsorsStore: StoreMap['Sponsors'];
-  declare videosStore: StoreMap['Videos'];
-  declare challengesStore: StoreMap['Challenges'];
-  declare triviasStore: StoreMap['Trivias'];
-  declare brochuresStore: StoreMap['Brochures'];
-  declare triviaItemsStore: StoreMap['TriviaItems'];
-  declare roomsStore: StoreMap['Rooms'];
-  declare eventDaysStore: StoreMap['EventDays'];
-  declare globalsStore: StoreMap['Globals'];
-  declare exhibitorsStore: StoreMap['Exhibitors'];
-  declare sessionsAllStore: StoreMap['SessionsAll'];
-  declare sessionTypesStore: StoreMap['SessionTypes'];
-  declare htmlStaticPagesStore: StoreMap['HtmlStaticPages'];
-  declare tracksStore: StoreMap['Tracks'];
-  declare floorPlansStore: StoreMap['FloorPlans'];
-  declare newsStore: StoreMap['News'];
-  declare videoCategoriesStore: StoreMap['VideoCategories'];
-  declare notesStore: StoreMap['Notes'];
+// The bound stores and the change flags, named from the table of synced types.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface ProxySingleton extends BoundStores, ChangeFlags {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ProxySingleton implements ProxyHost {
   initialized = false;
   /** The event: `idEvent` of the configuration at `initialize`. */
   constIdEvent: number | string = 0;
@@ -94,19 +48,8 @@ export class ProxySingleton {
   downloadingQueue: DownloadEntry[] = [];
   /** The changed or removed favourite sessions of the last merge, as markup. */
   changesMessage = '';
-  htmlStaticPagesUpdated = false;
-  sessionsUpdated = false;
-  bannersUpdated = false;
-  speakersUpdated = false;
-  brochuresUpdated = false;
-  challengesUpdated = false;
-  triviasUpdated = false;
-  triviaItemsUpdated = false;
-  attendeesUpdated = false;
-  videosUpdated = false;
-  sponsorsUpdated = false;
-  exhibitorsUpdated = false;
-  floorPlansUpdated = false;
+  /** The stores whose lists the last merge found records in; the change flags read it. */
+  readonly changedStores = new Set<StoreId>();
   /** True while a wipe by the version gate waits for the merge that gives the favourites back. */
   newVersion = false;
   /** Ids of the favourite sessions and sub-sessions kept by the version gate. */
@@ -140,7 +83,7 @@ export class ProxySingleton {
 
   /** The change flags and the change notice back to unset and empty, as each merge starts. */
   resetChanges(): void {
-    for (const flag of changeFlags) this[flag] = false;
+    this.changedStores.clear();
     this.changesMessage = '';
     this.revisionUndo = undefined;
   }
@@ -148,7 +91,7 @@ export class ProxySingleton {
   /** @internal */
   bind(): void {
     const self = this as unknown as Record<string, unknown>;
-    for (const [member, id] of Object.entries(boundStores)) self[member] = getStore(id);
+    for (const id of boundStoreIds) self[storeMember(id)] = getStore(id);
   }
 
   // ---- start-up
@@ -325,15 +268,38 @@ export class ProxySingleton {
     });
   }
 
-  /** @internal */
+  /**
+   * @internal The request with what to run when it ends: `callback` after a merged answer,
+   * `onGiveUp` when every attempt failed.
+   */
   requestPackage(call: PackageCall): void {
-    requestPackage(this, call);
+    const { callback, onGiveUp, ...request } = call;
+    requestPackage(this, request)
+      .then((outcome) => {
+        if (outcome === 'merged' && callback) guarded('Proxy.updateStores', callback);
+        else if (outcome === 'gaveUp' && onGiveUp) guarded('Proxy.updateStores', onGiveUp);
+      })
+      .catch((error: unknown) => reportFailure('Error en Proxy.updateStores ', error));
   }
 
   /** The address of the request, or undefined when there is nothing to ask for. */
   packageAddress(full: boolean): string | undefined {
     return packageAddress(this, full);
   }
+}
+
+// Each change flag reads and writes its store's place in `changedStores`.
+for (const { flag, store } of changeFlagStores) {
+  Object.defineProperty(ProxySingleton.prototype, flag, {
+    get(this: ProxySingleton): boolean {
+      return this.changedStores.has(store);
+    },
+    set(this: ProxySingleton, value: boolean) {
+      if (value) this.changedStores.add(store);
+      else this.changedStores.delete(store);
+    },
+    configurable: true,
+  });
 }
 
 /**

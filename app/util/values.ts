@@ -34,3 +34,9 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 export function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
+
+/** The name with its first letter lower-cased (`Sessions` -> `sessions`). */
+export const lowerFirst = (name: string): string => name.charAt(0).toLowerCase() + name.slice(1);
+
+/** The name with its first letter upper-cased (`picture` -> `Picture`). */
+export const upperFirst = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);

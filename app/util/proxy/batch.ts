@@ -74,4 +74,15 @@ export class StoreBatch<T extends AnyModel = AnyModel> {
       this.save(this.store);
     }
   }
+
+  /** Flushes, then removes every stored record that a whole list neither named nor merged. */
+  keepOnly(noted: ReadonlySet<string>, kept: ReadonlySet<T>): void {
+    this.flush();
+    for (const record of this.store.getAllRecords()) {
+      const key = record.getId();
+      if (kept.has(record) || (key !== undefined && noted.has(key))) continue;
+      this.removeRecord(record);
+    }
+    this.flush();
+  }
 }

@@ -5,17 +5,17 @@
  */
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import { getDeviceInfo } from '../../platform/device';
-import { getStore, type StoreId } from '../../store/stores';
+import { getStore } from '../../store/stores';
 import { appState } from '../appState';
 import { escapeHtml, verifyLocalStorageSizeInDevMode } from '../errorReports';
 import { windowOpen } from '../links';
-import type { ProxySingleton } from '../Proxy';
 import { getScreen } from '../screen';
 import { titleText } from '../titleText';
-import { reportRefused, type ChangeFlag } from './merge';
+import type { ProxyHost } from './host';
 import { isPlainObject } from '../values';
-import { logError, logLine, messageOf, reportFailure, reportText } from './report';
+import { logError, logLine, messageOf, reportFailure, reportRefused, reportText } from './report';
 import { getShell } from './shell';
+import { announcedStores, completionSaves } from './syncedTypes';
 import { isNewerVersion } from './versions';
 
 export const CLOSE_BOX_DELAY_MS = 2500;
@@ -24,25 +24,12 @@ export const ROOT_FS_CHECK_DELAY_MS = 1000;
 /** The button of the agenda change notice, by which the completion knows its own box. */
 export const CHANGES_BOX_BUTTON = 'proxyChangesClose';
 
-/** Saved by every completion, in this order; the revision is saved after them. */
-const completionSaves: readonly StoreId[] = [
-  'Speakers', 'Brochures', 'Challenges', 'Trivias', 'TriviaItems', 'Banners', 'Attendees', 'Sessions', 'SubSessions',
-  'SessionsAll', 'Exhibitors', 'Sponsors', 'EventDays', 'Rooms', 'Videos', 'HtmlStaticPages', 'Tracks', 'SessionTypes',
-  'FloorPlans', 'News', 'VideoCategories',
-];
-
-/** The change flags the completion reports on. */
-const announcedFlags: readonly ChangeFlag[] = [
-  'sessionsUpdated', 'speakersUpdated', 'exhibitorsUpdated', 'sponsorsUpdated', 'videosUpdated', 'htmlStaticPagesUpdated',
-  'floorPlansUpdated',
-];
-
 /**
  * Closes a load of event data: starts the picture downloads (on a phone), saves the
  * content stores and then the revision, and with `showMessages` tells whether the data
  * changed and lists the changed favourite sessions.
  */
-export function createSupportStores(proxy: ProxySingleton, showMessages: boolean): void {
+export function createSupportStores(proxy: ProxyHost, showMessages: boolean): void {
   proxy.bind();
   if (proxy.downloadingQueue.length > 0 && appState.runningOnDevice) {
     getShell().fields.tryDownloadImagesCount = ROOT_FS_CHECKS;
@@ -76,7 +63,7 @@ export function createSupportStores(proxy: ProxySingleton, showMessages: boolean
   }
 
   if (showMessages) {
-    if (announcedFlags.some((flag) => proxy[flag])) {
+    if (announcedStores.some((id) => proxy.changedStores.has(id))) {
       getScreen().notice('updated');
       if (proxy.changesMessage !== '') showChangesBox(proxy);
     } else {
@@ -97,7 +84,7 @@ export function createSupportStores(proxy: ProxySingleton, showMessages: boolean
   verifyLocalStorageSizeInDevMode(undefined, true);
 }
 
-function undoRevision(proxy: ProxySingleton): void {
+function undoRevision(proxy: ProxyHost): void {
   const undo = proxy.revisionUndo;
   proxy.revisionUndo = undefined;
   if (!undo) return;
@@ -109,7 +96,7 @@ function undoRevision(proxy: ProxySingleton): void {
   }
 }
 
-function showChangesBox(proxy: ProxySingleton): void {
+function showChangesBox(proxy: ProxyHost): void {
   const heading = escapeHtml(`¡${titleText('HAY CAMBIOS EN SU AGENDA') ?? 'HAY CAMBIOS EN SU AGENDA'}! `);
   const screen = getScreen();
   // The entries hold session titles, which are HTML: the box cleans the whole message.

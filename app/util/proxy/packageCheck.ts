@@ -2,37 +2,14 @@
  * The shape check an event package passes before anything of it is merged: a package that
  * fails it is refused whole, so the stores keep the last good revision.
  */
+import { sameId } from '../../model/Trivia';
 import { isPlainObject } from '../values';
+import { packageKeys } from './syncedTypes';
 
 /** The lists whose entries are records, in the order the merge takes them. */
-export const recordLists = [
-  'authorModelList',
-  'htmlStaticPageModelList',
-  'newsModelList',
-  'sessionModelList',
-  'bannerModelList',
-  'speakerModelList',
-  'brochureModelList',
-  'challengeModelList',
-  'triviaModelList',
-  'triviaItemModelList',
-  'attendeeModelList',
-  'videoModelList',
-  'videoCategoryList',
-  'sponsorModelList',
-  'exhibitorModelList',
-  'floorPlanModelList',
-  'activityTrackList',
-  'activityTypeList',
-  'roomList',
-] as const;
+export const recordLists: readonly string[] = ['authorModelList', ...packageKeys];
 
 export type EventPackage = Record<string, unknown>;
-
-
-function sameEvent(a: unknown, b: unknown): boolean {
-  return String(a).trim() === String(b).trim();
-}
 
 function configurationEvent(text: unknown): { found: boolean; idEvent?: unknown } {
   if (typeof text !== 'string' || text.trim() === '') return { found: false };
@@ -57,11 +34,11 @@ export function packageProblems(data: unknown, idEvent: unknown): string[] {
   if (eventModel !== undefined && eventModel !== null) {
     if (!isPlainObject(eventModel)) problems.push('eventModel is not an object');
     else {
-      if (eventModel.id !== undefined && eventModel.id !== null && eventModel.id !== '' && !sameEvent(eventModel.id, idEvent)) {
+      if (eventModel.id !== undefined && eventModel.id !== null && eventModel.id !== '' && !sameId(eventModel.id, idEvent)) {
         problems.push(`the package is of event ${String(eventModel.id)}, not ${String(idEvent)}`);
       }
       const configured = configurationEvent(eventModel.appGeneralConfigurationContent);
-      if (configured.found && !sameEvent(configured.idEvent, idEvent)) {
+      if (configured.found && !sameId(configured.idEvent, idEvent)) {
         problems.push(`the configuration text is of event ${String(configured.idEvent)}, not ${String(idEvent)}`);
       }
     }

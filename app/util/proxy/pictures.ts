@@ -5,6 +5,10 @@
 import { Model, type AnyModel } from '../../model/Model';
 import { settings } from '../../settings';
 import type { FileSystemRoot, FileTransferPort } from '../../platform/fileTransfer';
+import { lowerFirst, upperFirst } from '../values';
+import { pictureSizes } from './syncedTypes';
+
+export { pictureSizes, storePictureGroups } from './syncedTypes';
 
 /** One picture waiting for download. */
 export interface DownloadEntry {
@@ -18,35 +22,7 @@ export interface DownloadEntry {
   pictureId: number;
 }
 
-/** The size each store asks the picture handler for; other stores get the stored size. */
-export const pictureSizes: Readonly<Record<string, { height: number; width: number }>> = {
-  Speakers: { height: 127, width: 127 },
-  Attendees: { height: 127, width: 127 },
-  Banners: { height: 150, width: 400 },
-  Challenges: { height: 150, width: 400 },
-  Trivias: { height: 150, width: 400 },
-  TriviaItems: { height: 150, width: 400 },
-  Videos: { height: 360, width: 480 },
-  Sponsors: { height: 130, width: 400 },
-  Exhibitors: { height: 130, width: 400 },
-};
-
-/** The picture groups that the records of each store carry. */
-export const storePictureGroups: Readonly<Record<string, readonly string[]>> = {
-  Banners: ['picture'],
-  Speakers: ['picture'],
-  Challenges: ['picture', 'badgePicture', 'badgeNotCollectedPicture'],
-  Trivias: ['picture', 'badgePicture', 'badgeNotCollectedPicture', 'moodstockPicture'],
-  TriviaItems: ['picture'],
-  Attendees: ['picture'],
-  Videos: ['picture'],
-  Sponsors: ['picture'],
-  Exhibitors: ['picture'],
-  FloorPlans: ['picture'],
-};
-
-export const lowerFirst = (name: string): string => name.charAt(0).toLowerCase() + name.slice(1);
-export const upperFirst = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
+export { lowerFirst, upperFirst };
 
 /** A picture reference that names a picture: present and not 0. */
 export function namesPicture(id: unknown): boolean {

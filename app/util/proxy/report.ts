@@ -61,6 +61,13 @@ export function reportText(text: string): void {
   reportErrorToServer(safe);
 }
 
+/** Records a save refused because their saved form cannot be made: reported, the rest is stored. */
+export function reportRefused(storeId: string, refused: readonly string[] | undefined): void {
+  if (!refused || refused.length === 0) return;
+  const ids = refused.slice(0, 10).map((k) => JSON.stringify(k.slice(0, 40))).join(', ');
+  reportText(`Error en el proxy, registro rechazado de ${storeId} (id ${ids}${refused.length > 10 ? ` y ${refused.length - 10} más` : ''}): no se puede guardar en el dispositivo`);
+}
+
 /** A console line with the secrets masked. */
 export function logLine(text: string): void {
   console.log(redact(text));
@@ -68,6 +75,15 @@ export function logLine(text: string): void {
 
 export function logError(text: string): void {
   console.error(redact(text));
+}
+
+/** Runs a step of an answer handler; a failure is reported instead of escaping into the promise. */
+export function guarded(step: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    reportFailure(`Error en ${step} `, error);
+  }
 }
 
 export { messageOf };

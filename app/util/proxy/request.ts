@@ -1,50 +1,53 @@
 /**
  * The event package request: the whole package or the changes since the stored revision,
  * up to three more attempts when a request fails, then the offline notice; a merged
- * answer is completed with display and the caller's callback runs.
+ * answer is completed with display. The promise tells how the call ended.
  */
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import { scriptRequest } from '../../platform/http';
 import { getStore } from '../../store/stores';
-import type { ProxySingleton } from '../Proxy';
 import { getScreen } from '../screen';
+import type { PackageRequest, ProxyHost } from './host';
 import { listLength } from './packageCheck';
-import { logError, logLine, messageOf, reportFailure } from './report';
+import { guarded, logError, logLine, messageOf, reportFailure } from './report';
 import { getShell } from './shell';
-import { guarded } from './startUp';
+
+export type { PackageCall } from './host';
 
 export const PACKAGE_REQUEST_TIMEOUT_MS = 360000;
 export const PACKAGE_REQUEST_RETRIES = 3;
 export const MERGE_DELAY_MS = 500;
 
-export interface PackageCall {
-  full: boolean;
-  firstLoad: boolean;
-  downloadAllPictures: boolean;
-  callback?: () => void;
-  /** Runs when the call ends without an answer (every attempt failed). */
-  onGiveUp?: () => void;
-}
+/**
+ * How a call ended: an answer was merged and completed, there was nothing to ask for, every
+ * attempt failed, the answer could not be taken up, or a reset made the call an old one.
+ */
+export type PackageOutcome = 'merged' | 'nothing' | 'gaveUp' | 'failed' | 'stale';
 
-export function requestPackage(proxy: ProxySingleton, call: PackageCall): void {
+/**
+ * Asks for the package. A request that cannot even be prepared is tried once more at once;
+ * a request that fails is sent again while the budget of retries lasts.
+ */
+export function requestPackage(proxy: ProxyHost, call: PackageRequest): Promise<PackageOutcome> {
   if (!proxy.initialized) proxy.initialize();
   proxy.bind();
-  const budget = { left: PACKAGE_REQUEST_RETRIES };
+  let address: string | undefined;
   try {
-    attempt(proxy, call, budget);
+    address = prepare(proxy, call);
   } catch {
     try {
-      attempt(proxy, call, budget);
+      address = prepare(proxy, call);
     } catch (error) {
       proxy.createSupportStores(false);
       reportFailure('', error, 'Error luego de intentar updateEventPackage 2 veces, en archivo: ');
-      call.onGiveUp?.();
+      return Promise.resolve('gaveUp');
     }
   }
+  return address === undefined ? Promise.resolve('nothing') : send(proxy, call, address);
 }
 
 /** The address of the request, or undefined when there is nothing to ask for. */
-export function packageAddress(proxy: ProxySingleton, full: boolean): string | undefined {
+export function packageAddress(proxy: Pick<ProxyHost, 'constIdEvent'>, full: boolean): string | undefined {
   const base = `${AppGeneralConfiguration.constApiUrl}eventpackage/${encodeURIComponent(String(proxy.constIdEvent))}`;
   if (full) return base;
   const revision = getStore('Revisions').getAllRecords()[0];
@@ -57,7 +60,8 @@ export function packageAddress(proxy: ProxySingleton, full: boolean): string | u
   return address;
 }
 
-function attempt(proxy: ProxySingleton, call: PackageCall, budget: { left: number }): void {
+/** The address of one attempt; a failure to work it out is reported and thrown again. */
+function prepare(proxy: ProxyHost, call: PackageRequest): string | undefined {
   let address: string | undefined;
   try {
     address = proxy.packageAddress(call.full);
@@ -68,54 +72,69 @@ function attempt(proxy: ProxySingleton, call: PackageCall, budget: { left: numbe
   }
   if (address === undefined) {
     logLine('Proxy.updateStores: no package applied yet and the whole package was not asked for; nothing to ask');
-    return;
   }
-  const generation = proxy.generation;
-  const current = () => generation === proxy.generation;
-  logLine(`Proxy.updateStores: asking ${address}`);
-  scriptRequest(address, { timeout: PACKAGE_REQUEST_TIMEOUT_MS }).then(
-    (data) => {
-      if (current()) guarded('Proxy.updateStores', () => onAnswer(proxy, call, data));
-    },
-    (error: unknown) => {
-      if (!current()) return;
-      logError(`Proxy.updateStores: the request failed (${budget.left} more attempts): ${messageOf(error)}`);
-      if (budget.left > 0) {
-        budget.left -= 1;
-        try {
-          attempt(proxy, call, budget);
-          return;
-        } catch {
-          // A retry that cannot even be prepared ends the call like a failed one.
-        }
-      }
-      logError(`Proxy.updateStores: no answer after ${PACKAGE_REQUEST_RETRIES + 1} attempts; going on with the stored data`);
-      guarded('Proxy.updateStores', () => proxy.createSupportStores(false));
-      guarded('Proxy.updateStores', () => getScreen().notice('offline'));
-      if (call.onGiveUp) guarded('Proxy.updateStores', call.onGiveUp);
-    },
-  );
+  return address;
 }
 
-function onAnswer(proxy: ProxySingleton, call: PackageCall, data: unknown): void {
+async function send(proxy: ProxyHost, call: PackageRequest, first: string): Promise<PackageOutcome> {
+  let address = first;
+  for (let left = PACKAGE_REQUEST_RETRIES; ; left -= 1) {
+    const generation = proxy.generation;
+    logLine(`Proxy.updateStores: asking ${address}`);
+    let data: unknown;
+    try {
+      data = await scriptRequest(address, { timeout: PACKAGE_REQUEST_TIMEOUT_MS });
+    } catch (error) {
+      if (generation !== proxy.generation) return 'stale';
+      logError(`Proxy.updateStores: the request failed (${left} more attempts): ${messageOf(error)}`);
+      if (left > 0) {
+        let next: string | undefined;
+        try {
+          next = prepare(proxy, call);
+        } catch {
+          // A retry that cannot even be prepared ends the call like a failed one.
+          return giveUp(proxy);
+        }
+        if (next === undefined) return 'nothing';
+        address = next;
+        continue;
+      }
+      return giveUp(proxy);
+    }
+    if (generation !== proxy.generation) return 'stale';
+    let merged: Promise<PackageOutcome> = Promise.resolve('failed');
+    guarded('Proxy.updateStores', () => {
+      merged = onAnswer(proxy, call, data);
+    });
+    return merged;
+  }
+}
+
+function giveUp(proxy: ProxyHost): PackageOutcome {
+  logError(`Proxy.updateStores: no answer after ${PACKAGE_REQUEST_RETRIES + 1} attempts; going on with the stored data`);
+  guarded('Proxy.updateStores', () => proxy.createSupportStores(false));
+  guarded('Proxy.updateStores', () => getScreen().notice('offline'));
+  return 'gaveUp';
+}
+
+function onAnswer(proxy: ProxyHost, call: PackageRequest, data: unknown): Promise<PackageOutcome> {
   const fields = getShell().fields;
-  const complete = () => {
+  const complete = (): PackageOutcome => {
     guarded('el proxy al aplicar el paquete del evento', () => {
       proxy.processData(data, call.firstLoad, call.firstLoad ? call.downloadAllPictures : false);
       proxy.createSupportStores(true);
     });
-    if (call.callback) guarded('Proxy.updateStores', call.callback);
+    return 'merged';
   };
   if (call.firstLoad) {
     fields.lastProxyUpdateCall = new Date();
-    complete();
-    return;
+    return Promise.resolve(complete());
   }
   const count = listLength(data, 'sessionModelList') + listLength(data, 'speakerModelList') + listLength(data, 'exhibitorModelList');
   getScreen().notice('updating', count);
   fields.lastProxyUpdateCall = new Date();
   const generation = proxy.generation;
-  setTimeout(() => {
-    if (generation === proxy.generation) complete();
-  }, MERGE_DELAY_MS);
+  return new Promise((resolve) => {
+    setTimeout(() => resolve(generation === proxy.generation ? complete() : 'stale'), MERGE_DELAY_MS);
+  });
 }

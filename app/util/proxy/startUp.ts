@@ -7,41 +7,16 @@ import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import { designPictureSourceField, Global } from '../../model/Global';
 import { Note } from '../../model/Note';
 import { scriptRequest } from '../../platform/http';
-import { getStore, removeUnlistedEntries, type StoreId } from '../../store/stores';
-import type { ProxySingleton } from '../Proxy';
+import { getStore, removeUnlistedEntries } from '../../store/stores';
+import type { ProxyHost } from './host';
 import { packageProblems, revisionOf } from './packageCheck';
-import { logError, messageOf, reportFailure } from './report';
+import { guarded, logError, messageOf, reportFailure } from './report';
+import { requestPackage } from './request';
 import { isFavourite } from './sessions';
 import { shippedDataModelVersion } from './shell';
+import { contentStores, filteredByGate, loadOrder } from './syncedTypes';
 
 export const SHIPPED_PACKAGE_CALLBACK = 'feedCb';
-
-/** Loaded from the device by `initialize`, in this order. */
-const loadOrder: readonly StoreId[] = [
-  'Users', 'Globals', 'Speakers', 'Brochures', 'Challenges', 'Trivias', 'TriviaItems', 'Banners', 'Attendees', 'Videos',
-  'Sessions', 'Exhibitors', 'Revisions', 'Sponsors', 'EventDays', 'Rooms', 'SubSessions', 'HtmlStaticPages', 'Tracks',
-  'SessionTypes', 'FloorPlans', 'News', 'VideoCategories', 'Notes',
-];
-
-/** Emptied by the data-model version gate. */
-const contentStores: readonly StoreId[] = [
-  'Speakers', 'Brochures', 'Challenges', 'Trivias', 'TriviaItems', 'Banners', 'Videos', 'Sessions', 'Exhibitors',
-  'VideoCategories', 'Revisions', 'Sponsors', 'SubSessions', 'SessionsAll', 'EventDays', 'Rooms', 'Tracks',
-  'HtmlStaticPages', 'SessionTypes', 'FloorPlans', 'News',
-];
-
-const filteredByGate: readonly StoreId[] = [
-  'Sessions', 'SubSessions', 'Speakers', 'Videos', 'Exhibitors', 'Brochures', 'Challenges', 'Trivias', 'TriviaItems',
-];
-
-/** Runs a step of an answer handler; a failure is reported instead of escaping into the promise. */
-export function guarded(step: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (error) {
-    reportFailure(`Error en ${step} `, error);
-  }
-}
 
 function once(fn: () => void): () => void {
   let called = false;
@@ -63,7 +38,7 @@ export function sameVersion(a: unknown, b: unknown): boolean {
 }
 
 /** Binds and loads the stores, seeds the general note, holds the programme's change notices. */
-export function initialize(proxy: ProxySingleton): void {
+export function initialize(proxy: ProxyHost): void {
   proxy.bind();
   for (const id of loadOrder) void getStore(id).load();
   // Entries that no key list names (a key list that did not fit) only take room.
@@ -106,7 +81,7 @@ export function setInitialDesignConfiguration(): void {
  * session ids, empties the content stores and creates or updates the `Globals` record,
  * saved with the emptied content. True when it emptied them.
  */
-export function checkVersions(proxy: ProxySingleton): boolean {
+export function checkVersions(proxy: ProxyHost): boolean {
   proxy.bind();
   const globals = proxy.globalsStore;
   void globals.load();
@@ -176,7 +151,7 @@ function shippedPackageProblem(data: unknown, idEvent: unknown): string | undefi
  * package (or, when it cannot be read or is refused, the whole package from the server).
  * Calls `callback` once, when the start-up may go on.
  */
-export function process(proxy: ProxySingleton, callback: () => void): void {
+export function process(proxy: ProxyHost, callback: () => void): void {
   const done = once(callback);
   if (!proxy.initialized) proxy.initialize();
   proxy.newVersion = proxy.checkVersions();
@@ -207,17 +182,15 @@ export function process(proxy: ProxySingleton, callback: () => void): void {
   }
   const fromServer = (why: string) => {
     logError(`Proxy: could not read ${file}: ${why}`);
-    proxy.requestPackage({
-      full: true,
-      firstLoad: true,
-      downloadAllPictures: true,
-      callback: join,
-      onGiveUp: () => {
-        if (!current()) return;
-        proxy.loadingShippedPackage = false;
-        done();
-      },
-    });
+    void requestPackage(proxy, { full: true, firstLoad: true, downloadAllPictures: true })
+      .then((outcome) => {
+        if (outcome === 'merged') guarded('Proxy.updateStores', join);
+        else if (outcome === 'gaveUp' && current()) {
+          proxy.loadingShippedPackage = false;
+          done();
+        }
+      })
+      .catch((error: unknown) => reportFailure('Error en Proxy.process ', error));
   };
   reading.then(
     (data) => {
