@@ -131,6 +131,18 @@ export class StorageProxy {
     return { rows, broken };
   }
 
+  /** The values of one stored record; undefined when there is no readable entry. */
+  readOne(recordKey: string): RecordValues | undefined {
+    const raw = this.storage.getItem(this.entryName(recordKey));
+    if (raw === null) return undefined;
+    try {
+      const values: unknown = JSON.parse(raw);
+      return values !== null && typeof values === 'object' && !Array.isArray(values) ? (values as RecordValues) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Writes one record; a full storage leaves the previous entry as it was. */
   write(recordKey: string, values: RecordValues): void {
     this.writeText(recordKey, JSON.stringify(values));

@@ -236,6 +236,87 @@ describe('records the device can never store', () => {
   });
 });
 
+describe('a record the device refuses, where the device holds an earlier version', () => {
+  const nested = (depth: number): unknown => {
+    let deep: unknown = [];
+    for (let i = 0; i < depth; i++) deep = [deep];
+    return deep;
+  };
+  const refusals = (pattern: RegExp) => errors.filter((e) => pattern.test(e)).length;
+
+  it('Globals: only the author list is refused; the settings are stored and the record stays for the rest of the run', () => {
+    startDataLayer();
+    const authors = [{ id: 1, firstName: 'Ana', lastName: 'Pérez' }];
+    merge(eventPackage({ authorModelList: authors }), true);
+    merge(
+      eventPackage({
+        revision: '2027-09-21T090000.000',
+        eventModel: eventModel({ venueName: 'Palacio Nuevo' }),
+        authorModelList: [{ id: 2, lastName: nested(20000) }],
+      }),
+      false,
+    );
+    expect(refusals(/authorModelList rechazado/)).toBe(1);
+    const globals = getStore('Globals');
+    const record = globals.getAllRecords()[0];
+    expect(record?.get('venueName')).toBe('Palacio Nuevo');
+    expect(record?.get('authorModelList')).toEqual(authors);
+    // The language written later reaches the device.
+    record.set('language', 'FR');
+    record.setDirty();
+    expect(globals.save().ok).toBe(true);
+    merge(eventPackage({ revision: '2027-09-22T090000.000', authorModelList: authors }), false);
+    expect(errors.some((e) => e.includes('holds no record'))).toBe(false);
+    restart();
+    const stored = getStore('Globals').getAllRecords()[0];
+    expect(stored?.get('language')).toBe('FR');
+    expect(stored?.get('venueName')).toBe('Centro de Convenciones');
+    expect(storedRevision()).toBe('2027-09-22T090000.000');
+  });
+
+  it('a favourite session keeps its stored version in memory, reported once, and the rest of the package is stored', () => {
+    startDataLayer();
+    merge(eventPackage({ sessionModelList: [session(1), session(2, { title_ES: 'Antes' })] }), true);
+    const fav = getStore('Sessions').getById(2)!;
+    fav.set('fav', 1);
+    getStore('Sessions').save();
+    merge(
+      eventPackage({
+        revision: '2027-09-21T090000.000',
+        sessionModelList: [session(1, { title_ES: 'Cambiada' }), session(2, { title_ES: 'Después', speakerActivity: nested(20000) })],
+      }),
+      false,
+    );
+    expect(refusals(/registro rechazado de Sessions \(id "2"\)/)).toBe(1);
+    const held = () => getStore('Sessions').getById(2);
+    for (const when of ['in this run', 'after a restart']) {
+      expect({ when, title: held()?.get('title_ES'), fav: held()?.get('fav') }).toEqual({ when, title: 'Antes', fav: 1 });
+      expect(getStore('Sessions').getById(1)?.get('title_ES')).toBe('Cambiada');
+      restart();
+    }
+    expect(storedRevision()).toBe('2027-09-21T090000.000');
+  });
+
+  it('a stored record changed into one that cannot be written holds its stored values, in its stored place', () => {
+    const store = getStore('Sessions');
+    store.add([session(1, { title_ES: 'Alfa' }), session(2, { title_ES: 'Beta' })]);
+    store.save();
+    const one = store.getById(1)!;
+    one.set('title_ES', 'Zeta');
+    // A computed field computes again on any write.
+    one.set('title', '');
+    one.set('speakerActivity', nested(20000));
+    store.add(one);
+    expect(store.getRange().map((r) => r.get('title'))).toEqual(['Beta', 'Zeta']);
+    expect(store.save()).toMatchObject({ ok: true, refused: ['1'] });
+    expect(store.getById(1)).toBe(one);
+    expect(store.getRange().map((r) => r.get('title'))).toEqual(['Alfa', 'Beta']);
+    expect({ speakerActivity: one.get('speakerActivity'), dirty: one.dirty }).toEqual({ speakerActivity: undefined, dirty: false });
+    // Nothing is pending: the next save writes nothing and refuses nothing.
+    expect(store.save()).toEqual({ ok: true, written: 0, deleted: 0 });
+  });
+});
+
 describe('removing many records', () => {
   it('writes the key list a fixed number of times, not once per removed record', () => {
     startDataLayer();
