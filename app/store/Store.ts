@@ -1083,7 +1083,9 @@ export class Store<T extends AnyModel = AnyModel> {
       }
     }
     const toWrite = addedClean ? this.all.filter((r) => r.dirty || r.phantom || added.has(r)) : this.all.filter((r) => r.dirty || r.phantom);
-    if (toWrite.length === 0 && this.removed.size === 0 && this.brokenKeys.size === 0) return { ok: true, written: 0, deleted: 0 };
+    // A key list that does not decode is written anew, from the entries that exist less those found broken.
+    const relist = proxy.listUnreadable();
+    if (toWrite.length === 0 && this.removed.size === 0 && this.brokenKeys.size === 0 && !relist) return { ok: true, written: 0, deleted: 0 };
     let written = 0;
     let deleted = 0;
     let error: Error | undefined;
@@ -1153,7 +1155,7 @@ export class Store<T extends AnyModel = AnyModel> {
         written++;
       }
     });
-    if (newKeys.length > 0 || this.brokenKeys.size > 0 || before.count !== (own ?? before.keys).size) {
+    if (relist || newKeys.length > 0 || this.brokenKeys.size > 0 || before.count !== (own ?? before.keys).size) {
       try {
         proxy.writeKeys([...stored()]);
         this.brokenKeys.clear();

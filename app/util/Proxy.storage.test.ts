@@ -222,6 +222,34 @@ describe('entries at start-up', () => {
   });
 });
 
+describe('a key list that does not decode', () => {
+  const unreadableLines = () => errors.filter((e) => e.includes('key list SessionsInfo is unreadable')).length;
+
+  it.each([
+    ['nothing changed since the load', () => undefined],
+    ['a record changed', () => getStore('Sessions').getById(1)!.set('title_ES', 'Cambiada')],
+  ])('is written anew at the next save of its store (%s), from the records it holds', (_name, change) => {
+    startDataLayer();
+    merge(eventPackage({ sessionModelList: [session(1), session(2)] }), true);
+    memory.setItem('SessionsInfo', '["1", "2"');
+    memory.setItem('SessionsInfo-3', 'not a record');
+    restart();
+    expect(getStore('Sessions').getRange().map((r) => r.getId())).toEqual(['1', '2']);
+    change();
+    const linesBefore = unreadableLines();
+    expect(getStore('Sessions').save().ok).toBe(true);
+    expect((JSON.parse(memory.getItem('SessionsInfo')!) as string[]).sort()).toEqual(['1', '2']);
+    expect(getStore('Sessions').save()).toEqual({ ok: true, written: 0, deleted: 0 });
+    expect(unreadableLines()).toBe(linesBefore);
+    // The next start reads the list, and removes the entry no list names.
+    restart();
+    expect(unreadableLines()).toBe(linesBefore);
+    expect(memory.getItem('SessionsInfo-3')).toBeNull();
+    expect(getStore('Sessions').getRange().map((r) => r.getId())).toEqual(['1', '2']);
+    expect(consistency()).toEqual([]);
+  });
+});
+
 describe('records the device can never store', () => {
   it('are refused on their own and reported; the rest is stored and the revision moves', () => {
     startDataLayer();
