@@ -345,6 +345,23 @@ describe('a record the device refuses, where the device holds an earlier version
   });
 });
 
+describe('favourites given back after a data-model change', () => {
+  it('are written by the completion with the merged sessions, each entry once', () => {
+    startDataLayer();
+    Proxy.newVersion = true;
+    Proxy.favSessions = [2, 30];
+    const writes = vi.spyOn(storage, 'setItem');
+    const sessionWrites = () => writes.mock.calls.map(([name]) => name).filter((name) => /^(Sub)?SessionsInfo-/.test(name));
+    Proxy.processData(eventPackage({ sessionModelList: [session(1), session(2), session(30, { idParentActivity: 1 })] }), true);
+    expect(sessionWrites()).toEqual([]);
+    Proxy.createSupportStores(false);
+    expect(sessionWrites().sort()).toEqual(['SessionsInfo-1', 'SessionsInfo-2', 'SubSessionsInfo-30']);
+    restart();
+    const fav = (id: 'Sessions' | 'SubSessions', key: number) => getStore(id).getById(key)?.get('fav');
+    expect([fav('Sessions', 1), fav('Sessions', 2), fav('SubSessions', 30)]).toEqual([undefined, 1, 1]);
+  });
+});
+
 describe('removing many records', () => {
   it('writes the key list a fixed number of times, not once per removed record', () => {
     startDataLayer();
