@@ -5,6 +5,7 @@ import { setPage, type PagePort } from '../app/platform/page';
 import { MemoryStorage, setKeyValueStorageBackend } from '../app/platform/storage';
 import { resetStores } from '../app/store/stores';
 import { Proxy } from '../app/util/Proxy';
+import { realProgrammePackage, REAL_SESSIONS } from './realProgramme';
 
 /**
  * The event data synchronisation on synthetic event packages of growing size, each figure
@@ -13,6 +14,8 @@ import { Proxy } from '../app/util/Proxy';
  *   as JSON with the built-in parser and writing its records to the key-value storage once;
  * - a merge of 1,000 changed records into the loaded stores (read, merge, save) against
  *   parsing the changes as JSON and writing those records once.
+ * - the first-run load of a package shaped like a real programme (long descriptions, speakers
+ *   with biographies), against the same floor.
  * The ratio of each pair is the figure to watch (aim: under 3 at every size, and the merge's
  * not growing with the store).
  */
@@ -205,6 +208,23 @@ for (const n of sizes) {
       },
       // Before the warm-up and before the timed run: the stores as a first run leaves them.
       { ...steady, setup: () => firstRun(shipped) },
+    );
+  });
+}
+
+{
+  const real = realProgrammePackage();
+  const shipped = shippedText(real);
+  const json = JSON.stringify(real);
+  describe(`real-size programme (${REAL_SESSIONS} sessions over 4 days): first-run load`, () => {
+    bench('floor: parse the package as JSON and write its records once', () => floor(json), steady);
+    bench(
+      'first run: read, merge, save',
+      () => {
+        firstRun(shipped);
+        if (Proxy.sessionsStore.getAllRecords().length + Proxy.subSessionsStore.getAllRecords().length !== REAL_SESSIONS) throw new Error('lost sessions');
+      },
+      steady,
     );
   });
 }

@@ -77,11 +77,24 @@ describe('event package requests', () => {
     });
   });
 
-  it('sends the whole lists with an answer that changes nothing, so the device keeps its rooms and tracks', async () => {
-    const whole = { revision: 'r1', roomList: [{ id: '1' }], activityTrackList: [{ id: '2' }], scheduleDays: ['2027-10-13T00:00:00'], sessionModelList: [{ id: '5' }] };
+  it('sends with an answer that changes nothing what every package carries: event settings, authors, app version and the whole lists', async () => {
+    const whole = {
+      revision: 'r1',
+      eventModel: { id: '7', venueName: 'Centro' },
+      authorModelList: [{ id: 3, lastName: 'Núñez' }],
+      marketInfoModel: { androidVersion: '2.0' },
+      roomList: [{ id: '1' }],
+      activityTrackList: [{ id: '2' }],
+      scheduleDays: ['2027-10-13T00:00:00'],
+      sessionModelList: [{ id: '5' }],
+      newsModelList: [{ id: '6' }],
+    };
     const reply = await server({ whole: { '7': whole } }).handle({ method: 'GET', url: '/api/eventpackage/7/r1?callback=cb3' });
     expect(literalIn(reply.text, 'cb3')).toEqual({
       revision: 'r1',
+      eventModel: whole.eventModel,
+      authorModelList: whole.authorModelList,
+      marketInfoModel: whole.marketInfoModel,
       roomList: whole.roomList,
       activityTrackList: whole.activityTrackList,
       scheduleDays: whole.scheduleDays,

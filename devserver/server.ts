@@ -169,15 +169,19 @@ const noColons = (revision: string) => revision.replace(/:/g, '');
 
 const ANY_REVISION = '*';
 
-/**
- * The changes since `revision`: the package given for that revision; for an unknown
- * revision the one given for `'*'`, else the latest one given (highest revision); with none
- * given, a package with the whole package's revision, its whole lists and empty session,
- * speaker and exhibitor lists.
- */
 /** The lists that replace a whole store; an answer that lacks one empties that store. */
 const WHOLE_LISTS = ['videoCategoryList', 'activityTrackList', 'activityTypeList', 'scheduleDays', 'roomList'];
 
+/** What every answer carries besides its revision: the event settings, the author list and the app version. */
+const ALWAYS_CARRIED = ['eventModel', 'authorModelList', 'marketInfoModel'];
+
+/**
+ * The changes since `revision`: the package given for that revision; for an unknown
+ * revision the one given for `'*'`, else the latest one given (highest revision); with none
+ * given, an answer that changes nothing, as the real server sends it: the whole package's
+ * revision, event settings, author list, app version and whole lists, and empty session,
+ * speaker and exhibitor lists.
+ */
 function changesLiteral(packages: EventPackages, idEvent: string, whole: PackageSource, revision: string): string {
   const byRevision = packages.changes?.[idEvent] ?? {};
   const keys = Object.keys(byRevision)
@@ -186,13 +190,11 @@ function changesLiteral(packages: EventPackages, idEvent: string, whole: Package
   const known = keys.find((k) => noColons(k) === noColons(revision));
   const chosen = known ?? (ANY_REVISION in byRevision ? ANY_REVISION : keys[keys.length - 1]);
   if (chosen !== undefined) return literalOf(byRevision[chosen]);
-  // Nothing changed: the three counted lists empty, and the lists that replace a whole store
-  // sent whole, as every answer carries them.
   const all = objectOf(whole);
-  const wholeLists = Object.fromEntries(WHOLE_LISTS.filter((name) => name in all).map((name) => [name, all[name]]));
+  const carried = Object.fromEntries([...ALWAYS_CARRIED, ...WHOLE_LISTS].filter((name) => name in all).map((name) => [name, all[name]]));
   return JSON.stringify({
     revision: all.revision,
-    ...wholeLists,
+    ...carried,
     sessionModelList: [],
     speakerModelList: [],
     exhibitorModelList: [],

@@ -19,7 +19,7 @@ import { withTapLock, type ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
 import { MessageBox } from '../ui/MessageBox';
 import { logAction } from '../util/actionLog';
-import { reportHandlerError } from '../util/handlerErrors';
+import { reportHandlerError } from '../util/failures';
 import { Language } from '../util/Language';
 import { windowOpen } from '../util/links';
 import { messageOf } from '../util/values';

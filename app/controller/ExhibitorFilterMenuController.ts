@@ -7,7 +7,7 @@ import type { AnyModel } from '../model/Model';
 import { Controller, rowTap } from '../ui/Controller';
 import { withTapLock, type ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
-import { reportHandlerError } from '../util/handlerErrors';
+import { reportHandlerError } from '../util/failures';
 import { textOf } from '../util/values';
 import { EXHIBITOR_TAP_RELEASE_MS, showCategoryList, showExhibitorsView, sortExhibitors } from './ExhibitorController';
 

@@ -16,7 +16,7 @@ import { Util } from '../util/Util';
 import { textOf } from '../util/values';
 import { PAPERS_START_TEXT, SearchPapersView } from '../view/session/SearchPapersView';
 import { logAction } from '../util/actionLog';
-import { reportHandlerError } from '../util/handlerErrors';
+import { reportHandlerError } from '../util/failures';
 import { messageOf } from '../util/values';
 import { PaperInfo } from '../view/paper/PaperInfo';
 import { showPosterPicture } from './PosterController';

@@ -13,7 +13,7 @@ import { Controller, rowTap } from '../ui/Controller';
 import { LoadMask } from '../ui/LoadMask';
 import type { ListView } from '../ui/List';
 import { logAction } from '../util/actionLog';
-import { reportHandlerError } from '../util/handlerErrors';
+import { reportHandlerError } from '../util/failures';
 import { PosterByTrackView } from '../view/paper/PosterByTrackView';
 import { PostersView } from '../view/paper/PostersView';
 import { SessionContainer } from '../view/session/SessionContainer';

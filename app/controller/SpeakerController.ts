@@ -17,7 +17,7 @@ import { Controller, rowTap } from '../ui/Controller';
 import { withTapLock, type ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
 import { logAction } from '../util/actionLog';
-import { reportHandlerError } from '../util/handlerErrors';
+import { reportHandlerError } from '../util/failures';
 import { Language } from '../util/Language';
 import { windowOpen } from '../util/links';
 import { Util } from '../util/Util';

@@ -6,7 +6,7 @@ import type { AnyModel } from '../model/Model';
 import { Controller, rowTap } from '../ui/Controller';
 import type { ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
-import { reportHandlerError } from '../util/handlerErrors';
+import { reportHandlerError } from '../util/failures';
 import { textOf } from '../util/values';
 import { showSpeakersView } from './SpeakerController';
 

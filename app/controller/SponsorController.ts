@@ -10,7 +10,7 @@ import { Controller, rowTap } from '../ui/Controller';
 import { withTapLock, type ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
 import { logAction } from '../util/actionLog';
-import { reportHandlerError } from '../util/handlerErrors';
+import { reportHandlerError } from '../util/failures';
 import { languageHooks } from '../util/languageHooks';
 import { windowOpen } from '../util/links';
 import { SponsorInfo } from '../view/sponsor/SponsorInfo';

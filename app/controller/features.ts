@@ -11,7 +11,7 @@ import { App, installAppMembers } from '../app';
 import { getStore } from '../store/stores';
 import { LoadMask } from '../ui/LoadMask';
 import { NavigationView } from '../ui/NavigationView';
-import { reportHandlerError } from '../util/handlerErrors';
+import { reportHandlerError } from '../util/failures';
 import { messageOf } from '../util/values';
 import { setExhibitorOpener } from '../view/main/homeScreen';
 import { getRootViewFactory, hasRootView, setRootView, type RootViewFactory } from '../view/main/rootViews';

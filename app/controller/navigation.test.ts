@@ -11,7 +11,7 @@ import { SearchView } from '../view/session/SearchView';
 import { SessionsNow } from '../view/session/SessionsNow';
 import { NotAvailableView } from '../view/shell/NotAvailableView';
 import './SessionController';
-import { BACK_RELEASE_GUARD_MS, getHomeStack, goBack, setTabShownHook } from './navigation';
+import { getHomeStack, goBack, setTabShownHook } from './navigation';
 
 type Flags = Partial<Record<'hasSearchFeature' | 'hasFavoritesFeature' | 'hasSessionsNowFeature', boolean>>;
 
@@ -180,17 +180,32 @@ describe('the tab bar outside its buttons', () => {
 });
 
 describe('back on the home stack', () => {
-  it('two quick releases pop one view; a later one pops again', () => {
+  it('two releases 0.3 s apart go back two screens, each after the pop before it has taken effect', () => {
     vi.useFakeTimers();
     const { home } = shell();
     home.push(screen('A'));
     home.push(screen('B'));
     homeBack().click();
-    homeBack().click();
     expect(home.getInnerItems().map((v) => v.id)).toEqual(['HomeView', 'A']);
-    vi.advanceTimersByTime(BACK_RELEASE_GUARD_MS);
+    vi.advanceTimersByTime(300);
     homeBack().click();
     expect(home.getInnerItems().map((v) => v.id)).toEqual(['HomeView']);
+  });
+
+  it('a release that comes before the shown view has changed does nothing', () => {
+    const { home } = shell();
+    home.push(screen('A'));
+    home.push(screen('B'));
+    const seen: string[] = [];
+    // The change notice runs before the change: the pop is still under way.
+    home.addEventListener('activeitemchange', () => {
+      seen.push(home.getActiveItem()!.id);
+      goBack();
+    });
+    homeBack().click();
+    expect(seen).toEqual(['B']);
+    expect(home.getInnerItems().map((v) => v.id)).toEqual(['HomeView', 'A']);
+    expect(App.backButtonEnabled).toBe(true);
   });
 
   it('the bar back event is refused: the stack pops only through the release', () => {

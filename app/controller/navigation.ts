@@ -4,9 +4,9 @@
  *
  * The home stack does not pop by itself on its back button: `handleNavBack` refuses the
  * bar's back event and the release of the button calls `goBack`, which pops once under the
- * `backButtonEnabled` guard. A second release within `BACK_RELEASE_GUARD_MS` of a pop is
- * dropped as well, since the pop here takes effect at once and the change of the shown view
- * has already set the flag again.
+ * `backButtonEnabled` guard: off from the release until the shown view has changed. The
+ * change notice comes before the change, so a release while the pop is under way is dropped
+ * too; once the pop has taken effect, the next release pops again.
  */
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { App } from '../app';
@@ -33,9 +33,6 @@ export const HOME_BAR_BUTTON_IDS = ['TakeNotesBtn', 'ExportNotesBtn', 'AddWallEn
 
 /** Delays after a change of the home stack's view at which its bar is shown or hidden. */
 export const BAR_TIMINGS = Object.freeze({ homeHideMs: 200, showMs: 200, floorPlanShowMs: [200, 500, 1000] as const });
-
-/** A release of the back button this soon after a pop is the same tap again. */
-export const BACK_RELEASE_GUARD_MS = 400;
 
 /** What a feature does each time its tab is shown (the favourites and sessions-now refills). */
 const tabShownHooks = new Map<string, () => void>();
@@ -164,9 +161,7 @@ function removePlayerFrame(view: HTMLElement): void {
 
 /** One pop of the home stack under the guard. */
 export function goBack(): void {
-  if (!App.backButtonEnabled) return;
-  const now = Date.now();
-  if (now - navigationState.lastBackPopAt < BACK_RELEASE_GUARD_MS) return;
+  if (!App.backButtonEnabled || navigationState.popping) return;
   App.backButtonEnabled = false;
   const stack = getHomeStack();
   const active = stack?.getActiveItem();
@@ -178,10 +173,15 @@ export function goBack(): void {
       console.log(`Excepcion: ${messageOf(e)}`);
     }
   }
-  const popped = stack?.pop() ?? false;
-  if (popped) navigationState.lastBackPopAt = now;
+  navigationState.popping = true;
+  let popped = false;
+  try {
+    popped = stack?.pop() ?? false;
+  } finally {
+    navigationState.popping = false;
+  }
   // Nothing changed: the next release may try again.
-  else App.backButtonEnabled = true;
+  if (!popped) App.backButtonEnabled = true;
 }
 
 function later(run: () => void, ms: number): void {

@@ -637,6 +637,18 @@ export class Model<D extends object = RecordValues> {
     this.register();
   }
 
+  /**
+   * @internal Takes back a saved entry's values in place of the record's own (a save that
+   * could not write them): the record is then what the device holds, with nothing pending.
+   */
+  restoreSaved(values: RecordValues, key: string): void {
+    this.undefinedKeys = null;
+    this.laterKeys = null;
+    this.uuidKey = false;
+    this.build(values, key);
+    this.commit();
+  }
+
   /** The record has been saved: nothing is pending any more. */
   commit(): void {
     if (this.changed !== null && this.changed.size > 0) this.changed.clear();

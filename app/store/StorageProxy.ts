@@ -70,13 +70,29 @@ export class StorageProxy {
    */
   listedKeys(): { keys: ReadonlySet<string>; count: number } {
     const raw = this.storage.getItem(this.deviceKey);
-    if (raw !== null && raw !== '' && this.lastList?.text !== raw) this.readKeys();
-    const last = this.lastList;
-    if (raw !== null && raw !== '' && last !== null && last.text === raw) {
-      return { keys: (last.set ??= new Set(last.keys)), count: last.keys.length };
+    if (raw === null || raw === '') return { keys: new Set(), count: 0 };
+    if (this.lastList?.text !== raw) {
+      const keys = this.readKeys();
+      // An unreadable list: the entries that exist, read once.
+      if (this.lastList?.text !== raw) return { keys: new Set(keys), count: keys.length };
     }
-    const keys = this.readKeys();
-    return { keys: new Set(keys), count: keys.length };
+    const last = this.lastList;
+    return { keys: (last.set ??= new Set(last.keys)), count: last.keys.length };
+  }
+
+  /** The text of a key list found unreadable, so it is not parsed again. */
+  private unreadableList: string | null = null;
+
+  /** Whether the stored key list does not decode: the next save is to write it anew. */
+  listUnreadable(): boolean {
+    const raw = this.storage.getItem(this.deviceKey);
+    if (raw === null || raw === '' || raw === this.lastList?.text) return false;
+    if (raw === this.unreadableList) return true;
+    try {
+      return !Array.isArray(JSON.parse(raw));
+    } catch {
+      return true;
+    }
   }
 
   /** The record keys the key list names; an unreadable list falls back to the entries that exist. */
@@ -94,7 +110,10 @@ export class StorageProxy {
     } catch {
       // fall through to the scan below
     }
-    console.error(`StorageProxy: the key list ${this.deviceKey} is unreadable; reading the entries that exist`);
+    if (raw !== this.unreadableList) {
+      this.unreadableList = raw;
+      console.error(`StorageProxy: the key list ${this.deviceKey} is unreadable; reading the entries that exist`);
+    }
     return this.scanKeys();
   }
 
@@ -129,6 +148,18 @@ export class StorageProxy {
       }
     }
     return { rows, broken };
+  }
+
+  /** The values of one stored record; undefined when there is no readable entry. */
+  readOne(recordKey: string): RecordValues | undefined {
+    const raw = this.storage.getItem(this.entryName(recordKey));
+    if (raw === null) return undefined;
+    try {
+      const values: unknown = JSON.parse(raw);
+      return values !== null && typeof values === 'object' && !Array.isArray(values) ? (values as RecordValues) : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   /** Writes one record; a full storage leaves the previous entry as it was. */

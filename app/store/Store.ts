@@ -40,7 +40,10 @@ export interface SaveResult {
   written: number;
   deleted: number;
   error?: Error;
-  /** Keys of records whose saved form cannot be made; they were refused and left the store. */
+  /**
+   * Keys of records whose saved form cannot be made. Each was refused: it holds its stored
+   * version again, or leaves the store when the device holds none.
+   */
   refused?: string[];
 }
 
@@ -830,6 +833,31 @@ export class Store<T extends AnyModel = AnyModel> {
     this.fire('remove', records);
   }
 
+  /** Refused records become what the device holds: their stored version, or nothing. */
+  private takeBackStored(records: T[]): void {
+    const proxy = this.proxy!;
+    const unstored: T[] = [];
+    let restored = false;
+    inOnePass(() => {
+      for (const record of records) {
+        const key = record.getId();
+        const values = key === undefined ? undefined : proxy.readOne(key);
+        if (key === undefined || values === undefined) {
+          unstored.push(record);
+          continue;
+        }
+        record.restoreSaved(values, key);
+        this.added.delete(record);
+        restored = true;
+      }
+    });
+    if (unstored.length > 0) this.drop(unstored);
+    if (restored) {
+      this.resort();
+      this.fire('refresh', this.getRange());
+    }
+  }
+
   /** Removes every record, filtered or not; the deletions reach the device at the next save. */
   removeAll(): void {
     const gone = this.all;
@@ -1055,7 +1083,9 @@ export class Store<T extends AnyModel = AnyModel> {
       }
     }
     const toWrite = addedClean ? this.all.filter((r) => r.dirty || r.phantom || added.has(r)) : this.all.filter((r) => r.dirty || r.phantom);
-    if (toWrite.length === 0 && this.removed.size === 0 && this.brokenKeys.size === 0) return { ok: true, written: 0, deleted: 0 };
+    // A key list that does not decode is written anew, from the entries that exist less those found broken.
+    const relist = proxy.listUnreadable();
+    if (toWrite.length === 0 && this.removed.size === 0 && this.brokenKeys.size === 0 && !relist) return { ok: true, written: 0, deleted: 0 };
     let written = 0;
     let deleted = 0;
     let error: Error | undefined;
@@ -1125,7 +1155,7 @@ export class Store<T extends AnyModel = AnyModel> {
         written++;
       }
     });
-    if (newKeys.length > 0 || this.brokenKeys.size > 0 || before.count !== (own ?? before.keys).size) {
+    if (relist || newKeys.length > 0 || this.brokenKeys.size > 0 || before.count !== (own ?? before.keys).size) {
       try {
         proxy.writeKeys([...stored()]);
         this.brokenKeys.clear();
@@ -1151,7 +1181,7 @@ export class Store<T extends AnyModel = AnyModel> {
       const which = failed.length > 0 ? `; not written: ${failed.slice(0, 10).map((k) => proxy.entryName(k)).join(', ')}${failed.length > 10 ? ` and ${failed.length - 10} more` : ''}` : '';
       console.error(`Store ${this.storeId}: save ${full ? 'incomplete, the device storage is full' : 'incomplete'}: ${error.message}${which}`);
     }
-    if (refused.length > 0) this.drop(refused);
+    if (refused.length > 0) this.takeBackStored(refused);
     if ((written > 0 || deleted > 0) && this.onSaved) this.onSaved(this);
     const result: SaveResult = { ok: !error, written, deleted, error };
     if (refused.length > 0) result.refused = refused.map((r) => r.getId() ?? '');

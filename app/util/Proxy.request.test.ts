@@ -126,6 +126,20 @@ describe('updateStores: the request', () => {
     expect(getStore('Sessions').getCount()).toBe(52);
   });
 
+  it('an update against the local server with nothing changed reports no error and leaves the stored data as it was', async () => {
+    vi.useFakeTimers();
+    firstLoadDone();
+    consoleLines = [];
+    const callback = vi.fn();
+    Proxy.updateStores(false, false, false, callback);
+    await vi.runAllTimersAsync();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(consoleLines.filter((l) => /error|rechazad|no eventModel|holds no/i.test(l))).toEqual([]);
+    expect(reports).toEqual([]);
+    expect(getStore('Sessions').getAllRecords().map((r) => r.getId())).toEqual(['1', '2']);
+    expect(getStore('Globals').getAllRecords()[0].get('venueName')).toBe('Centro de Convenciones');
+  });
+
   it('a first-load call whose first request fails: one merge as first load with all pictures, one completion, one callback', async () => {
     vi.useFakeTimers();
     server.failNext(1, { kind: 'status', status: 500 });

@@ -222,6 +222,34 @@ describe('entries at start-up', () => {
   });
 });
 
+describe('a key list that does not decode', () => {
+  const unreadableLines = () => errors.filter((e) => e.includes('key list SessionsInfo is unreadable')).length;
+
+  it.each([
+    ['nothing changed since the load', () => undefined],
+    ['a record changed', () => getStore('Sessions').getById(1)!.set('title_ES', 'Cambiada')],
+  ])('is written anew at the next save of its store (%s), from the records it holds', (_name, change) => {
+    startDataLayer();
+    merge(eventPackage({ sessionModelList: [session(1), session(2)] }), true);
+    memory.setItem('SessionsInfo', '["1", "2"');
+    memory.setItem('SessionsInfo-3', 'not a record');
+    restart();
+    expect(getStore('Sessions').getRange().map((r) => r.getId())).toEqual(['1', '2']);
+    change();
+    const linesBefore = unreadableLines();
+    expect(getStore('Sessions').save().ok).toBe(true);
+    expect((JSON.parse(memory.getItem('SessionsInfo')!) as string[]).sort()).toEqual(['1', '2']);
+    expect(getStore('Sessions').save()).toEqual({ ok: true, written: 0, deleted: 0 });
+    expect(unreadableLines()).toBe(linesBefore);
+    // The next start reads the list, and removes the entry no list names.
+    restart();
+    expect(unreadableLines()).toBe(linesBefore);
+    expect(memory.getItem('SessionsInfo-3')).toBeNull();
+    expect(getStore('Sessions').getRange().map((r) => r.getId())).toEqual(['1', '2']);
+    expect(consistency()).toEqual([]);
+  });
+});
+
 describe('records the device can never store', () => {
   it('are refused on their own and reported; the rest is stored and the revision moves', () => {
     startDataLayer();
@@ -233,6 +261,104 @@ describe('records the device can never store', () => {
     restart();
     expect(getStore('Sessions').getRange().map((r) => r.getId())).toEqual(['1', '3']);
     expect(storedRevision()).toBe('2027-09-20T101502.120');
+  });
+});
+
+describe('a record the device refuses, where the device holds an earlier version', () => {
+  const nested = (depth: number): unknown => {
+    let deep: unknown = [];
+    for (let i = 0; i < depth; i++) deep = [deep];
+    return deep;
+  };
+  const refusals = (pattern: RegExp) => errors.filter((e) => pattern.test(e)).length;
+
+  it('Globals: only the author list is refused; the settings are stored and the record stays for the rest of the run', () => {
+    startDataLayer();
+    const authors = [{ id: 1, firstName: 'Ana', lastName: 'Pérez' }];
+    merge(eventPackage({ authorModelList: authors }), true);
+    merge(
+      eventPackage({
+        revision: '2027-09-21T090000.000',
+        eventModel: eventModel({ venueName: 'Palacio Nuevo' }),
+        authorModelList: [{ id: 2, lastName: nested(20000) }],
+      }),
+      false,
+    );
+    expect(refusals(/authorModelList rechazado/)).toBe(1);
+    const globals = getStore('Globals');
+    const record = globals.getAllRecords()[0];
+    expect(record?.get('venueName')).toBe('Palacio Nuevo');
+    expect(record?.get('authorModelList')).toEqual(authors);
+    // The language written later reaches the device.
+    record.set('language', 'FR');
+    record.setDirty();
+    expect(globals.save().ok).toBe(true);
+    merge(eventPackage({ revision: '2027-09-22T090000.000', authorModelList: authors }), false);
+    expect(errors.some((e) => e.includes('holds no record'))).toBe(false);
+    restart();
+    const stored = getStore('Globals').getAllRecords()[0];
+    expect(stored?.get('language')).toBe('FR');
+    expect(stored?.get('venueName')).toBe('Centro de Convenciones');
+    expect(storedRevision()).toBe('2027-09-22T090000.000');
+  });
+
+  it('a favourite session keeps its stored version in memory, reported once, and the rest of the package is stored', () => {
+    startDataLayer();
+    merge(eventPackage({ sessionModelList: [session(1), session(2, { title_ES: 'Antes' })] }), true);
+    const fav = getStore('Sessions').getById(2)!;
+    fav.set('fav', 1);
+    getStore('Sessions').save();
+    merge(
+      eventPackage({
+        revision: '2027-09-21T090000.000',
+        sessionModelList: [session(1, { title_ES: 'Cambiada' }), session(2, { title_ES: 'Después', speakerActivity: nested(20000) })],
+      }),
+      false,
+    );
+    expect(refusals(/registro rechazado de Sessions \(id "2"\)/)).toBe(1);
+    const held = () => getStore('Sessions').getById(2);
+    for (const when of ['in this run', 'after a restart']) {
+      expect({ when, title: held()?.get('title_ES'), fav: held()?.get('fav') }).toEqual({ when, title: 'Antes', fav: 1 });
+      expect(getStore('Sessions').getById(1)?.get('title_ES')).toBe('Cambiada');
+      restart();
+    }
+    expect(storedRevision()).toBe('2027-09-21T090000.000');
+  });
+
+  it('a stored record changed into one that cannot be written holds its stored values, in its stored place', () => {
+    const store = getStore('Sessions');
+    store.add([session(1, { title_ES: 'Alfa' }), session(2, { title_ES: 'Beta' })]);
+    store.save();
+    const one = store.getById(1)!;
+    one.set('title_ES', 'Zeta');
+    // A computed field computes again on any write.
+    one.set('title', '');
+    one.set('speakerActivity', nested(20000));
+    store.add(one);
+    expect(store.getRange().map((r) => r.get('title'))).toEqual(['Beta', 'Zeta']);
+    expect(store.save()).toMatchObject({ ok: true, refused: ['1'] });
+    expect(store.getById(1)).toBe(one);
+    expect(store.getRange().map((r) => r.get('title'))).toEqual(['Alfa', 'Beta']);
+    expect({ speakerActivity: one.get('speakerActivity'), dirty: one.dirty }).toEqual({ speakerActivity: undefined, dirty: false });
+    // Nothing is pending: the next save writes nothing and refuses nothing.
+    expect(store.save()).toEqual({ ok: true, written: 0, deleted: 0 });
+  });
+});
+
+describe('favourites given back after a data-model change', () => {
+  it('are written by the completion with the merged sessions, each entry once', () => {
+    startDataLayer();
+    Proxy.newVersion = true;
+    Proxy.favSessions = [2, 30];
+    const writes = vi.spyOn(storage, 'setItem');
+    const sessionWrites = () => writes.mock.calls.map(([name]) => name).filter((name) => /^(Sub)?SessionsInfo-/.test(name));
+    Proxy.processData(eventPackage({ sessionModelList: [session(1), session(2), session(30, { idParentActivity: 1 })] }), true);
+    expect(sessionWrites()).toEqual([]);
+    Proxy.createSupportStores(false);
+    expect(sessionWrites().sort()).toEqual(['SessionsInfo-1', 'SessionsInfo-2', 'SubSessionsInfo-30']);
+    restart();
+    const fav = (id: 'Sessions' | 'SubSessions', key: number) => getStore(id).getById(key)?.get('fav');
+    expect([fav('Sessions', 1), fav('Sessions', 2), fav('SubSessions', 30)]).toEqual([undefined, 1, 1]);
   });
 });
 

@@ -17,7 +17,7 @@ import { LoadMask } from '../../ui/LoadMask';
 import { MessageBox } from '../../ui/MessageBox';
 import { logAction } from '../../util/actionLog';
 import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
-import { reportHandlerError } from '../../util/handlerErrors';
+import { reportHandlerError } from '../../util/failures';
 import { Language } from '../../util/Language';
 import { checkLink, windowOpen } from '../../util/links';
 import { Proxy } from '../../util/Proxy';

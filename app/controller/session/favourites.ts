@@ -21,7 +21,7 @@ import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { MessageBox } from '../../ui/MessageBox';
 import { logAction } from '../../util/actionLog';
-import { reportHandlerError } from '../../util/handlerErrors';
+import { reportHandlerError } from '../../util/failures';
 import { Language } from '../../util/Language';
 import { messageOf, textOf } from '../../util/values';
 import { getSessionRoomNameById } from '../../view/session/sessionRows';

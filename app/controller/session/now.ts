@@ -13,7 +13,7 @@ import type { ControlMap } from '../../ui/Controller';
 import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { parseDateText } from '../../util/dates';
-import { reportHandlerError } from '../../util/handlerErrors';
+import { reportHandlerError } from '../../util/failures';
 import { Language } from '../../util/Language';
 import { setRootView } from '../../view/main/rootViews';
 import { idList } from '../../view/session/sessionRows';

@@ -12,7 +12,7 @@ import type { ControlMap } from '../../ui/Controller';
 import { rowTap } from '../../ui/Controller';
 import type { ListView } from '../../ui/List';
 import { MessageBox } from '../../ui/MessageBox';
-import { reportHandlerError } from '../../util/handlerErrors';
+import { reportHandlerError } from '../../util/failures';
 import { TriviaHint } from '../../view/trivia/TriviaHint';
 import { popScreens, stackShowing } from '../account/shared';
 import { collatePoints } from './points';

@@ -12,7 +12,7 @@ import type { ControlMap } from '../../ui/Controller';
 import { rowTap } from '../../ui/Controller';
 import { withTapLock, type ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
-import { reportHandlerError } from '../../util/handlerErrors';
+import { reportHandlerError } from '../../util/failures';
 import { ChallengeDashboardView } from '../../view/trivia/ChallengeDashboardView';
 import { TriviaContainer } from '../../view/trivia/TriviaContainer';
 import { TriviaDashboardView } from '../../view/trivia/TriviaDashboardView';

@@ -27,6 +27,17 @@ export const packageDesignPictures: readonly DesignPicture[] = [
   'thirdSplashPicture',
 ];
 
+/** Whether a value can be written out as JSON (a list nested thousands deep cannot). */
+function storable(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return true;
+  try {
+    JSON.stringify(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** An API base the app may send requests under: an http(s) address or a path on the page's own host. */
 export function acceptableApiBase(address: string): boolean {
   if (/\s/.test(address)) return false;
@@ -63,15 +74,25 @@ export function eventSettings(m: MergeContext): boolean {
     shell.insertCss(css);
   }
 
-  record.set('oficialTwitterHashtag', em.oficialTwitterHashtag);
-  record.set('oficialTwitterAccount', em.oficialTwitterAccount);
-  record.set('venueName', em.venueName);
-  record.set('venueGoogleInfoWindowContent', em.venueAddress);
-  record.set('venueLat', em.venueMapLat);
-  record.set('venueLon', em.venueMapLong);
-  record.set('authorModelList', m.pkg.authorModelList);
-  record.set('registrationMethod', em.registrationMethod);
-  record.set('eventRegistrationAvailability', em.eventRegistrationAvailability);
+  // A value the device could never store (nested too deep) is refused on its own: the record
+  // keeps the value it holds, and the rest of the settings are stored.
+  const refused: string[] = [];
+  const copy = (field: string, value: unknown): void => {
+    if (storable(value)) record.set(field, value);
+    else refused.push(field);
+  };
+  copy('oficialTwitterHashtag', em.oficialTwitterHashtag);
+  copy('oficialTwitterAccount', em.oficialTwitterAccount);
+  copy('venueName', em.venueName);
+  copy('venueGoogleInfoWindowContent', em.venueAddress);
+  copy('venueLat', em.venueMapLat);
+  copy('venueLon', em.venueMapLong);
+  copy('authorModelList', m.pkg.authorModelList);
+  copy('registrationMethod', em.registrationMethod);
+  copy('eventRegistrationAvailability', em.eventRegistrationAvailability);
+  if (refused.length > 0) {
+    reportText(`Error en el proxy con las globales: ${refused.join(', ')} rechazado, no se puede guardar en el dispositivo; se conserva el valor guardado`);
+  }
 
   for (const picture of packageDesignPictures) designPicture(m, em, record, picture);
 

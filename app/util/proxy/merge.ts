@@ -157,8 +157,8 @@ export class PackageMerge implements MergeContext {
     }
     if (again.Sessions.length) sessions.add(again.Sessions as Session[]);
     if (again.SubSessions.length) subSessions.add(again.SubSessions as Session[]);
-    this.save(sessions as unknown as Store<AnyModel>);
-    this.save(subSessions as unknown as Store<AnyModel>);
+    // The completion step that follows every merge writes the marked records with the merged
+    // ones; a save here would write both whole stores ahead of it.
     proxy.newVersion = false;
     proxy.favSessions = [];
   }
