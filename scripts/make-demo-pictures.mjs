@@ -5,7 +5,9 @@
  *   data/images/<pictureId>.jpg        every positive picture id of the shipped package
  *   data/appConfigurations/img/...     the edition's design pictures and home menu icons
  *   resources/css/img/...              the app's placeholder pictures
- * Run after scripts/make-demo-edition.mjs has settled the package's content.
+ * Run after scripts/make-demo-edition.mjs has settled the package's content. Paths given as
+ * arguments draw only those pictures, e.g.
+ *   node scripts/make-demo-pictures.mjs resources/css/img/tick.png
  */
 import { accessSync, constants, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -80,16 +82,23 @@ function pictureJobs() {
   placeholder('makerLogoHorizontal.png', draw.makerLogo(), 300, 80);
   placeholder('sig62px.png', draw.rowArrow(), 62, 62);
   placeholder('pegman.png', draw.pegman(), 24, 40);
+  placeholder('tick.png', draw.tickMark(), 64, 64);
+  placeholder('warning.png', draw.warningMark(), 64, 64);
+  placeholder('download.png', draw.downloadMark(), 64, 64);
   placeholder('fondoLoginScreen.jpg', draw.homeBackground(), 640, 960);
   for (const name of Object.keys(draw.countryFlags)) placeholder(`Flags/${name}.png`, draw.countryFlag(name), 48, 32);
   return jobs;
 }
 
 async function main() {
-  const jobs = pictureJobs();
-  // Pictures of ids the package no longer names would linger; the folder is rebuilt whole.
+  const only = process.argv.slice(2);
+  const all = pictureJobs();
+  const jobs = only.length > 0 ? all.filter((job) => only.includes(job.path)) : all;
+  const unknown = only.filter((path) => !all.some((job) => job.path === path));
+  if (unknown.length > 0) throw new Error(`no drawing for ${unknown.join(', ')}`);
   const imagesDir = resolve(root, 'data/images');
-  rmSync(imagesDir, { recursive: true, force: true });
+  // Pictures of ids the package no longer names would linger; the folder is rebuilt whole.
+  if (only.length === 0) rmSync(imagesDir, { recursive: true, force: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -8,7 +8,7 @@
  */
 import { html, LitElement, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { App, pageGlobals } from '../app';
-import { VIDEO_ID_FORM } from '../model/Video';
+import { downloadedVideoSource, VIDEO_ID_FORM } from '../model/Video';
 import { platformName } from '../platform/device';
 import { getNativeVideoPlayer } from '../platform/videoPlayer';
 import { settings } from '../settings';
@@ -129,7 +129,7 @@ export class Youtube extends LitElement {
       const android = platformName() === 'Android';
       if (record?.read('downloaded') === true && path !== '') {
         if (android) getNativeVideoPlayer().play(path);
-        else playDeviceFile(`file://${path}`);
+        else playDeviceFile(downloadedVideoSource(path));
         return;
       }
       const id = validVideoId(this.youtube_id);

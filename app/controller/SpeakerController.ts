@@ -16,9 +16,9 @@ import { getStore } from '../store/stores';
 import { Controller, rowTap } from '../ui/Controller';
 import { withTapLock, type ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
+import { Separator } from '../ui/Separator';
 import { logAction } from '../util/actionLog';
 import { reportHandlerError } from '../util/failures';
-import { Language } from '../util/Language';
 import { windowOpen } from '../util/links';
 import { Util } from '../util/Util';
 import { messageOf, textOf } from '../util/values';
@@ -63,10 +63,6 @@ const state: {
   /** The query whose filter stands on `Speakers`, until a mode or the clear icon replaces it. */
   lastSearch: string | null;
 } = { speakerKeyTimer: null, authorKeyTimer: null, iosTimer: null, speakerSessionViewList: undefined, speakerSession: [], lastSearch: null };
-
-function t(key: string): string {
-  return Language.getTitleText(key) ?? key;
-}
 
 function speakers(): Store<AnyModel> {
   return getStore('Speakers') as unknown as Store<AnyModel>;
@@ -282,12 +278,12 @@ export function speakerSessions(speakerId: unknown): AnyModel[] {
   return found;
 }
 
-function sessionsHeader(): HTMLElement {
-  const header = document.createElement('div');
+function sessionsHeader(): Separator {
+  const header = new Separator();
   header.className = 'Separator sessionDetailHeader speakerSessionsHeader';
-  header.setAttribute('role', 'heading');
-  header.setAttribute('aria-level', '3');
-  header.textContent = t(SPEAKER_SESSIONS_HEADER_KEY);
+  header.level = 3;
+  header.text_ES = SPEAKER_SESSIONS_HEADER_KEY;
+  Util.setComponentTextByLanguage(header);
   return header;
 }
 

@@ -6,6 +6,7 @@ import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { App, pageGlobals } from '../app';
 import { Youtube } from '../component/Youtube';
 import { setDeviceInfoPort } from '../platform/device';
+import { setDeviceFileSource } from '../platform/fileTransfer';
 import { settings } from '../settings';
 import { getStore } from '../store/stores';
 import { LoadMask } from '../ui/LoadMask';
@@ -185,6 +186,40 @@ describe('opening and playing a video', () => {
     Object.assign(player, { videoId: 3, youtube_id: ID });
     player.playerTapped();
     expect(native.played).toEqual(['/sdcard/v3.mp4']);
+  });
+
+  describe('on a phone outside Android, through the address the web view gives a device file', () => {
+    const webViewAddress = (path: string) => path.replace(/^file:\/\//, 'https://localhost/_app_file_');
+
+    beforeEach(() => {
+      onPlatform('iOS');
+      setDeviceFileSource(webViewAddress);
+    });
+
+    async function shownSource(): Promise<string | null | undefined> {
+      const file = home.getActiveItem();
+      expect(file).toBeInstanceOf(VideoFileView);
+      await (file as VideoFileView).updateComplete;
+      return file!.querySelector('video')?.getAttribute('src');
+    }
+
+    it.each([
+      ['a plain device path', '/var/mobile/v3.mp4', 'https://localhost/_app_file_/var/mobile/v3.mp4'],
+      ['a path that is already a file address', 'file:///var/mobile/v3.mp4', 'https://localhost/_app_file_/var/mobile/v3.mp4'],
+    ])('the detail picture plays %s', async (_label, path, expected) => {
+      video(3)!.set('path', path);
+      getStore('Videos').save();
+      await play(3);
+      expect(await shownSource()).toBe(expected);
+    });
+
+    it('the player plays the downloaded file the same way', async () => {
+      const player = new Youtube();
+      Object.assign(player, { videoId: 3, youtube_id: ID });
+      player.playerTapped();
+      expect(await shownSource()).toBe('https://localhost/_app_file_/sdcard/v3.mp4');
+      expect(player.querySelector('iframe')).toBeNull();
+    });
   });
 
   it.each([

@@ -6,6 +6,7 @@
 import { App } from '../app';
 import { setDeviceFilePlayer, Youtube } from '../component/Youtube';
 import type { AnyModel } from '../model/Model';
+import { downloadedVideoSource } from '../model/Video';
 import { getAnalyticsTimedEvents } from '../platform/analytics';
 import { platformName } from '../platform/device';
 import { getShare } from '../platform/share';
@@ -177,7 +178,7 @@ export class VideoControllerClass extends Controller {
     const path = text(video?.read('path'));
     const stack = homeStack();
     if (video?.read('downloaded') === true && path !== '') {
-      stack.push(new VideoFileView(`file://${path}`));
+      stack.push(new VideoFileView(downloadedVideoSource(path)));
       return;
     }
     if (this.videoAutoPlayView) stack.push(this.videoAutoPlayView);

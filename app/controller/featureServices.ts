@@ -28,6 +28,8 @@ export interface ExhibitorControllerService {
 export interface TriviaControllerService {
   /** Sends the stored game results to the leader board again. */
   calculateAndSendGameResults(): void;
+  /** Builds the challenge list anew and pushes it on the current stack. */
+  showChallengeDashboard?(): void;
 }
 
 export interface BeaconHandlerService {

@@ -257,6 +257,26 @@ describe('services that start-up, the splash screens, resume and the banners cal
     expect(sent).toEqual(['sent']);
   });
 
+  it('open the challenge list under the mask once the games have loaded', async () => {
+    const shell = await freshShell();
+    const opened: string[] = [];
+    const { loader, finish } = manualLoader(() =>
+      shell.services.registerFeatureService('TriviaController', {
+        calculateAndSendGameResults: () => {},
+        showChallengeDashboard: () => void opened.push('challenges'),
+      }),
+    );
+    shell.features.setFeatureLoader('games', loader);
+
+    shell.services.featureServices.TriviaController?.showChallengeDashboard?.();
+    expect(shell.LoadMask.isShown()).toBe(true);
+    expect(opened).toEqual([]);
+    finish(true);
+    await flush();
+    expect(opened).toEqual(['challenges']);
+    expect(shell.LoadMask.isShown()).toBe(false);
+  });
+
   it('route an opened push notification once the news have loaded', async () => {
     const shell = await freshShell();
     const routed: unknown[] = [];

@@ -249,6 +249,7 @@ function installStandIns(): void {
       if (!getStore('LeaderBoardsLocal').getAt(0)) return;
       callService('TriviaController', (s) => s.calculateAndSendGameResults(), false);
     },
+    showChallengeDashboard: () => callService('TriviaController', (s) => s.showChallengeDashboard?.(), true),
   });
   standIn('BeaconHandler', {
     onAppToBackground: () => callService('BeaconHandler', (s) => s.onAppToBackground(), false),

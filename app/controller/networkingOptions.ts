@@ -2,8 +2,11 @@
  * The rows of the networking option codes: the directory (`Attendees`), the meetable
  * attendees (`MatchMaking`) and the two badge scans (`ScanContact`,
  * `AccreditAttendeeFromBadgeScan`); and the attendee controller's place among the feature
- * services, so that start-up and resume refresh the directory.
+ * services, so that start-up and resume refresh the directory and a networking push opens the
+ * directory and the sender's profile.
  */
+import { Model } from '../model/Model';
+import { ListView } from '../ui/List';
 import { AttendeeController } from './AttendeeController';
 import { openMeetableAttendees } from './attendee/meetings';
 import { registerFeatureService } from './featureServices';
@@ -25,6 +28,9 @@ setMenuOptionRows(networkingOptionRows);
 export function registerAttendeeService(): void {
   registerFeatureService('AttendeeController', {
     LoadUsers: (showList, background) => AttendeeController.LoadUsers(showList, background),
+    loadNetworkingView: () => AttendeeController.loadNetworkingView(),
+    onAttendeesViewListItemTap: (list, index, target, record) =>
+      AttendeeController.onAttendeesViewListItemTap(list instanceof ListView ? list : null, index, target, record instanceof Model ? record : null),
   });
 }
 

@@ -1,5 +1,6 @@
 import { defineFields, Model } from './Model';
 import { settings } from '../settings';
+import { deviceFileSource } from '../platform/fileTransfer';
 import { languageText, pictureField } from './rules';
 
 type Id = string | number;
@@ -79,13 +80,22 @@ export type VideoData = {
   modificationDate?: string;
   downloaded?: boolean;
   downloading?: unknown;
-  /** Device path of a local copy; played as "file://" + path. */
+  /** Device path of a local copy; played through `downloadedVideoSource`. */
   path?: string;
   getPictureIdSrc: string;
   getiFrameSrc?: string;
   getVideoId?: string;
   getVideosCategory?: unknown;
 };
+
+/**
+ * The address a page video element plays a downloaded video from: "file://" and the device
+ * path (a path that is already a file address stays as it is), as the web view shows device
+ * files (on a phone, under the app's own origin).
+ */
+export function downloadedVideoSource(path: string): string {
+  return deviceFileSource(/^file:/i.test(path) ? path : `file://${path}`);
+}
 
 /** A video at the outside video service, with its thumbnail. */
 export class Video extends Model<VideoData> {

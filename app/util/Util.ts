@@ -156,6 +156,10 @@ function isElement(value: unknown): value is HTMLElement {
   return typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
 }
 
+function hasOwnKind(el: HTMLElement): el is HTMLElement & TextComponent {
+  return typeof (el as TextComponent).componentKind === 'string';
+}
+
 export class UtilSingleton {
   // Links, the action log and error reports live in modules of their own; the singleton
   // offers them under the names the rest of the app calls.
@@ -287,7 +291,8 @@ export class UtilSingleton {
       console.error('Error en setComponentTextByLanguage, component no es valido');
       return;
     }
-    const c = isElement(component) ? elementTextComponent(component) : component;
+    // A widget that carries its own kind and setters (a `Separator`) is its own component.
+    const c = isElement(component) && !hasOwnKind(component) ? elementTextComponent(component) : component;
     let key = textKey;
     if (!present(key)) {
       key = c.text_ES;

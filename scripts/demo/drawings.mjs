@@ -408,6 +408,37 @@ export function pegman() {
   );
 }
 
+/** The sending marker of the picture upload: a green tick in a ring, 64 by 64. */
+export function tickMark() {
+  return svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="29" fill="#2E9D4A"/><circle cx="32" cy="32" r="24" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="2"/>` +
+      `<path d="M19 33l9 9 17-19" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+
+/** The failed-upload marker: an amber warning triangle with an exclamation mark, 64 by 64. */
+export function warningMark() {
+  return svg(
+    64,
+    64,
+    `<path d="M32 5L61 57H3z" fill="#F2B233" stroke="#B26A00" stroke-width="3" stroke-linejoin="round"/>` +
+      `<path d="M32 22v18" stroke="#3E2723" stroke-width="7" stroke-linecap="round"/><circle cx="32" cy="49" r="4" fill="#3E2723"/>`,
+  );
+}
+
+/** The mark of a video on the device: an arrow down into a tray, in a disc, 64 by 64. */
+export function downloadMark() {
+  return svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="30" fill="${TEAL}"/>` +
+      `<path d="M32 13v24M21 27l11 11 11-11" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="M17 41v7h30v-7" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+
 export function rowArrow() {
   return svg(62, 62, '<path d="M24 16l16 15-16 15" fill="none" stroke="#90A4AE" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>');
 }

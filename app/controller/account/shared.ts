@@ -128,12 +128,20 @@ export function showHomeBar(): void {
 
 /** The form shown over everything gives the screen back to the item it replaced. */
 export function restoreViewportItem(): void {
+  if (activateViewportItem()) App.originalViewPortActiveView = undefined;
+}
+
+/**
+ * Makes the item that a form over everything replaced the screen's item again, leaving the
+ * field set; false when there is none.
+ */
+export function activateViewportItem(): boolean {
   const original = App.originalViewPortActiveView;
-  if (!original) return;
+  if (!original) return false;
   const root = getAppRoot();
   for (const child of Array.from(root.children)) {
     if (child instanceof HTMLElement && child.id === 'UserView' && child !== original) child.hidden = true;
   }
   original.hidden = false;
-  App.originalViewPortActiveView = undefined;
+  return true;
 }

@@ -198,10 +198,11 @@ function fitMessageList(): void {
   if (list) Util.setDynamicListHeight(list, true, 10);
 }
 
-function setSeparatorKey(key: string): void {
-  const container = profileContainer();
-  const separator = container?.getSeparator();
-  separator?.setKey(key);
+/** Gives the conversation's header the text of a Spanish key. */
+function setSeparatorKey(separator: AttendeeMessagesSeparator | null | undefined, key: string): void {
+  if (!separator) return;
+  separator.text_ES = key;
+  Util.setComponentTextByLanguage(separator);
 }
 
 /** Fetches the conversation with an attendee; `showAlerts` false keeps a failure quiet. */
@@ -209,7 +210,8 @@ export function GetMessagesBetweenUsersFromServer(idPersonToContact: unknown, sh
   const container = profileContainer();
   if (container && !container.getSeparator()) {
     destroyHeld('AttendeeInfoMessagesSeparator');
-    const separator = new AttendeeMessagesSeparator(SEARCHING_MESSAGES_KEY);
+    const separator = new AttendeeMessagesSeparator();
+    setSeparatorKey(separator, SEARCHING_MESSAGES_KEY);
     appFields().AttendeeInfoMessagesSeparator = separator;
     container.placeSeparator(separator);
   }
@@ -238,10 +240,10 @@ export function ShowMessagesBetweenUsers(jsonMessageList: unknown, showAlerts: b
   store.clear();
   const messages = Array.isArray(jsonMessageList) ? jsonMessageList.filter((m): m is Record<string, unknown> => typeof m === 'object' && m !== null && !Array.isArray(m)) : [];
   if (messages.length === 0) {
-    setSeparatorKey(NO_MESSAGES_KEY);
+    setSeparatorKey(profileContainer()?.getSeparator(), NO_MESSAGES_KEY);
     return;
   }
-  setSeparatorKey(MESSAGES_KEY);
+  setSeparatorKey(profileContainer()?.getSeparator(), MESSAGES_KEY);
   const container = profileContainer();
   let list = held('attendeeMessageViewList', AttendeeMessageViewList);
   if (showAlerts === true || !list) {

@@ -15,6 +15,7 @@ import type { ControlMap } from '../../ui/Controller';
 import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { MessageBox } from '../../ui/MessageBox';
+import { Separator } from '../../ui/Separator';
 import { logAction } from '../../util/actionLog';
 import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
 import { reportHandlerError } from '../../util/failures';
@@ -159,14 +160,8 @@ function addView(container: HTMLElement, view: HTMLElement): void {
 }
 
 function addHeader(container: HTMLElement, key: string): void {
-  if (container instanceof DetailContainer) {
-    container.addHeader(key);
-    return;
-  }
-  const header = document.createElement('div');
-  header.className = 'Separator';
-  header.textContent = t(key);
-  container.appendChild(header);
+  if (container instanceof DetailContainer) container.addHeader(t(key));
+  else container.appendChild(new Separator(t(key)));
 }
 
 /** A copy of a speaker with this session's role and order. */

@@ -96,6 +96,11 @@ export function newChallengeDashboard(): ChallengeDashboardView {
   return view;
 }
 
+/** The challenge list built anew, pushed on the current stack. */
+export function showChallengeDashboard(): void {
+  pushView(newChallengeDashboard());
+}
+
 function onChallengeDashboardPainted(event: Event): void {
   const view = event.target;
   if (!(view instanceof ChallengeDashboardView)) return;
@@ -213,6 +218,7 @@ export function onTriviaDashboardListItemTap(list: ListView | undefined, _index:
 }
 
 export const screensMembers = {
+  showChallengeDashboard,
   onChallengeDashboardListItemTap,
   onTriviaDashboardListItemTap,
   filterTriviaStoreByChallengeId_IsCollected_hiddenQuestion,

@@ -3,6 +3,9 @@ import { accountFixture, edition, PERSON, settle, type AccountFixture } from '..
 import { App } from '../../app';
 import { getStore } from '../../store/stores';
 import type { PatenteView } from '../../view/other/PatenteView';
+import { ChallengeDashboardView } from '../../view/trivia/ChallengeDashboardView';
+import { registerFeatureService } from '../featureServices';
+import { TriviaController } from '../TriviaController';
 import '../UserController';
 import { getPatenteView } from './patente';
 import { userTexts } from './profileData';
@@ -73,5 +76,59 @@ describe('the licence plate', () => {
     expect(fx.sent[0].body.networkingAction).toBe('SaveRSVP');
     expect(fx.alerts).toHaveBeenCalledWith(userTexts.thanksTitle, userTexts.updatedOk);
     expect(App.originalViewPortActiveView).toBeUndefined();
+  });
+});
+
+describe('the licence plate with networking off, accepted', () => {
+  beforeEach(() => {
+    edition({ featureNetworkingEnabled: false });
+    registerFeatureService('TriviaController', TriviaController);
+    fx.answerWith(JSON.stringify({ validatedEventCode: true }));
+  });
+
+  /** The tab panel hidden under a registration screen shown over everything. */
+  function screenOverEverything(): { tabs: HTMLElement; over: HTMLElement } {
+    const tabs = document.createElement('div');
+    tabs.id = 'bottomTabs';
+    tabs.hidden = true;
+    const over = document.createElement('div');
+    over.id = 'UserView';
+    document.body.append(tabs, over);
+    App.originalViewPortActiveView = tabs;
+    return { tabs, over };
+  }
+
+  it('replaces the challenge list by a new one on top of the current stack and gives the screen back', async () => {
+    const { tabs, over } = screenOverEverything();
+    const stale = new ChallengeDashboardView();
+    document.body.append(stale);
+    App.ChallengeDashboardView = stale;
+    const plate = await openPlate();
+    await send(plate, 'P3');
+    const items = fx.stack.getInnerItems();
+    expect(items.slice(-2)[0]).toBe(plate);
+    const top = fx.stack.getActiveItem();
+    expect(top).toBeInstanceOf(ChallengeDashboardView);
+    expect(top).not.toBe(stale);
+    expect(App.ChallengeDashboardView).toBe(top);
+    expect(stale.isConnected).toBe(false);
+    expect([tabs.hidden, over.hidden]).toEqual([false, true]);
+    // The field stays set.
+    expect(App.originalViewPortActiveView).toBe(tabs);
+    expect(fx.alerts).toHaveBeenCalledWith(userTexts.thanksTitle, userTexts.updatedOk);
+    expect(user().read('registeredInServer')).toBe(true);
+  });
+
+  it.each([
+    ['a refused event code', { validatedEventCode: false }],
+    ['a failed request', 'fail'],
+  ])('after %s leaves the screens as they were', async (_name, reply) => {
+    fx.answerWith(reply === 'fail' ? 'fail' : JSON.stringify(reply));
+    const { tabs, over } = screenOverEverything();
+    const plate = await openPlate();
+    await send(plate, 'P4');
+    expect(fx.stack.getActiveItem()).toBe(plate);
+    expect(App.ChallengeDashboardView).toBeUndefined();
+    expect([tabs.hidden, over.hidden]).toEqual([true, false]);
   });
 });

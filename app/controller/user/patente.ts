@@ -7,9 +7,9 @@ import type { ControlMap } from '../../ui/Controller';
 import { LoadMask } from '../../ui/LoadMask';
 import { MessageBox } from '../../ui/MessageBox';
 import { PatenteView } from '../../view/other/PatenteView';
-import { attendeeApi, errorAlert, flag, networkingOn, replyObject, storedUser, t, textValue } from '../account/shared';
+import { featureServices } from '../featureServices';
+import { activateViewportItem, attendeeApi, errorAlert, flag, networkingOn, replyObject, storedUser, t, textValue } from '../account/shared';
 import { destroyChallengeDashboard, plainValue, profileBody, saveUser, userTexts } from './profileData';
-import { App } from '../../app';
 
 /** The reply fields written straight onto the stored user. */
 const PLATE_REPLY_FIELDS = [
@@ -80,8 +80,8 @@ function onPlateReply(reply: Record<string, unknown>): void {
   if (!networkingOn()) {
     saveUser(user);
     destroyChallengeDashboard();
-    const original = App.originalViewPortActiveView;
-    if (original) original.hidden = false;
+    openChallengeDashboard();
+    activateViewportItem();
     MessageBox.alert(t(userTexts.thanksTitle), t(userTexts.updatedOk));
     return;
   }
@@ -96,6 +96,13 @@ function onPlateReply(reply: Record<string, unknown>): void {
   }
   saveUser(user);
   MessageBox.alert(t(userTexts.thanksTitle), t(userTexts.updated));
+}
+
+/** A new challenge list on the current stack, through the games feature. */
+function openChallengeDashboard(): void {
+  const games = featureServices.TriviaController;
+  if (games?.showChallengeDashboard) games.showChallengeDashboard();
+  else console.log('onBtnSendPatenteTap: la lista de desafios no esta disponible');
 }
 
 export const patenteMembers = { onPatenteViewPainted, onBtnSendPatenteTap };

@@ -10,12 +10,12 @@ import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
 import { ListView } from '../../ui/List';
-import { SectionHeader } from '../../ui/SectionHeader';
+import { Separator } from '../../ui/Separator';
 import { defineView, View } from '../View';
 import { AttendeeInfo } from './AttendeeInfo';
 
-/** The section header between the card and the conversation: its key's text. */
-export class AttendeeMessagesSeparator extends SectionHeader {
+/** The section header between the card and the conversation. */
+export class AttendeeMessagesSeparator extends Separator {
   protected override readonly styleClass = 'attendeeMessagesSeparator';
 }
 

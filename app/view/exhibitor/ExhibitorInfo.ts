@@ -7,6 +7,7 @@
  * Setting the record fires `updatedata`, which the controller answers
  * (`onExhibitorInfoUpdatedata`).
  */
+import '../../ui/Separator';
 import { html, nothing, svg, type PropertyDeclarations, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
 import { Language } from '../../util/Language';
@@ -138,7 +139,7 @@ export class ExhibitorInfo extends View {
       ${isOne(r.read('alreadyVoted'))
         ? html`<p class="detailVoted" role="status">${t(VOTED_KEY)}</p>`
         : html`<button type="button" class="detailVoteButton softHide">${t(VOTE_BUTTON_KEY)}</button>`}
-      <h3 class="detailSeparator">${t(DESCRIPTION_KEY)}</h3>
+      <x-separator class="detailSeparator" .text=${t(DESCRIPTION_KEY)} .level=${3}></x-separator>
       ${category !== '' ? html`<p class="detailCategory">${category}</p>` : nothing}
       ${about !== '' ? html`<p class="detailAbout">${about}</p>` : nothing}
       <div class="detailContacts">

@@ -4,12 +4,12 @@
  * section headers and the lists), added in order by the code that opens the detail.
  * Each time the holder is shown, the information blocks in it are told so.
  */
-import { SectionHeader } from '../../ui/SectionHeader';
+import { Separator } from '../../ui/Separator';
 import { defineView, View } from '../View';
 import { SessionInfoBase } from './SessionInfo';
 
-/** A section header of the detail: its key's text in the current language. */
-export class DetailSectionHeader extends SectionHeader {
+/** A section header of the detail. */
+export class DetailSectionHeader extends Separator {
   protected override readonly styleClass = 'sessionDetailHeader';
 }
 
@@ -29,9 +29,9 @@ export abstract class DetailContainer extends View {
     for (const item of items) this.appendChild(item);
   }
 
-  /** Adds a section header with the text of `key`. */
-  addHeader(key: string): DetailSectionHeader {
-    const header = new DetailSectionHeader(key);
+  /** Adds a section header showing `text` (already translated). */
+  addHeader(text: string): DetailSectionHeader {
+    const header = new DetailSectionHeader(text);
     this.appendChild(header);
     return header;
   }

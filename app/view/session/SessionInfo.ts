@@ -8,6 +8,7 @@
  * fires a bubbling `painted` event. Texts from the server are HTML and go through the
  * cleaner; links tapped inside open through the link opener as event content.
  */
+import '../../ui/Separator';
 import { html, nothing, svg, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { AnyModel } from '../../model/Model';
@@ -281,7 +282,7 @@ export abstract class SessionInfoBase extends View {
     if (!record) return nothing;
     return html`<div id=${this.ids.root} class="sessionInfoContent">
       ${this.renderTimeBox(record)} ${this.renderRoom(record)} ${this.renderActions(record)}
-      <div class="Separator sessionInfoHeader" role="heading" aria-level="2">${t(infoTexts.content)}</div>
+      <x-separator class="sessionInfoHeader" .text=${t(infoTexts.content)}></x-separator>
       ${this.renderContent(record)}
     </div>`;
   }

@@ -6,6 +6,7 @@
  *
  * Setting the record fires `updatedata` (`onSponsorInfoUpdatedata` of the controller).
  */
+import '../../ui/Separator';
 import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
 import { Language } from '../../util/Language';
@@ -73,7 +74,7 @@ export class SponsorInfo extends View {
         ? html`<div class="detailIcons">${icons.map((l) => linkButton(l.kind, t(l.label), textOnly(r.read(l.field)), 'detailIcon'))}</div>`
         : nothing}
       ${facebook.trim() !== '' ? html`<p class="detailHandle">${linkButton('facebook', facebook, facebook, 'detailWebLink')}</p>` : nothing}
-      <h3 class="detailSeparator">${t(DESCRIPTION_KEY)}</h3>
+      <x-separator class="detailSeparator" .text=${t(DESCRIPTION_KEY)} .level=${3}></x-separator>
       ${pictured ? html`<h2 class="detailName">${name}</h2>` : nothing}
       ${about !== '' ? html`<p class="detailAbout">${about}</p>` : nothing}
       <div class="detailContacts">

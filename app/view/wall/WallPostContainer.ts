@@ -3,6 +3,7 @@
  * "Comments" header and the comments (`WallPostCommentsViewList`, drawn in full). The whole
  * page scrolls as one. Shown, it lifts the mask.
  */
+import '../../ui/Separator';
 import { html, LitElement, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
@@ -68,7 +69,7 @@ export class WallPostContainer extends View {
     const header = Language.getTitleText(COMMENTS_HEADER_KEY) ?? COMMENTS_HEADER_KEY;
     return html`<div class="x-view-scroll wallPostPage">
       ${this.info}
-      <h2 class="Separator wallCommentsSeparator">${header}</h2>
+      <x-separator class="wallCommentsSeparator" .text=${header}></x-separator>
       <x-list id="WallPostCommentsViewList" class="wallCommentsList" .store=${store} .itemTpl=${commentTemplate} disableSelection
         itemClass="wallCommentItem" .emptyText=${''}></x-list>
     </div>`;
