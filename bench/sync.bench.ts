@@ -26,6 +26,7 @@ const quietPage: PagePort = {
   insertCss: () => {},
   getElementHeight: () => 0,
   getWindowHeight: () => 0,
+  setLanguage: () => {},
 };
 
 const two = (n: number) => String(n).padStart(2, '0');
