@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
 import { readScriptCall } from './app/platform/http';
-import { parseLiteral } from './app/platform/literal';
+import JSON5 from 'json5';
+import { parseLiteralWith } from './app/platform/literal';
 import { isPlainObject } from './app/util/values';
 
 /**
@@ -19,7 +20,7 @@ interface EditionIdentity {
 
 /** The object literal inside the edition file's call, read as data. */
 export function readEdition(text: string): EditionIdentity {
-  const value = parseLiteral(readScriptCall(text).literal);
+  const value = parseLiteralWith(JSON5.parse, readScriptCall(text).literal);
   if (!isPlainObject(value)) throw new Error('the edition configuration file holds no object');
   return value;
 }

@@ -115,8 +115,8 @@ describe('the shipped edition file', () => {
 });
 `;
 
-  it('reads bare and quoted keys, both quote kinds, comments, and keeps the later of a repeated key', () => {
-    const layer = parseShippedConfiguration(literal);
+  it('reads bare and quoted keys, both quote kinds, comments, and keeps the later of a repeated key', async () => {
+    const layer = await parseShippedConfiguration(literal);
     expect(layer).toEqual({
       singleton: true,
       idEvent: 4242,
@@ -134,8 +134,8 @@ describe('the shipped edition file', () => {
     ['a cut-short text', "MyAppConfiguration.AppGeneralConfiguration({ idEvent: 1, title: 'x"],
     ['code after the call', "MyAppConfiguration.AppGeneralConfiguration({ idEvent: 1 }); alert('x')"],
     ['a routine', 'MyAppConfiguration.AppGeneralConfiguration({ init: function () { globalThis.ranShippedCode = true; } })'],
-  ])('refuses %s with a clear error and runs nothing', (_name, text) => {
-    expect(() => parseShippedConfiguration(text)).toThrow(ConfigurationFileError);
+  ])('refuses %s with a clear error and runs nothing', async (_name, text) => {
+    await expect(parseShippedConfiguration(text)).rejects.toThrow(ConfigurationFileError);
     expect((globalThis as Record<string, unknown>).ranShippedCode).toBeUndefined();
   });
 
@@ -160,8 +160,8 @@ describe('the shipped edition file', () => {
     expect(errors).toHaveBeenCalledWith(expect.stringContaining(shippedConfigurationPath));
   });
 
-  it('is shipped with every key of the defaults, in the same order', () => {
-    const layer = parseShippedConfiguration(readFileSync(shippedFile, 'utf8'));
+  it('is shipped with every key of the defaults, in the same order', async () => {
+    const layer = await parseShippedConfiguration(readFileSync(shippedFile, 'utf8'));
     const defaultKeys = Object.keys(builtInDefaults()).filter((k) => k !== 'init');
     expect(Object.keys(layer)).toEqual(defaultKeys);
   });
@@ -169,9 +169,9 @@ describe('the shipped edition file', () => {
   const dataDir = resolve(root, 'data');
   const packageFile = existsSync(dataDir) ? readdirSync(dataDir).find((f) => /^EventPackage-\d+$/.test(f)) : undefined;
 
-  it.skipIf(packageFile === undefined)('carries the same settings as the demo package that ships with it', () => {
-    const layer = parseShippedConfiguration(readFileSync(shippedFile, 'utf8'));
-    const demo = parseScriptReply(readFileSync(resolve(dataDir, packageFile!), 'utf8'), 'feedCb') as { eventModel?: { appGeneralConfigurationContent?: string } };
+  it.skipIf(packageFile === undefined)('carries the same settings as the demo package that ships with it', async () => {
+    const layer = await parseShippedConfiguration(readFileSync(shippedFile, 'utf8'));
+    const demo = (await parseScriptReply(readFileSync(resolve(dataDir, packageFile!), 'utf8'), 'feedCb')) as { eventModel?: { appGeneralConfigurationContent?: string } };
     const text = demo.eventModel?.appGeneralConfigurationContent;
     expect(typeof text, 'the demo package carries a configuration text').toBe('string');
     const fromPackage = JSON.parse(text!) as AppGeneralConfigurationData;

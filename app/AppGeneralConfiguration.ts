@@ -11,6 +11,7 @@
  * imports the record types, which read the configuration themselves.
  */
 import { parseScriptReply, scriptRequest } from './platform/http';
+import { loadJson5 } from './platform/literal';
 import { settings } from './settings';
 import { builtInTexts } from './util/texts';
 import { copyPlainKeys, plainEntries } from './util/plainKeys';
@@ -464,10 +465,10 @@ export class ConfigurationFileError extends Error {
  * quoted, texts in single or double quotes; a repeated key keeps its last value. Nothing of
  * it is executed. Throws ConfigurationFileError when the text is not that.
  */
-export function parseShippedConfiguration(text: string): AppGeneralConfigurationData {
+export async function parseShippedConfiguration(text: string): Promise<AppGeneralConfigurationData> {
   let value: unknown;
   try {
-    value = parseScriptReply(text, shippedConfigurationCallName);
+    value = await parseScriptReply(text, shippedConfigurationCallName);
   } catch (e) {
     throw new ConfigurationFileError(`the edition configuration file does not read: ${e instanceof Error ? e.message : String(e)}`);
   }
@@ -481,6 +482,8 @@ export function parseShippedConfiguration(text: string): AppGeneralConfiguration
  * result says whether the file was applied.
  */
 export async function loadShippedConfiguration(address: string = shippedConfigurationPath): Promise<boolean> {
+  // The file is a script literal (bare keys, comments), so json5 is fetched alongside it.
+  loadJson5().catch(() => undefined);
   try {
     const value = await scriptRequest(address, { callbackName: shippedConfigurationCallName });
     if (!isPlainObject(value)) throw new ConfigurationFileError('the edition configuration file holds no configuration object');

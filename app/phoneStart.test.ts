@@ -37,7 +37,7 @@ vi.mock('@capacitor/push-notifications', () => ({
 }));
 
 const { App, getStartUpPorts } = await import('./app');
-const { goBackOneScreen, installPhonePortsWhenNative } = await import('./phoneStart');
+const { goBackOneScreen, installPhonePortsWhenNative, isNativeShell } = await import('./phoneStart');
 const { NavigationView } = await import('./ui/NavigationView');
 const { getDeviceInfo } = await import('./platform/device');
 const { getFileTransfer, deviceFileSource } = await import('./platform/fileTransfer');
@@ -130,6 +130,22 @@ describe('start-up on a phone', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(plugin.hide).toHaveBeenCalledTimes(1);
     expect(getDeviceInfo().platform).toBe('iOS');
+  });
+});
+
+describe('telling the phone shell from the browser preview', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a page without the bridge', {}, false],
+    ['the phone bridge', { Capacitor: { isNativePlatform: () => true } }, true],
+    ['a web bridge', { Capacitor: { isNativePlatform: () => false } }, false],
+    ['a bridge without the check', { Capacitor: { isNativePlatform: true } }, false],
+    ['a bridge that is no object', { Capacitor: 'yes' }, false],
+  ])('%s', (_name, page, native) => {
+    expect(isNativeShell(page)).toBe(native);
+  });
+
+  it('the preview page, as the tests run it, is no phone', () => {
+    expect(isNativeShell()).toBe(false);
   });
 });
 

@@ -2,7 +2,6 @@
  * On a phone, loads the phone implementations of the device ports and installs them before
  * launch; in the browser preview it loads nothing more than the platform test.
  */
-import { Capacitor } from '@capacitor/core';
 import { App } from './app';
 import { NavigationView } from './ui/NavigationView';
 
@@ -16,7 +15,17 @@ export function goBackOneScreen(doc: Document = document): boolean {
   return true;
 }
 
-export async function installPhonePortsWhenNative(isNative: () => boolean = () => Capacitor.isNativePlatform()): Promise<boolean> {
+/**
+ * True inside the phone shell, whose bridge puts `Capacitor` on the page before any script
+ * runs; the browser preview has none. Read from the page, so the bridge's client library
+ * loads only with the phone ports.
+ */
+export function isNativeShell(page: unknown = globalThis): boolean {
+  const bridge = (page as { Capacitor?: { isNativePlatform?: unknown } }).Capacitor;
+  return typeof bridge?.isNativePlatform === 'function' && (bridge.isNativePlatform as () => unknown)() === true;
+}
+
+export async function installPhonePortsWhenNative(isNative: () => boolean = () => isNativeShell()): Promise<boolean> {
   if (!isNative()) return false;
   const { installPhonePorts } = await import('./platform/native/install');
   await installPhonePorts({ goBack: () => goBackOneScreen() });

@@ -84,6 +84,8 @@ describe('the shell brought up by App.launch()', () => {
     expect(homeStack().getActiveItem()?.id).toBe('HomeView');
 
     gridButton('My notes').click();
+    // The notes code comes on this first use.
+    await import('./controller/notes');
     await settle(50);
     expect(homeStack().getActiveItem()?.id).toBe('NoteViewList');
     expect(document.getElementById('ExportNotesBtn')?.hidden).toBe(false);

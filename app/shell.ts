@@ -5,12 +5,11 @@
  */
 import './ui/screen';
 import './ui/linkGuard';
-import './controller/favoritesSync';
 import './controller/staticPageView';
-import './controller/notes';
+import './controller/notesEntry';
 import './controller/splash';
 import './controller/lifecycle';
-import './controller/LoginScreenBlockerController';
+import './controller/onDemandMembers';
 import './controller/shellOptions';
 import './view/main/homeScreen';
 import './controller/navigation';

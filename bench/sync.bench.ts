@@ -1,6 +1,7 @@
 import { bench, describe } from 'vitest';
 import { AppGeneralConfiguration } from '../app/AppGeneralConfiguration';
-import { parseScriptReply } from '../app/platform/http';
+import JSON5 from 'json5';
+import { parseScriptReplyWith } from '../app/platform/http';
 import { setPage, type PagePort } from '../app/platform/page';
 import { MemoryStorage, setKeyValueStorageBackend } from '../app/platform/storage';
 import { resetStores } from '../app/store/stores';
@@ -29,6 +30,7 @@ const quietPage: PagePort = {
   insertCss: () => {},
   getElementHeight: () => 0,
   getWindowHeight: () => 0,
+  setLanguage: () => {},
 };
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -160,7 +162,7 @@ function freshStart(): void {
 
 function firstRun(text: string): void {
   freshStart();
-  Proxy.processData(parseScriptReply(text, 'feedCb'), true);
+  Proxy.processData(parseScriptReplyWith(JSON5.parse, text, 'feedCb'), true);
   Proxy.createSupportStores(false);
 }
 
@@ -203,7 +205,7 @@ for (const n of sizes) {
       () => {
         // Two change packages in turn, so that every merge changes the records again.
         turn = 1 - turn;
-        Proxy.processData(parseScriptReply(changeTexts[turn], 'cb1_bench'), false);
+        Proxy.processData(parseScriptReplyWith(JSON5.parse, changeTexts[turn], 'cb1_bench'), false);
         Proxy.createSupportStores(false);
       },
       // Before the warm-up and before the timed run: the stores as a first run leaves them.

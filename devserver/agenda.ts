@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { readScriptCall } from '../app/platform/http.ts';
-import { parseLiteral } from '../app/platform/literal.ts';
+import JSON5 from 'json5';
+import { parseLiteralWith } from '../app/platform/literal.ts';
 import type { PictureReply } from './pictures.ts';
 import type { EventPackages, PackageSource, ServerReply, ServerRequest } from './server.ts';
 
@@ -220,7 +221,7 @@ export function createAgendaRoutes(options: AgendaRoutesOptions = {}): AgendaRou
   function brochuresOf(source: PackageSource): Brochure[] {
     const cached = brochureCache.get(source);
     if (cached) return cached;
-    const pkg = (typeof source === 'string' ? parseLiteral(readScriptCall(source).literal) : source) as Record<string, unknown>;
+    const pkg = (typeof source === 'string' ? parseLiteralWith(JSON5.parse, readScriptCall(source).literal) : source) as Record<string, unknown>;
     const list = Array.isArray(pkg.brochureModelList) ? (pkg.brochureModelList as Record<string, unknown>[]) : [];
     const brochures = list
       .filter((b) => b.deleted !== 1 && b.deleted !== true && wholeNumber(b.id) !== undefined)

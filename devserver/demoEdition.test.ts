@@ -21,8 +21,8 @@ type Rec = Record<string, any>;
 
 const wholeText = readFileSync(PACKAGE_FILE, 'utf8');
 const changesText = readFileSync(CHANGES_FILE, 'utf8');
-const whole = parseScriptReply(wholeText, 'feedCb') as Rec;
-const changes = parseScriptReply(changesText, 'feedCb') as Rec;
+const whole = (await parseScriptReply(wholeText, 'feedCb')) as Rec;
+const changes = (await parseScriptReply(changesText, 'feedCb')) as Rec;
 
 const live = (list: Rec[]) => list.filter((r) => r.deleted !== 1 && r.deleted !== true);
 const byId = (list: Rec[]) => new Map(live(list).map((r) => [Number(r.id), r]));

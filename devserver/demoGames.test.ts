@@ -23,7 +23,7 @@ interface VenueCode {
   hidden: boolean;
 }
 
-const whole = parseScriptReply(readFileSync(resolve(DATA, 'EventPackage-20470'), 'utf8'), 'feedCb') as Record<string, Rec[]>;
+const whole = (await parseScriptReply(readFileSync(resolve(DATA, 'EventPackage-20470'), 'utf8'), 'feedCb')) as Record<string, Rec[]>;
 const live = (list: Rec[]) => list.filter((r) => r.deleted !== 1 && r.deleted !== true);
 const trivias = live(whole.triviaModelList);
 const brochures = live(whole.brochureModelList);

@@ -34,7 +34,7 @@ async function send(s: EventServer, body: unknown): Promise<{ status: number; va
 async function held(s: EventServer): Promise<Record<string, unknown>[]> {
   const reply = await s.handle({ method: 'GET', url: `${URL}?callback=feedCb` });
   expect(reply.status).toBe(200);
-  return parseScriptReply(reply.text, 'feedCb') as Record<string, unknown>[];
+  return (await parseScriptReply(reply.text, 'feedCb')) as Record<string, unknown>[];
 }
 
 afterEach(() => resetHttpTransport());

@@ -106,7 +106,7 @@ describe('the embedded player stand-in', () => {
 
 describe('the demo edition media', () => {
   it('names a blog feed the converter stand-in reads, turns videos on and offers the feed on the home menu', async () => {
-    const pkg = parseScriptReply(readFileSync('data/EventPackage-20470', 'utf8'), 'feedCb') as Record<string, unknown>;
+    const pkg = (await parseScriptReply(readFileSync('data/EventPackage-20470', 'utf8'), 'feedCb')) as Record<string, unknown>;
     const events = pkg.eventModel as Record<string, unknown> | undefined;
     const text = (pkg.appGeneralConfigurationContent ?? events?.appGeneralConfigurationContent) as string | undefined;
     const config = JSON.parse(String(text ?? '{}')) as Record<string, unknown>;

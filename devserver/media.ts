@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { readScriptCall } from '../app/platform/http.ts';
-import { parseLiteral } from '../app/platform/literal.ts';
+import JSON5 from 'json5';
+import { parseLiteralWith } from '../app/platform/literal.ts';
 import type { EventPackages, ServerReply, ServerRequest } from './server.ts';
 
 /**
@@ -128,7 +129,7 @@ export function createMediaRoutes(options: MediaRoutesOptions): MediaRoutes {
     const packages = options.packages();
     const whole = packages.whole[idEvent] ?? packages.whole['*'];
     if (whole === undefined) return [];
-    const pkg = typeof whole === 'string' ? parseLiteral(readScriptCall(whole).literal) : whole;
+    const pkg = typeof whole === 'string' ? parseLiteralWith(JSON5.parse, readScriptCall(whole).literal) : whole;
     const list = isRecord(pkg) ? pkg.newsModelList : undefined;
     return Array.isArray(list) ? list : [];
   }

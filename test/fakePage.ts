@@ -16,6 +16,8 @@ export class FakePage implements PagePort {
   readonly heights = new Map<string, number>();
   readonly failOn = new Set<'picture' | 'background' | 'css'>();
   windowHeight = 0;
+  /** The language tag last given to the page; null until one is. */
+  language: string | null = null;
 
   constructor(elementIds: Iterable<string> = []) {
     for (const id of elementIds) this.elements.add(id);
@@ -52,6 +54,10 @@ export class FakePage implements PagePort {
 
   getWindowHeight(): number {
     return this.windowHeight;
+  }
+
+  setLanguage(lang: string): void {
+    this.language = lang;
   }
 
   /** The sources last given to the element `id` as picture or background, oldest first. */

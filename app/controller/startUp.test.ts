@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMapLibrary } from '../../test/fakeVenueServices';
 import { App } from '../app';
-import { applyConfigurationLayer, builtInDefaults, type AppGeneralConfigurationData } from '../AppGeneralConfiguration';
+import { AppGeneralConfiguration, applyConfigurationLayer, builtInDefaults, type AppGeneralConfigurationData } from '../AppGeneralConfiguration';
 import { setDeviceInfoPort } from '../platform/device';
 import { setNativeSplashPort } from '../platform/nativeSplash';
 import { http } from '../platform/http';
@@ -11,6 +11,7 @@ import { getStore } from '../store/stores';
 import { LoadMask } from '../ui/LoadMask';
 import { NotificationBar } from '../ui/NotificationBar';
 import { OverlayPanel } from '../ui/OverlayPanel';
+import { setDevicePreferences } from '../util/devicePreferences';
 import { languageHooks } from '../util/languageHooks';
 import { Proxy } from '../util/Proxy';
 import { Util } from '../util/Util';
@@ -103,6 +104,39 @@ describe('the login gate', () => {
     };
     App.handleLogin();
     expect(sync.calls).toContain('initialize');
+  });
+});
+
+describe('the start-up language is settled before the shell is drawn', () => {
+  /** What the language and the page say at the moment a screen is drawn. */
+  function languageSeen(): string {
+    return `${String(AppGeneralConfiguration.language)} ${document.documentElement.lang}`;
+  }
+
+  beforeEach(() => {
+    document.documentElement.lang = 'es';
+    setDevicePreferences({ getLanguageTag: () => 'en-GB' });
+  });
+
+  it('draws the bottom tabs and the home in the device language on a first run', () => {
+    vi.useFakeTimers();
+    fakeSync();
+    shipEdition({ multiLanguage: true, language: 'ES' });
+    const seen: string[] = [];
+    App.addBottomToolbar = () => seen.push(languageSeen());
+    App.initializeApp();
+    expect(seen).toEqual(['EN en']);
+  });
+
+  it('draws the login screen in the stored language', () => {
+    fakeSync();
+    shipEdition({ needsPassword: true, multiLanguage: true, language: 'ES' });
+    getStore('Globals').add({ id: 1, language: 'PT' });
+    getStore('Globals').save();
+    const seen: string[] = [];
+    App.showLoginScreen = () => seen.push(languageSeen());
+    App.handleLogin();
+    expect(seen).toEqual(['PT pt']);
   });
 });
 

@@ -123,6 +123,7 @@ export function handleLogin(app: Application): void {
       return;
     }
   }
+  step('Language', () => Language.settleStartUpLanguage());
   if (app.showLoginScreen) step('showLoginScreen', () => app.showLoginScreen?.());
   else console.error('handleLogin: la pantalla de ingreso no esta disponible');
   LoadMask.hide();
@@ -142,6 +143,8 @@ export function initializeApp(app: Application): void {
   step('title', () => {
     document.title = getEventTitle();
   });
+  // Nothing of the shell is drawn before the language in force is known.
+  step('Language', () => Language.settleStartUpLanguage());
   step('bottomToolbar', () => {
     if (!document.getElementById('bottomToolbar')) app.addBottomToolbar?.();
   });

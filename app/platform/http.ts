@@ -1,4 +1,4 @@
-import { parseLiteral } from './literal';
+import { loadJson5, parseLiteralFast, parseLiteralWith, type Json5Parse } from './literal';
 
 /**
  * The app's one HTTP client: JSON POST requests and script requests. A script request's
@@ -244,8 +244,9 @@ export function readScriptCall(text: string): { name: string; literal: string } 
 
 /**
  * The usual reply read without walking it: the text between the call's head and its last
- * ")" parses as one literal, and only ";" and blanks follow. Anything else (code after the
- * call, a reply cut short) goes the careful way, which reports what is wrong.
+ * ")" parses as JSON or the shipped form, and only ";" and blanks follow. Anything else
+ * (another literal, code after the call, a reply cut short) goes the careful way, which
+ * reports what is wrong.
  */
 function quickLiteral(text: string, callbackName: string): { ok: true; value: unknown } | { ok: false } {
   const head = CALL_HEAD.exec(text);
@@ -254,31 +255,47 @@ function quickLiteral(text: string, callbackName: string): { ok: true; value: un
   if (name !== callbackName && !name.endsWith(`.${callbackName}`)) return { ok: false };
   const close = text.lastIndexOf(')');
   if (close < head[0].length || !/^\s*;?\s*$/.test(text.slice(close + 1))) return { ok: false };
+  return parseLiteralFast(text.slice(head[0].length, close));
+}
+
+/** The reply's literal, read by the built-in parser when it can; else the literal's text for json5. */
+function readReply(text: string, callbackName: string): { ok: true; value: unknown } | { ok: false; name: string; literal: string } {
+  const quick = quickLiteral(text, callbackName);
+  if (quick.ok) return quick;
+  const { name, literal } = readScriptCall(text);
+  if (name !== callbackName && !name.endsWith(`.${callbackName}`)) {
+    throw new ScriptReplyError('notCall', `the reply calls ${name}, not ${callbackName}`);
+  }
+  // Strict JSON and the shipped package's form go through the built-in parser; other literals through json5.
+  const fast = parseLiteralFast(literal);
+  return fast.ok ? fast : { ok: false, name, literal };
+}
+
+function viaJson5(json5: Json5Parse, name: string, literal: string): unknown {
   try {
-    return { ok: true, value: parseLiteral(text.slice(head[0].length, close)) };
-  } catch {
-    return { ok: false };
+    return parseLiteralWith(json5, literal);
+  } catch (error) {
+    throw new ScriptReplyError('parse', `the argument of ${name} does not parse: ${describeError(error)}`);
   }
 }
 
 /**
  * Parses a script reply that must call `callbackName`, directly or through a namespace
  * (`ns.feedCb(...)` answers `feedCb`), with one object literal (json5: single quotes,
- * comments, trailing commas; a repeated key keeps its last value).
+ * comments, trailing commas; a repeated key keeps its last value). json5 is fetched only
+ * for a literal that is neither JSON nor the shipped form.
  */
-export function parseScriptReply(text: string, callbackName: string): unknown {
-  const quick = quickLiteral(text, callbackName);
-  if (quick.ok) return quick.value;
-  const { name, literal } = readScriptCall(text);
-  if (name !== callbackName && !name.endsWith(`.${callbackName}`)) {
-    throw new ScriptReplyError('notCall', `the reply calls ${name}, not ${callbackName}`);
-  }
-  try {
-    // Strict JSON and the shipped package's form go through the built-in parser; other literals through json5.
-    return parseLiteral(literal);
-  } catch (error) {
-    throw new ScriptReplyError('parse', `the argument of ${name} does not parse: ${describeError(error)}`);
-  }
+export async function parseScriptReply(text: string, callbackName: string): Promise<unknown> {
+  const reply = readReply(text, callbackName);
+  if (reply.ok) return reply.value;
+  // A json5 that cannot be fetched fails as itself, not as a reply that does not parse.
+  return viaJson5(await loadJson5(), reply.name, reply.literal);
+}
+
+/** `parseScriptReply` with a json5 at hand, for tools that read replies synchronously. */
+export function parseScriptReplyWith(json5: Json5Parse, text: string, callbackName: string): unknown {
+  const reply = readReply(text, callbackName);
+  return reply.ok ? reply.value : viaJson5(json5, reply.name, reply.literal);
 }
 
 /**
@@ -291,7 +308,7 @@ export async function scriptRequest(url: string, options: ScriptRequestOptions =
   const address = scriptRequestUrl(url, name, options.params);
   const res = await send({ method: 'GET', url: address }, timeoutOf(options));
   try {
-    return parseScriptReply(res.text, name);
+    return await parseScriptReply(res.text, name);
   } catch (error) {
     if (error instanceof ScriptReplyError) {
       throw new HttpError(error.kind, address, `GET ${address}: ${error.message}`, { status: res.status });

@@ -31,6 +31,8 @@ export interface PagePort {
   getElementHeight(id: string): number;
   /** The height of the window's viewport in pixels. */
   getWindowHeight(): number;
+  /** Marks the page's text as written in `lang` (a language tag such as "en"), for screen readers. */
+  setLanguage(lang: string): void;
 }
 
 /** A CSS string literal: quotes, backslashes and line breaks escaped. */
@@ -92,6 +94,10 @@ export class DomPage implements PagePort {
 
   getWindowHeight(): number {
     return this.doc.defaultView?.innerHeight ?? 0;
+  }
+
+  setLanguage(lang: string): void {
+    this.doc.documentElement.lang = lang;
   }
 }
 

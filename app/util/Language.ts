@@ -6,6 +6,7 @@
  */
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { Model, type AnyModel } from '../model/Model';
+import { getPage } from '../platform/page';
 import { settings } from '../settings';
 import type { Store } from '../store/Store';
 import { getStore, storeIds } from '../store/stores';
@@ -213,6 +214,16 @@ function aboutHtml(code: LanguageCode): string {
   return `${header}${paragraphs}<br/>Contacto:<br/>${links.join('')}</div>`;
 }
 
+/** The page's `lang` in the interface language; a code outside the four leaves it as it was. */
+function markPageLanguage(code: unknown): void {
+  if (!isLanguageCode(code)) return;
+  try {
+    getPage().setLanguage(code.toLowerCase());
+  } catch (e) {
+    console.error(`Error en Language (lang de la pagina): ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
 /** Runs one step of applying a language; a failing step is logged and the others still run. */
 function applyStep(name: string, step: () => void): void {
   try {
@@ -328,37 +339,48 @@ export class LanguageSingleton {
   // ---- language choice and application
 
   /**
-   * Settles the start-up language and applies it, then calls back: a stored language wins;
-   * else an edition with `multiLanguage` false keeps its configured language; else the
-   * device's language when it is one of the four, confirmed in the language box first when
-   * the edition asks for it (the callback then runs after the choice).
+   * Settles the start-up language and makes it current, without applying it: a stored
+   * language wins; else an edition with `multiLanguage` false keeps its configured language
+   * (a missing entry does not count as false); else the device's language when it is one of
+   * the four. The page's `lang` follows at once, so the shell can be drawn in it. Gives the
+   * branch that decided and whether the edition wants the user to confirm it.
    */
-  init(callback: () => void = () => {}): void {
+  settleStartUpLanguage(): { branch: 'stored' | 'single' | 'device'; ask: boolean } {
     const globals = getStore('Globals');
     // A device store loads synchronously; the promise only matters for remote stores.
     void globals.load();
     const stored = globals.getAllRecords()[0]?.read('language');
+    let branch: 'stored' | 'single' | 'device';
     if (typeof stored === 'string' && stored !== '') {
       AppGeneralConfiguration.language = stored;
-      console.log('Language.init: idioma guardado: ' + stored);
-      this.setAppLanguage(stored);
-      callback();
-      return;
+      branch = 'stored';
+    } else if (AppGeneralConfiguration.multiLanguage === false) {
+      branch = 'single';
+    } else {
+      branch = 'device';
+      try {
+        const fromDevice = languageOfTag(devicePreferences.getLanguageTag());
+        if (isLanguageCode(fromDevice)) AppGeneralConfiguration.language = fromDevice;
+      } catch {
+        console.error('Error buscando el lenguaje por defecto');
+      }
     }
-    if (AppGeneralConfiguration.multiLanguage === false) {
-      console.log('Language.init: edicion de un solo idioma: ' + String(AppGeneralConfiguration.language));
-      this.setAppLanguage(AppGeneralConfiguration.language);
-      callback();
-      return;
-    }
-    try {
-      const fromDevice = languageOfTag(devicePreferences.getLanguageTag());
-      if (isLanguageCode(fromDevice)) AppGeneralConfiguration.language = fromDevice;
-    } catch {
-      console.error('Error buscando el lenguaje por defecto');
-    }
-    console.log('Language.init: idioma del dispositivo: ' + String(AppGeneralConfiguration.language));
-    if (AppGeneralConfiguration.selectLanguageOnFirstUse === true) {
+    markPageLanguage(AppGeneralConfiguration.language);
+    return { branch, ask: branch === 'device' && AppGeneralConfiguration.selectLanguageOnFirstUse === true };
+  }
+
+  /**
+   * Settles the start-up language and applies it, then calls back; when the edition asks for
+   * it on a first run, the language box confirms the device's language first and the
+   * callback runs after the choice.
+   */
+  init(callback: () => void = () => {}): void {
+    const { branch, ask } = this.settleStartUpLanguage();
+    const language = String(AppGeneralConfiguration.language);
+    if (branch === 'stored') console.log('Language.init: idioma guardado: ' + language);
+    else if (branch === 'single') console.log('Language.init: edicion de un solo idioma: ' + language);
+    else console.log('Language.init: idioma del dispositivo: ' + language);
+    if (ask) {
       this.chooseLanguage(callback);
       return;
     }
@@ -397,6 +419,7 @@ export class LanguageSingleton {
    */
   setAppLanguage(code: string): void {
     console.log('Language.setAppLanguage: ' + String(AppGeneralConfiguration.language));
+    markPageLanguage(code);
     applyStep('Globals', () => {
       const globals = getStore('Globals');
       const record = globals.getAllRecords()[0];

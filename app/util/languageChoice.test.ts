@@ -18,6 +18,8 @@ let errorSpy: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   errorSpy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The page as it ships.
+  document.documentElement.lang = 'es';
 });
 
 /** Saves a `Global` record with this language, then forgets the stores as a new run would. */
@@ -83,6 +85,7 @@ describe('init: the start-up language', () => {
     Language.init(callback);
 
     expect(AppGeneralConfiguration.language).toBe(c.expected);
+    expect(document.documentElement.lang).toBe(c.expected.toLowerCase());
     expect(callback).toHaveBeenCalledOnce();
     expect(MessageBox.isShown()).toBe(false);
   });
@@ -150,6 +153,48 @@ describe('init: the start-up language', () => {
   });
 });
 
+describe('settleStartUpLanguage: the language known before anything is drawn', () => {
+  it('makes the stored language current and marks the page, but applies nothing yet', () => {
+    storeGlobalLanguage('FR');
+    Object.assign(config, { multiLanguage: true, language: 'ES' });
+    deviceReports('en-GB');
+    const tabs = vi.fn();
+    languageHooks.setBottomToolbarLanguage = tabs;
+    const february = monthName(new Date(2024, 1, 1));
+
+    expect(Language.settleStartUpLanguage()).toEqual({ branch: 'stored', ask: false });
+
+    expect(AppGeneralConfiguration.language).toBe('FR');
+    expect(document.documentElement.lang).toBe('fr');
+    expect(tabs).not.toHaveBeenCalled();
+    // The date names wait for the language to be applied.
+    expect(monthName(new Date(2024, 1, 1))).toBe(february);
+    expect(february).not.toBe('Février');
+  });
+
+  it.each<[string, Record<string, unknown>, string, { branch: string; ask: boolean }, string]>([
+    ['a single-language edition', { multiLanguage: false, language: 'PT', selectLanguageOnFirstUse: true }, 'en-GB', { branch: 'single', ask: false }, 'PT'],
+    ['the device language, to be confirmed', { multiLanguage: true, language: 'ES', selectLanguageOnFirstUse: true }, 'en-US', { branch: 'device', ask: true }, 'EN'],
+    ['the device language, not asked', { multiLanguage: true, language: 'ES', selectLanguageOnFirstUse: false }, 'fr-CA', { branch: 'device', ask: false }, 'FR'],
+  ])('%s: decides without opening the box', (_name, values, tag, decided, language) => {
+    Object.assign(config, values);
+    deviceReports(tag);
+    expect(Language.settleStartUpLanguage()).toEqual(decided);
+    expect(AppGeneralConfiguration.language).toBe(language);
+    expect(document.documentElement.lang).toBe(language.toLowerCase());
+    expect(MessageBox.isShown()).toBe(false);
+  });
+
+  it('then init comes to the same language and applies it', () => {
+    Object.assign(config, { multiLanguage: true, language: 'ES', selectLanguageOnFirstUse: false });
+    deviceReports('pt-PT');
+    Language.settleStartUpLanguage();
+    Language.init(() => undefined);
+    expect(AppGeneralConfiguration.language).toBe('PT');
+    expect(monthName(new Date(2024, 1, 1))).toBe('Fevereiro');
+  });
+});
+
 describe('chooseLanguage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -164,6 +209,7 @@ describe('chooseLanguage', () => {
     await tapBoxButton('PT');
 
     expect(AppGeneralConfiguration.language).toBe('PT');
+    expect(document.documentElement.lang).toBe('pt');
     expect(getStore('Globals').getAllRecords()[0].read('language')).toBe('PT');
     expect(savedLanguage()).toBe('PT');
   });
@@ -225,6 +271,23 @@ describe('setAppLanguage', () => {
     const el = document.querySelector('x-message-box')!;
     await el.updateComplete;
     expect([...el.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['Não', 'Sim']);
+  });
+
+  it.each([
+    ['ES', 'es'],
+    ['EN', 'en'],
+    ['PT', 'pt'],
+    ['FR', 'fr'],
+  ])("marks the page's text as %s (lang %s)", (code, lang) => {
+    document.documentElement.lang = 'xx';
+    Language.setAppLanguage(code);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it("leaves the page's lang as it was for a code outside the four", () => {
+    Language.setAppLanguage('EN');
+    Language.setAppLanguage('de');
+    expect(document.documentElement.lang).toBe('en');
   });
 
   it('asks the shell and the synchronisation to refresh, in order', () => {
