@@ -47,4 +47,15 @@ describeInBrowser('screens a new attendee meets, in Chromium', () => {
     }
     expect(problems).toEqual([]);
   });
+
+  it('reads the authors of an abstract apart', async () => {
+    await openFinderEntry(page, 'Abstracts');
+    // The demo's posters are on its second day.
+    await page.locator('.x-segment:visible').filter({ hasText: '14' }).click();
+    const people = page.locator('.sessionRowPeople .sessionRowLineText').locator('visible=true');
+    await people.first().waitFor();
+    const texts = await people.allTextContents();
+    expect(texts).toContain('Abril Santoro (Uruguay), Bruno Caffera (Uruguay), Hugo Berreta (Uruguay)');
+    expect(problems).toEqual([]);
+  });
 });
