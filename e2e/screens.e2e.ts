@@ -20,6 +20,55 @@ async function openFinderEntry(page: Page, entry: string): Promise<void> {
   await shown(page, entry).click();
 }
 
+interface PictureFit {
+  box: { left: number; right: number; width: number; height: number };
+  picture: { left: number; right: number; width: number; height: number };
+  scrollWidth: number;
+  clientWidth: number;
+  scrollX: number;
+}
+
+/** Waits for the shown map's picture, then measures it against its box and the document's width. */
+async function measurePlan(page: Page): Promise<PictureFit> {
+  const picture = page.locator('.floorPlanMap:visible img.leaflet-image-layer');
+  await picture.waitFor();
+  await page.waitForFunction(() => {
+    const img = [...document.querySelectorAll<HTMLImageElement>('.floorPlanMap img.leaflet-image-layer')].find((i) => i.offsetParent !== null);
+    return img !== undefined && img.complete && img.naturalWidth > 0;
+  });
+  // The fitting runs on the picture's load; let the map settle.
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const rect = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { left: Math.round(r.left), right: Math.round(r.right), width: Math.round(r.width), height: Math.round(r.height) };
+    };
+    const box = [...document.querySelectorAll('.floorPlanMap')].find((e) => (e as HTMLElement).offsetParent !== null)!;
+    window.scrollTo(200, 0);
+    return {
+      box: rect(box),
+      picture: rect(box.querySelector('img.leaflet-image-layer')!),
+      scrollWidth: document.documentElement.scrollWidth,
+      clientWidth: document.documentElement.clientWidth,
+      scrollX: window.scrollX,
+    };
+  });
+}
+
+/** The whole picture inside its box, touching two opposite sides of it. */
+function expectWholeAndFitted(fit: PictureFit): void {
+  const { box, picture } = fit;
+  expect(picture.left).toBeGreaterThanOrEqual(box.left - 1);
+  expect(picture.right).toBeLessThanOrEqual(box.right + 1);
+  expect(picture.height).toBeLessThanOrEqual(box.height + 1);
+  expect(Math.max(picture.width / box.width, picture.height / box.height)).toBeGreaterThan(0.98);
+}
+
+function expectNoSidewaysScroll(fit: PictureFit): void {
+  expect(fit.scrollWidth).toBeLessThanOrEqual(fit.clientWidth);
+  expect(fit.scrollX).toBe(0);
+}
+
 describeInBrowser('screens a new attendee meets, in Chromium', () => {
   let page: Page;
   let problems: string[];
@@ -56,6 +105,37 @@ describeInBrowser('screens a new attendee meets, in Chromium', () => {
     await people.first().waitFor();
     const texts = await people.allTextContents();
     expect(texts).toContain('Abril Santoro (Uruguay), Bruno Caffera (Uruguay), Hugo Berreta (Uruguay)');
+    expect(problems).toEqual([]);
+  });
+
+  it('opens the rooms plan and the programme at a glance whole, and zooms them inside their box only', async () => {
+    for (const entry of ['Rooms plan', 'Programme at a glance']) {
+      await home(page);
+      await page.locator('#MenuButtonDataView [data-list-item]').filter({ hasText: entry }).first().click();
+      const opened = await measurePlan(page);
+      expectWholeAndFitted(opened);
+      expectNoSidewaysScroll(opened);
+      for (let i = 0; i < 3; i++) {
+        await page.locator('.leaflet-control-zoom-in:visible').click();
+        await page.waitForTimeout(350);
+      }
+      const zoomed = await measurePlan(page);
+      expect(zoomed.picture.width).toBeGreaterThan(opened.picture.width * 4);
+      expectNoSidewaysScroll(zoomed);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it("opens a session's room on the floor plan fitted to the screen", async () => {
+    await home(page);
+    await shown(page, 'Programme').click();
+    await page.locator('#SessionView:visible .x-segment').filter({ hasText: '13' }).click();
+    await page.locator('#SessionView:visible [data-list-item]').filter({ hasText: 'Opening ceremony' }).first().click();
+    await page.locator('#ButtonRoom:visible').click();
+    const fit = await measurePlan(page);
+    expectWholeAndFitted(fit);
+    expectNoSidewaysScroll(fit);
+    await expect(page.locator('.popupFloorplanTitle:visible').textContent()).resolves.toBe('Main Auditorium');
     expect(problems).toEqual([]);
   });
 });
