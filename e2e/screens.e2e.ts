@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
 import { describeInBrowser } from './browser';
 import { home, openApp, readEventPackage, shown, usePhonePage } from './steps';
 
@@ -74,9 +74,9 @@ describeInBrowser('screens a new attendee meets, in Chromium', () => {
   let problems: string[];
 
   usePhonePage({ locale: 'en-GB', timezoneId: 'UTC', timeout: 8000 }, (opened) => ({ page, problems } = opened));
+  beforeAll(() => openApp(page));
 
   it('lists every poster in the poster search, and filters them on Enter', async () => {
-    await openApp(page);
     await openFinderEntry(page, 'Poster search');
     const rows = page.locator('#SearchPapersView:visible .paperRow');
     await rows.first().waitFor();
@@ -122,6 +122,25 @@ describeInBrowser('screens a new attendee meets, in Chromium', () => {
       const zoomed = await measurePlan(page);
       expect(zoomed.picture.width).toBeGreaterThan(opened.picture.width * 4);
       expectNoSidewaysScroll(zoomed);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('takes the registration form away on Cancel, wherever it was opened from', async () => {
+    for (const entry of ['Challenges', 'Scan a QR code']) {
+      await home(page);
+      await page.locator('#MenuButtonDataView [data-list-item]').filter({ hasText: entry }).first().click();
+      const cancel = page.locator('[data-item-id="BtnCancelProfileInformation"]:visible');
+      await cancel.click();
+      await page.locator('#bottomTabBar:visible').waitFor();
+      // Gone, or at least out of reach of the keyboard.
+      const reachable = await page.evaluate(
+        () => [...document.querySelectorAll<HTMLInputElement>('#UserView input')].filter((i) => i.closest('[inert]') === null && i.checkVisibility()).length,
+      );
+      expect([entry, reachable]).toEqual([entry, 0]);
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('#UserView') ?? null)).toBeNull();
+      expect(await page.evaluate(() => document.documentElement.scrollHeight <= document.documentElement.clientHeight)).toBe(true);
     }
     expect(problems).toEqual([]);
   });

@@ -126,13 +126,16 @@ export function showHomeBar(): void {
   homeNavigation()?.setBarHidden?.(false);
 }
 
-/** The form shown over everything gives the screen back to the item it replaced. */
+/**
+ * The form shown over everything gives the screen back to the item it replaced, and leaves
+ * the page: hidden only, its fields would still take focus and keys below the screen.
+ */
 export function restoreViewportItem(): void {
   const original = App.originalViewPortActiveView;
   if (!original) return;
   const root = getAppRoot();
   for (const child of Array.from(root.children)) {
-    if (child instanceof HTMLElement && child.id === 'UserView' && child !== original) child.hidden = true;
+    if (child instanceof HTMLElement && child.id === 'UserView' && child !== original) child.remove();
   }
   original.hidden = false;
   App.originalViewPortActiveView = undefined;
