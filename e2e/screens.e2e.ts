@@ -145,6 +145,34 @@ describeInBrowser('screens a new attendee meets, in Chromium', () => {
     expect(problems).toEqual([]);
   });
 
+  it("opens one window for the blog's More and for a link in a news row", async () => {
+    type Opening = Window & { __opened?: string[] };
+    await page.evaluate(() => {
+      const w = window as Opening;
+      w.__opened = [];
+      w.open = (url?: string | URL) => {
+        w.__opened!.push(String(url));
+        return null;
+      };
+    });
+    const opened = () => page.evaluate(() => (window as Opening).__opened!.splice(0));
+
+    await home(page);
+    await page.locator('#MenuButtonDataView [data-list-item]').filter({ hasText: 'Blog' }).first().click();
+    const more = page.locator('#NewsFeedView .newsFeedMore:visible').first();
+    const href = await more.getAttribute('href');
+    await more.click();
+    await expect.poll(opened).toEqual([href]);
+
+    await home(page);
+    await page.locator('#MenuButtonDataView [data-list-item]').filter({ hasText: 'News' }).first().click();
+    const link = page.locator('#NewsView .newsContent a:visible').first();
+    const target = await link.getAttribute('href');
+    await link.click();
+    await expect.poll(opened).toEqual([target]);
+    expect(problems).toEqual([]);
+  });
+
   it("opens a session's room on the floor plan fitted to the screen", async () => {
     await home(page);
     await shown(page, 'Programme').click();
