@@ -90,7 +90,7 @@ describe('favourites by e-mail: the reply', () => {
     expect(await shownBox()).toEqual({ title: '', text: 'No booked activities were found for that e-mail address: nothing was added to My Schedule.' });
   });
 
-  it.each<[string, unknown[], { marked: number; added: number; notFound: number }, { title: string; text: string }]>([
+  it.each<[string, Array<string | number>, { marked: number; added: number; notFound: number }, { title: string; text: string }]>([
     ['an empty list', [], { marked: 0, added: 0, notFound: 0 }, { title: '', text: 'No booked activities were found for that e-mail address: nothing was added to My Schedule.' }],
     ['only ids of no session', [999, '888'], { marked: 0, added: 0, notFound: 2 }, { title: '', text: 'No booked activities were found for that e-mail address: nothing was added to My Schedule.' }],
     ['only sessions marked before', ['RES-9'], { marked: 1, added: 0, notFound: 0 }, { title: '', text: 'Your booked activities were already in My Schedule: nothing was added.' }],
