@@ -2,6 +2,7 @@ import { cpSync, existsSync, readdirSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
+import { previewAddressPlugin } from './devserver/previewAddress.ts';
 import { eventServerPlugin } from './devserver/vitePlugin.ts';
 
 const root = import.meta.dirname;
@@ -63,7 +64,7 @@ export default defineConfig(({ mode }) => ({
   root,
   base: './',
   publicDir: false,
-  plugins: [eventServerPlugin({ control: mode === 'e2e' }), copyRuntimeFolders(), reportInitialScript()],
+  plugins: [eventServerPlugin({ control: mode === 'e2e' }), previewAddressPlugin(), copyRuntimeFolders(), reportInitialScript()],
   build: {
     outDir: 'dist',
     // Every entry page at the root.

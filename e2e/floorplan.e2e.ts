@@ -112,8 +112,14 @@ describeInBrowser('floor plans in Chromium against the local event server', () =
     await tapHomeEntry(page, /^\s*(Programme at a glance|Resumen del programa)\s*$/);
     await page.locator('#ImageMapContainer:visible').waitFor();
     await pictureShown('#ImageMapContainer', 'ProgrammeAtAGlance');
-    const zoom = await page.evaluate(() => (window as unknown as { __appTest: { app: { floorPlanMap: { getZoom(): number } } } }).__appTest.app.floorPlanMap.getZoom());
-    expect(zoom).toBe(-1.5);
+    // It opens whole, at the fitted zoom, the least it goes down to.
+    const view = await page.evaluate(() => {
+      const map = (window as unknown as { __appTest: { app: { floorPlanMap: { getZoom(): number; getMinZoom(): number } } } }).__appTest.app.floorPlanMap;
+      const box = document.querySelector('#ImageMapContainer .floorPlanMap')!.getBoundingClientRect();
+      const picture = document.querySelector('#ImageMapContainer img.leaflet-image-layer')!.getBoundingClientRect();
+      return { zoom: map.getZoom(), min: map.getMinZoom(), inside: picture.left >= box.left - 1 && picture.right <= box.right + 1 };
+    });
+    expect(view).toEqual({ zoom: view.min, min: view.min, inside: true });
     await look(page, 'programme-at-a-glance');
 
     const unexpected = problems.filter((p) => !/Failed to load resource/.test(p));

@@ -173,7 +173,7 @@ describe('the profile save', () => {
     await settle();
     await tapSave(view.getForm());
     expect(tabs.hidden).toBe(false);
-    expect(view.hidden).toBe(true);
+    expect(view.isConnected).toBe(false);
     expect(App.originalViewPortActiveView).toBeUndefined();
     expect(stored()?.read('registeredInServer')).toBe(true);
   });

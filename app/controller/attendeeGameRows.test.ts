@@ -175,6 +175,19 @@ describe('menu rows of attendees, live interaction and games', () => {
     },
   );
 
+  it('Challenge without an attendee: Cancel on the form over everything takes it out of the page, and a second opening shows it again', async () => {
+    for (let round = 0; round < 2; round++) {
+      run('Challenge');
+      const view = document.getElementById('UserView') as UserView;
+      await view.getForm().updateComplete;
+      view.querySelector<HTMLButtonElement>('[data-item-id="BtnCancelProfileInformation"]')!.click();
+      expect(document.getElementById('UserView')).toBeNull();
+      expect(document.querySelectorAll('input[name="firstName"], input[name="email"]')).toHaveLength(0);
+      expect(tabs.hidden).toBe(false);
+      expect(App.originalViewPortActiveView).toBeUndefined();
+    }
+  });
+
   it('Challenge without an attendee, with the game set up by the administrator only, alerts and opens nothing', () => {
     App.adminSetupPlayer = true;
     run('Challenge');

@@ -68,7 +68,7 @@ describe('favourites by e-mail: the reply', () => {
     bookings = [73101, '73103'];
     const outcome = await runFavoritesSync(EMAIL, true);
 
-    expect(outcome).toEqual({ kind: 'synced', marked: 2, notFound: 0 });
+    expect(outcome).toEqual({ kind: 'synced', marked: 2, added: 2, notFound: 0 });
     const request = server.requests.find((r) => r.path === '/api/Attendees/');
     expect(request?.method).toBe('POST');
     const body = JSON.parse(request?.body ?? '{}') as Record<string, unknown>;
@@ -82,12 +82,23 @@ describe('favourites by e-mail: the reply', () => {
     expect(await shownBox()).toEqual({ title: 'Success', text: 'Your booked activities were added to My Schedule in the App.' });
   });
 
-  it('skips entries without an id, and still says so with an empty list', async () => {
+  it('skips entries without an id, and says that nothing was added', async () => {
     const entries = [null, { Activity_Id: 0 }, { Activity_Id: '' }, {}, { Activity_Id: null }, 'x'];
     setHttpTransport(() => Promise.resolve({ status: 200, text: JSON.stringify({ favorites: JSON.stringify(entries) }) }));
-    expect(await runFavoritesSync(EMAIL, true)).toEqual({ kind: 'synced', marked: 0, notFound: 0 });
+    expect(await runFavoritesSync(EMAIL, true)).toEqual({ kind: 'synced', marked: 0, added: 0, notFound: 0 });
     expect(errorLines()).toEqual([]);
-    expect((await shownBox())?.title).toBe('Success');
+    expect(await shownBox()).toEqual({ title: '', text: 'No booked activities were found for that e-mail address: nothing was added to My Schedule.' });
+  });
+
+  it.each<[string, Array<string | number>, { marked: number; added: number; notFound: number }, { title: string; text: string }]>([
+    ['an empty list', [], { marked: 0, added: 0, notFound: 0 }, { title: '', text: 'No booked activities were found for that e-mail address: nothing was added to My Schedule.' }],
+    ['only ids of no session', [999, '888'], { marked: 0, added: 0, notFound: 2 }, { title: '', text: 'No booked activities were found for that e-mail address: nothing was added to My Schedule.' }],
+    ['only sessions marked before', ['RES-9'], { marked: 1, added: 0, notFound: 0 }, { title: '', text: 'Your booked activities were already in My Schedule: nothing was added.' }],
+    ['one new among marked and unknown ones', ['RES-9', 999, 73101], { marked: 2, added: 1, notFound: 1 }, { title: 'Success', text: 'Your booked activities were added to My Schedule in the App.' }],
+  ])('with %s, the message says what was added', async (_label, ids, counts, box) => {
+    bookings = ids;
+    expect(await runFavoritesSync(EMAIL, true)).toEqual({ kind: 'synced', ...counts });
+    expect(await shownBox()).toEqual(box);
   });
 
   it.each([
@@ -96,7 +107,7 @@ describe('favourites by e-mail: the reply', () => {
   ])('reports an unmatched id with %s, never writing out the registration code, and goes on', async (_label, withUser, line) => {
     if (withUser) getStore('Users').add({ id: 'u1', email: EMAIL, registrationCode: SECRET_CODE });
     bookings = [999, 73101];
-    expect(await runFavoritesSync(EMAIL, false)).toEqual({ kind: 'synced', marked: 1, notFound: 1 });
+    expect(await runFavoritesSync(EMAIL, false)).toEqual({ kind: 'synced', marked: 1, added: 1, notFound: 1 });
     expect(errorLines()).toContain(line);
     expect(errorLines().join('\n')).not.toContain(SECRET_CODE);
     expect(favOf('Sessions', 11)).toBe(1);
@@ -172,7 +183,7 @@ describe('favourites by e-mail: the application member and the demo edition', ()
     const [email] = Object.keys(demoBookings['20470']);
     setHttpTransport(createEventServer({ packages: { whole: {} } }).asTransport());
 
-    expect(await runFavoritesSync(email.toUpperCase(), false)).toEqual({ kind: 'synced', marked: 3, notFound: 0 });
+    expect(await runFavoritesSync(email.toUpperCase(), false)).toEqual({ kind: 'synced', marked: 3, added: 3, notFound: 0 });
     const marked = (id: 'Sessions' | 'SubSessions') => getStore(id).getAllRecords().filter((r) => r.read('fav') === 1).length;
     expect([marked('Sessions'), marked('SubSessions')]).toEqual([2, 1]);
   });

@@ -17,6 +17,10 @@ import { messageOf, present } from '../util/values';
 export const FAVORITES_ACTION = 'GetFavoritesFromEmail';
 export const CONNECTION_ERROR_KEY = 'Ha ocurrido un error. Verifique su conexión a internet y vuelva a intentarlo más tarde.';
 export const SUCCESS_KEY = 'Your booked activities were added to My Schedule in the App.';
+/** The answer named no activity of this programme: nothing was added. */
+export const NONE_FOUND_KEY = 'booked activities none found';
+/** Every activity the answer named was in My Schedule already. */
+export const ALREADY_ADDED_KEY = 'booked activities already added';
 export const UNREADABLE_ANSWER_KEY = 'booked activities answer unreadable';
 export const INVALID_EMAIL_KEY = 'booked activities invalid email';
 
@@ -44,7 +48,7 @@ export function isEmailAddress(text: string): boolean {
 }
 
 export type SyncOutcome =
-  | { kind: 'synced'; marked: number; notFound: number }
+  | { kind: 'synced'; marked: number; added: number; notFound: number }
   | { kind: 'invalidEmail' }
   | { kind: 'transport' }
   | { kind: 'unreadable' };
@@ -72,18 +76,19 @@ function activityIdOf(entry: unknown): string | number | undefined {
   return undefined;
 }
 
-/** Marks the session or sub-session booked under `id`; false when neither store has it. */
-function markBooked(id: string | number): boolean {
+/** Marks the session or sub-session booked under `id`: 'added', 'already' (marked before) or 'missing'. */
+function markBooked(id: string | number): 'added' | 'already' | 'missing' {
   for (const storeId of ['Sessions', 'SubSessions'] as const) {
     const store = getStore(storeId);
     const record = Util.getModelInstanceFromStoreByPropertyValue(storeId, 'title_PT', id);
     if (!record) continue;
+    const before = Number(record.read('fav')) === 1;
     record.set('fav', 1);
     record.setDirty();
     store.save();
-    return true;
+    return before ? 'already' : 'added';
   }
-  return false;
+  return 'missing';
 }
 
 function notFoundReport(id: string | number): string {
@@ -92,15 +97,21 @@ function notFoundReport(id: string | number): string {
   return `RegCode: ${code}. Activity_Id: ${String(id)} not found to be added to favorites!`;
 }
 
-/** Marks the activities of a decoded reply; the outcome counts what matched and what did not. */
-export function applyBookedActivities(list: unknown[]): { marked: number; notFound: number } {
+/**
+ * Marks the activities of a decoded reply; the outcome counts what matched (`marked`), what
+ * of that was not a favourite before (`added`) and what matched nothing.
+ */
+export function applyBookedActivities(list: unknown[]): { marked: number; added: number; notFound: number } {
   let marked = 0;
+  let added = 0;
   let notFound = 0;
   for (const entry of list) {
     const id = activityIdOf(entry);
     if (id === undefined) continue;
-    if (markBooked(id)) {
+    const outcome = markBooked(id);
+    if (outcome !== 'missing') {
       marked++;
+      if (outcome === 'added') added++;
       continue;
     }
     notFound++;
@@ -108,7 +119,13 @@ export function applyBookedActivities(list: unknown[]): { marked: number; notFou
     console.error(report);
     reportErrorToServer(report);
   }
-  return { marked, notFound };
+  return { marked, added, notFound };
+}
+
+/** The message of a sync that read its answer: what was added, or that nothing was. */
+function outcomeMessage(counts: { marked: number; added: number }): string {
+  if (counts.added > 0) return SUCCESS_KEY;
+  return counts.marked > 0 ? ALREADY_ADDED_KEY : NONE_FOUND_KEY;
 }
 
 /** Runs the sync and tells how it ended; messages show only when `showMessages` is set. */
@@ -147,7 +164,7 @@ export async function runFavoritesSync(email: unknown, showMessages: boolean): P
   }
   const counts = applyBookedActivities(list);
   LoadMask.hide();
-  if (showMessages) MessageBox.alert(text('Success'), text(SUCCESS_KEY));
+  if (showMessages) MessageBox.alert(counts.added > 0 ? text('Success') : '', text(outcomeMessage(counts)));
   return { kind: 'synced', ...counts };
 }
 

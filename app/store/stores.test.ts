@@ -50,7 +50,10 @@ describe('the store catalogue', () => {
 
   it('flags the stores whose records follow a language change', () => {
     const flagged = storeIds.filter((id) => getStore(id).updateOnLanguageChange);
-    expect(flagged.sort()).toEqual(['Challenges', 'Exhibitors', 'Sessions', 'Speakers', 'Sponsors', 'TriviaItems', 'Trivias']);
+    expect(flagged.sort()).toEqual([
+      'Brochures', 'Challenges', 'Exhibitors', 'Rooms', 'SessionTypes', 'Sessions', 'Speakers', 'Sponsors', 'SubSessions',
+      'Tracks', 'TriviaItems', 'Trivias', 'Videos',
+    ]);
   });
 
   it('holds the two speaker filter rows, internationals first', () => {

@@ -139,9 +139,9 @@ const leaderBoardAddress = (): string => `${settings.apiHostUrl}/api/LeaderBoard
 function definitions() {
   const s = <T extends AnyModel>(config: StoreConfig<T>) => config;
   return {
-    // Event content, saved on the device.
+    // Event content, saved on the device. Every store whose records show language texts recomputes them after a language change.
     Sessions: s({ storeId: 'Sessions', model: Session, deviceKey: 'SessionsInfo', grouper: byDate, sorters: sessionSorters(), updateOnLanguageChange: true }),
-    SubSessions: s({ storeId: 'SubSessions', model: Session, deviceKey: 'SubSessionsInfo', grouper: byDate, sorters: [field('order'), text('title')] }),
+    SubSessions: s({ storeId: 'SubSessions', model: Session, deviceKey: 'SubSessionsInfo', grouper: byDate, sorters: [field('order'), text('title')], updateOnLanguageChange: true }),
     Speakers: s({ storeId: 'Speakers', model: Speaker, deviceKey: 'SpeakersInfo', sorters: [field('speakerOrder'), people], updateOnLanguageChange: true }),
     Exhibitors: s({
       storeId: 'Exhibitors', model: Exhibitor, deviceKey: 'ExhibitorsInfo',
@@ -157,12 +157,12 @@ function definitions() {
     Videos: s({
       storeId: 'Videos', model: Video, deviceKey: 'VideosInfo',
       grouper: { title: (r) => String(r.read('videoCategory') ?? ''), sortField: 'videoCategory' },
-      sorters: [field('videoCategory'), field('rank'), text('speakerName')],
+      sorters: [field('videoCategory'), field('rank'), text('speakerName')], updateOnLanguageChange: true,
     }),
     VideoCategories: s({ storeId: 'VideoCategories', model: Category, deviceKey: 'VideoCategoriesInfo', sorters: [field('categoryOrder'), text('description')] }),
-    Rooms: s({ storeId: 'Rooms', model: Room, deviceKey: 'RoomsInfo', sorters: [field('order'), text('name')] }),
-    Tracks: s({ storeId: 'Tracks', model: Track, deviceKey: 'TracksInfo', sorters: [field('order'), text('name')] }),
-    SessionTypes: s({ storeId: 'SessionTypes', model: SessionType, deviceKey: 'SessionsTypeInfo', sorters: [field('order'), text('name')] }),
+    Rooms: s({ storeId: 'Rooms', model: Room, deviceKey: 'RoomsInfo', sorters: [field('order'), text('name')], updateOnLanguageChange: true }),
+    Tracks: s({ storeId: 'Tracks', model: Track, deviceKey: 'TracksInfo', sorters: [field('order'), text('name')], updateOnLanguageChange: true }),
+    SessionTypes: s({ storeId: 'SessionTypes', model: SessionType, deviceKey: 'SessionsTypeInfo', sorters: [field('order'), text('name')], updateOnLanguageChange: true }),
     EventDays: s({ storeId: 'EventDays', model: EventDay, deviceKey: 'EventDaysInfo', sorters: [field('day')] }),
     HtmlStaticPages: s({ storeId: 'HtmlStaticPages', model: HtmlStaticPage, deviceKey: 'HtmlStaticPageInfo' }),
     FloorPlans: s({ storeId: 'FloorPlans', model: FloorPlan, deviceKey: 'FloorPlansInfo' }),
@@ -178,7 +178,7 @@ function definitions() {
       storeId: 'Brochures', model: Brochure, deviceKey: 'BrochuresInfoCD',
       // Collected (1 or true) first, every other mark in one group with the rest.
       grouper: { title: (r) => (sendsCollected(r.read('isCollected')) ? '1' : '0'), sortValue: (r) => (sendsCollected(r.read('isCollected')) ? 1 : 0), direction: 'DESC' },
-      sorters: [field('title', 'DESC')],
+      sorters: [field('title', 'DESC')], updateOnLanguageChange: true,
     }),
     Revisions: s({ storeId: 'Revisions', model: Revision, deviceKey: 'RevisionsInfo' }),
 

@@ -35,6 +35,23 @@ describe('link taps that no view handled', () => {
     expect(browser.urls).toEqual(opened);
   });
 
+  it('comes after a handler on the document that was added later, so a handled link opens once', () => {
+    removeLinkGuard();
+    installLinkGuard();
+    const handled = (e: Event) => {
+      if (!(e.target instanceof Element) || !e.target.closest('a')) return;
+      e.preventDefault();
+      browser.open('https://example.org/by-the-view', 'window', '');
+    };
+    document.addEventListener('click', handled);
+    try {
+      tap('<a href="https://example.org/more">More</a>', 'a');
+      expect(browser.urls).toEqual(['https://example.org/by-the-view']);
+    } finally {
+      document.removeEventListener('click', handled);
+    }
+  });
+
   it('leaves a tap that a view already took, and taps outside links, alone', () => {
     document.body.innerHTML = '<a href="https://example.org/taken">x</a><button type="button">b</button>';
     const link = document.querySelector('a')!;

@@ -19,15 +19,23 @@ function onClick(event: MouseEvent): void {
   windowOpen(href);
 }
 
+/**
+ * Listens on the window, past the document: the controllers' handlers, which listen on the
+ * document, take a tap first, whichever was installed first.
+ */
+function lastStop(doc: Document): Document | Window {
+  return doc.defaultView ?? doc;
+}
+
 export function installLinkGuard(doc: Document = document): void {
   if (installed) return;
   installed = onClick;
-  doc.addEventListener('click', installed);
+  lastStop(doc).addEventListener('click', installed as EventListener);
 }
 
 export function removeLinkGuard(doc: Document = document): void {
   if (!installed) return;
-  doc.removeEventListener('click', installed);
+  lastStop(doc).removeEventListener('click', installed as EventListener);
   installed = null;
 }
 

@@ -377,18 +377,30 @@ describe('refreshCalculatedFieldsFromStoresAfterLanguageChange', () => {
     getStore('SubSessions').add({ id: 3, idParentActivity: 1, title_ES: 'Bienvenida', title_EN: 'Welcome' });
     getStore('Rooms').add({ id: 4, name_ES: 'Salón A', name_EN: 'Room A' });
     getStore('Speakers').add({ id: 5, title_ES: 'Ponente', title_EN: 'Speaker' });
+    getStore('Tracks').add({ id: 6, name_ES: 'Telemedicina', name_EN: 'Telemedicine' });
+    getStore('SessionTypes').add({ id: 7, name_ES: 'Simposio', name_EN: 'Symposium' });
+    getStore('Brochures').add({ id: 8, title_ES: 'Folleto', title_EN: 'Leaflet' });
+    getStore('Videos').add({ id: 9, title_ES: 'Resumen', title_EN: 'Summary' });
   }
 
-  it('recomputes the records of the flagged stores only', () => {
+  it('recomputes every store whose records show language texts: sessions and sub-sessions, rooms, tracks, types, brochures', () => {
     fillInSpanish();
     config.language = 'EN';
 
     Language.refreshCalculatedFieldsFromStoresAfterLanguageChange();
 
     expect(getStore('Sessions').getRange().map((r) => r.get('title'))).toEqual(['Opening', 'Closing']);
-    expect(getStore('Speakers').getAt(0)!.get('title')).toBe('Speaker');
-    expect(getStore('SubSessions').getAt(0)!.get('title')).toBe('Bienvenida');
-    expect(getStore('Rooms').getAt(0)!.get('name')).toBe('Salón A');
+    expect(
+      [
+        getStore('Speakers').getAt(0)!.get('title'),
+        getStore('SubSessions').getAt(0)!.get('title'),
+        getStore('Rooms').getAt(0)!.get('name'),
+        getStore('Tracks').getAt(0)!.get('name'),
+        getStore('SessionTypes').getAt(0)!.get('description'),
+        getStore('Brochures').getAt(0)!.get('title'),
+        getStore('Videos').getAt(0)!.get('title'),
+      ],
+    ).toEqual(['Speaker', 'Welcome', 'Room A', 'Telemedicine', 'Symposium', 'Leaflet', 'Summary']);
   });
 
   it('recomputes records that a filter hides too', () => {

@@ -126,7 +126,10 @@ export function showHomeBar(): void {
   homeNavigation()?.setBarHidden?.(false);
 }
 
-/** The form shown over everything gives the screen back to the item it replaced. */
+/**
+ * The form shown over everything gives the screen back to the item it replaced, and leaves
+ * the page: hidden only, its fields would still take focus and keys below the screen.
+ */
 export function restoreViewportItem(): void {
   if (activateViewportItem()) App.originalViewPortActiveView = undefined;
 }
@@ -140,7 +143,7 @@ export function activateViewportItem(): boolean {
   if (!original) return false;
   const root = getAppRoot();
   for (const child of Array.from(root.children)) {
-    if (child instanceof HTMLElement && child.id === 'UserView' && child !== original) child.hidden = true;
+    if (child instanceof HTMLElement && child.id === 'UserView' && child !== original) child.remove();
   }
   original.hidden = false;
   return true;

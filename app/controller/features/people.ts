@@ -1,3 +1,2 @@
-/** Speakers, authors, papers and posters. */
+/** Speakers, authors and posters. */
 import '../peopleOptions';
-import '../PaperController';

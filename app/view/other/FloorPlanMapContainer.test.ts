@@ -178,19 +178,36 @@ describe('building the map', () => {
     expect(center()).toEqual([-500, 1000, Math.round(Math.log2(VIEW_W / 2000) * 100) / 100]);
   });
 
-  // A picture larger than the view, so that the margin lets the view reach each point.
-  it.each<[string, Parameters<FloorPlanMapContainer['initializeMap']>, [number, number, number]]>([
-    ['only a marker: centred on it at -3.5', ['plan.png', { xPixels: 4200, yPixels: 3100, popupText: 'Stand 4', popupImageUrl: '' }], [-3100, 4200, -3.5]],
-    ['zoom -1.5 at the top: latitude -H', ['plan.png', null, -1.5, 'top'], [-VIEW_H, 4000, -1.5]],
-    ['zoom -1.5 at the bottom of the picture', ['plan.png', null, -1.5, 'bottom'], [-6000, 4000, -1.5]],
-    ['"center": the middle at -3.5', ['plan.png', null, null, 'center'], [-3000, 4000, -3.5]],
-  ])('initial view, %s', (_name, args, expected) => {
+  // A picture larger than the view: whatever zoom or position is given, it opens whole,
+  // centred, and cannot be zoomed out past that.
+  const fitted = Math.round(Math.min(Math.log2(VIEW_W / 8000), Math.log2(VIEW_H / 6000)) * 100) / 100;
+  it.each<[string, Parameters<FloorPlanMapContainer['initializeMap']>]>([
+    ['only a marker', ['plan.png', { xPixels: 4200, yPixels: 3100, popupText: 'Stand 4', popupImageUrl: '' }]],
+    ['zoom -1.5 at the top', ['plan.png', null, -1.5, 'top']],
+    ['zoom -1.5 at the bottom', ['plan.png', null, -1.5, 'bottom']],
+    ['"center"', ['plan.png', null, null, 'center']],
+    ['a zoom below the fitted one', ['plan.png', null, -6, 'center']],
+  ])('initial view, %s: the whole picture, fitted', (_name, args) => {
     open(...args);
     loadPicture(8000, 6000);
-    expect(center()).toEqual(expected);
+    expect(center()).toEqual([-3000, 4000, fitted]);
+    const map = App.floorPlanMap!;
+    expect(Math.round(map.getMinZoom() * 100) / 100).toBe(fitted);
+    map.setZoom(fitted - 1, { animate: false });
+    expect(Math.round(map.getZoom() * 100) / 100).toBe(fitted);
+    map.setZoom(fitted + 1, { animate: false });
+    expect(Math.round(map.getZoom() * 100) / 100).toBe(fitted + 1);
   });
 
-  it('the initial marker is placed once; a plan change takes the markers off and keeps the initial view', () => {
+  it('the initial marker shows with its popup open on the whole picture', () => {
+    open('plan.png', { xPixels: 4200, yPixels: 3100, popupText: 'Stand 4', popupImageUrl: '' });
+    loadPicture(8000, 6000);
+    expect(App.currentMarker!.getLatLng()).toMatchObject({ lat: -3100, lng: 4200 });
+    expect(popups().map((p) => p.querySelector('.popupFloorplanTitle')?.textContent)).toEqual(['Stand 4']);
+    expect(center()).toEqual([-3000, 4000, fitted]);
+  });
+
+  it('the initial marker is placed once; a plan change takes the markers off and fits the new picture', () => {
     getStore('FloorPlans').add([{ id: 1, floorPlanType: 0, pictureId: 1 }, { id: 2, floorPlanType: 1, pictureId: 2 }]);
     const marker: FloorPlanMarker = { xPixels: 300, yPixels: 200, popupText: 'Stand 4', popupImageUrl: '' };
     const view = open(0, marker, -2, 'center');
@@ -204,7 +221,7 @@ describe('building the map', () => {
     loadPicture(6000, 8000);
     expect(App.currentMarker).toBeNull();
     expect(popups()).toHaveLength(0);
-    expect(center()).toEqual([-4000, 3000, -2]);
+    expect(center()).toEqual([-4000, 3000, Math.round(Math.min(Math.log2(VIEW_W / 6000), Math.log2(VIEW_H / 8000)) * 100) / 100]);
   });
 
   it('without arguments asks for no picture until the poster address is set', () => {

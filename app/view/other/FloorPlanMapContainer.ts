@@ -224,11 +224,6 @@ export function findClosestExhibitor(point: MapPoint): FoundRecord | null {
   return exhibitor ?? sponsor ?? null;
 }
 
-function zoomOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 function isMaskingContainer(element: Element | null): element is MaskingContainer {
   return element !== null && typeof (element as Partial<MaskingContainer>).setMasked === 'function';
 }
@@ -259,9 +254,6 @@ export class FloorPlanMapContainer extends View {
   private timers: ReturnType<typeof setTimeout>[] = [];
   private screenMasked = false;
   private generation = 0;
-  private initialZoom: number | null = null;
-  private initialPosition: string | null = null;
-  private initialView = false;
 
   constructor() {
     super();
@@ -298,8 +290,8 @@ export class FloorPlanMapContainer extends View {
 
   /**
    * Builds the map: a plan type (0 stands, 1 rooms) or a picture address, an initial
-   * marker, zoom and position ("top", "bottom", "center"), and whether popups get the
-   * more-information link. Without arguments no picture is asked for until one is set on
+   * marker, zoom and position ("top", "bottom", "center"; kept with the arguments, but each
+   * picture opens whole), and whether popups get the more-information link. Without arguments no picture is asked for until one is set on
    * `floorPlanImageOverlay`.
    */
   initializeMap(planOrPicture?: PlanOrPicture, initialXYMarker?: FloorPlanMarker | null, initialZoom?: number | null, initialPosition?: string | null, showPopupMoreInfo?: boolean): void {
@@ -307,9 +299,6 @@ export class FloorPlanMapContainer extends View {
     this.teardownMap();
     this.clearTimers();
     const generation = ++this.generation;
-    this.initialZoom = zoomOf(initialZoom);
-    this.initialPosition = typeof initialPosition === 'string' ? initialPosition : null;
-    this.initialView = (initialXYMarker !== undefined && initialXYMarker !== null) || this.initialZoom !== null || this.initialPosition !== null;
     this.tapsReady = false;
 
     this.later(() => {
@@ -437,21 +426,23 @@ export class FloorPlanMapContainer extends View {
     }
     const bounds = L.latLngBounds([0, 0], [-h, w]);
     this.layer.setBounds(bounds);
+    // The picture opens whole, fitted to the box and centred, and zooms in from there: a
+    // zoom or a position given to `initializeMap` that would cut it is not used.
+    // The limit of the previous picture must not bound the fitting of this one.
+    map.options.minZoom = -Infinity;
+    const fitted = Math.min(map.getBoundsZoom(bounds), MAX_ZOOM);
+    map.options.minZoom = fitted;
+    // The last picture's margin must not hold the view of this one.
+    map.setMaxBounds(null as unknown as LeafletTypes.LatLngBounds);
     map.fitBounds(bounds, NO_ANIMATION);
+    map.fire('zoomlevelschange');
     map.setMaxBounds(L.latLngBounds([0.25 * h, -0.25 * w], [-1.25 * h, 1.25 * w]));
-    if (this.initialView) {
-      if (this.initialZoom === null) this.initialZoom = map.getMinZoom() + 1;
-      map.setView([-h / 2, w / 2], this.initialZoom, NO_ANIMATION);
-    }
     const marker = map.initialXYMarker;
     if (marker) {
       map.initialXYMarker = null;
-      this.currentMarker = this.setMarker(marker.xPixels, marker.yPixels, marker.popupText, marker.popupImageUrl, true);
+      this.currentMarker = this.setMarker(marker.xPixels, marker.yPixels, marker.popupText, marker.popupImageUrl, false);
       if (this.isCurrent()) App.currentMarker = this.currentMarker;
     }
-    const zoom = this.initialZoom ?? map.getZoom();
-    if (this.initialPosition === 'top') map.setView([-map.getSize().y, w / 2], zoom, NO_ANIMATION);
-    else if (this.initialPosition === 'bottom') map.setView([-h, w / 2], zoom, NO_ANIMATION);
   }
 
   private onPictureError(): void {

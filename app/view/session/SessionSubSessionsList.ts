@@ -17,7 +17,7 @@ export const NO_SUB_SESSIONS_KEY = 'No hay subactividades';
 /** The author list, else the speaker names, when the edition shows speakers in lists. */
 function people(session: AnyModel): string {
   if (AppGeneralConfiguration.showSpeakersInSessionsList !== true) return '';
-  const authors = textOnly(session.read('allAuthorListText')).trim();
+  const authors = textOnly(session.read('allAuthorListText'), ', ').trim();
   return authors !== '' ? authors : textOnly(session.read('speakerNamesConcatenated')).trim();
 }
 

@@ -128,6 +128,16 @@ describe('title', () => {
   it.each(['Simposio<br />Cumbre', 'Simposio<br>Cumbre', 'Simposio<BR/>Cumbre'])('textOnly keeps the words of %s apart', (title) => {
     expect(textOnly(title)).toBe('Simposio Cumbre');
   });
+
+  it.each([
+    ['<p>Ana Paz (Uruguay)</p><p>Luis Gil (Chile)</p>', ' ', 'Ana Paz (Uruguay) Luis Gil (Chile)'],
+    ['<p>Ana Paz (Uruguay)</p><p>Luis Gil (Chile)</p>', ', ', 'Ana Paz (Uruguay), Luis Gil (Chile)'],
+    ['<p> Ana </p>\n<p></p><div>Luis &amp; Eva</div>', ', ', 'Ana, Luis & Eva'],
+    ['Intro <ul><li>uno</li><li><b>dos</b></li></ul> fin', ' / ', 'Intro / uno / dos / fin'],
+    ['<b>Ana</b>  y <i>Luis</i>', ', ', 'Ana  y Luis'],
+  ])('textOnly reads the blocks of %j apart, joined by %j', (value, separator, expected) => {
+    expect(textOnly(value, separator)).toBe(expected);
+  });
 });
 
 describe('lines of the programme row', () => {
@@ -136,6 +146,11 @@ describe('lines of the programme row', () => {
     const text = (cls: string) => host.querySelector(`.${cls} .sessionRowLineText`)?.textContent?.trim() ?? null;
     return { host, people: text('sessionRowPeople'), room: text('sessionRowRoom'), type: text('sessionRowTypeLine'), track: text('sessionRowTrackLine') };
   }
+
+  it('lists authors given as paragraphs one after another, apart', () => {
+    const people = lines({ allAuthorListText: '<p>Abril Santoro (Uruguay)</p><p>Bruno Caffera (Uruguay)</p>' }).people;
+    expect(people).toBe('Abril Santoro (Uruguay), Bruno Caffera (Uruguay)');
+  });
 
   it('authors win over speaker names whatever the speaker key holds', () => {
     config.showSpeakersInSessionsList = true;

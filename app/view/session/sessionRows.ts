@@ -39,22 +39,40 @@ export function namesId(id: unknown): boolean {
 
 const templateParser = typeof document !== 'undefined' ? document.createElement('template') : null;
 
+/** Elements that stand on lines of their own: their texts are read apart. */
+const blockElements = 'p, div, li, dt, dd, tr, h1, h2, h3, h4, h5, h6, blockquote';
+/** Marks a block's edges while the text is read; never part of a record's text. */
+const blockEdge = '\u0000';
+
 /**
  * The text of a record value with its tags dropped and its entities read: "<b>A &amp; B</b>"
  * gives "A & B". The value is parsed in an inert template, so nothing in it runs or loads.
+ * The texts of paragraphs and other blocks are joined with `blockSeparator`, so
+ * "<p>Ana</p><p>Luis</p>" gives "Ana Luis" (or "Ana, Luis" with ", ").
  */
-export function textOnly(value: unknown): string {
+export function textOnly(value: unknown, blockSeparator = ' '): string {
   if (value === undefined || value === null) return '';
   const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
   if (!text.includes('<') && !text.includes('&')) return text;
   if (!templateParser) return text.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '');
   templateParser.innerHTML = text;
-  for (const code of templateParser.content.querySelectorAll('script, style, template')) code.remove();
+  const content = templateParser.content;
+  for (const code of content.querySelectorAll('script, style, template')) code.remove();
   // A line break reads as a blank, so the words on either side stay apart.
-  for (const br of templateParser.content.querySelectorAll('br')) br.replaceWith(' ');
-  const out = templateParser.content.textContent ?? '';
+  for (const br of content.querySelectorAll('br')) br.replaceWith(' ');
+  const blocks = content.querySelectorAll(blockElements);
+  for (const block of blocks) {
+    block.before(blockEdge);
+    block.after(blockEdge);
+  }
+  const out = content.textContent ?? '';
   templateParser.innerHTML = '';
-  return out;
+  if (blocks.length === 0) return out;
+  return out
+    .split(blockEdge)
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(blockSeparator);
 }
 
 /** "#rrggbb" for a six-digit hexadecimal colour (with or without "#"), else undefined. */
@@ -268,7 +286,7 @@ export function startHeaderText(session: AnyModel): string {
 
 /** The author list, or failing that the speaker names when they are to show; '' for none. */
 export function peopleText(session: AnyModel): string {
-  const authors = textOnly(session.read('allAuthorListText'));
+  const authors = textOnly(session.read('allAuthorListText'), ', ');
   if (authors !== '') return authors;
   if (isSet('showSpeakersInSessionsList')) return textOnly(session.read('speakerNamesConcatenated'));
   return '';
