@@ -112,7 +112,8 @@ describe('the licence plate with networking off, accepted', () => {
     expect(top).not.toBe(stale);
     expect(App.ChallengeDashboardView).toBe(top);
     expect(stale.isConnected).toBe(false);
-    expect([tabs.hidden, over.hidden]).toEqual([false, true]);
+    // The form shown over everything leaves the page.
+    expect([tabs.hidden, over.isConnected]).toEqual([false, false]);
     // The field stays set.
     expect(App.originalViewPortActiveView).toBe(tabs);
     expect(fx.alerts).toHaveBeenCalledWith(userTexts.thanksTitle, userTexts.updatedOk);
