@@ -17,6 +17,7 @@ const rows: readonly KeyedTextRow[] = [
   // shell
   ['not available yet', 'Todavía no disponible', 'Not available yet', 'Ainda não disponível', 'Pas encore disponible'],
   ['section not loaded', 'No se pudo abrir esta sección. Verifique su conexión e intente nuevamente.', 'This section could not be opened. Check your connection and try again.', 'Não foi possível abrir esta seção. Verifique sua conexão e tente novamente.', "Impossible d'ouvrir cette section. Vérifiez votre connexion et réessayez."],
+  ['device storage full', 'El almacenamiento del dispositivo está lleno: lo que cambies ahora no se podrá guardar. Libera espacio y vuelve a abrir la app.', "The device's storage is full: what you change now cannot be saved. Free some space and open the app again.", 'O armazenamento do dispositivo está cheio: o que você alterar agora não poderá ser salvo. Libere espaço e abra o app novamente.', "Le stockage de l'appareil est plein : vos modifications ne pourront pas être enregistrées. Libérez de l'espace et rouvrez l'application."],
   // navigation bars and bottom tabs
   ['take notes button', 'Tomar notas', 'Take notes', 'Fazer anotações', 'Prendre des notes'],
   ['export notes button', 'Enviar notas por e-mail', 'E-mail notes', 'Enviar anotações por e-mail', 'Envoyer les notes par e-mail'],
