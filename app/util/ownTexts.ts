@@ -8,6 +8,7 @@ import type { KeyedTextRow, TextRow } from './texts';
 const rows: readonly KeyedTextRow[] = [
   // networking directory, profiles, meetings and badge scans
   ['La red de contactos no está disponible en este evento.', 'La red de contactos no está disponible en este evento.', 'Networking is not available at this event.', 'A rede de contatos não está disponível neste evento.', "Le réseautage n'est pas disponible pour cet événement."],
+  ['attendee list not loaded', 'No se pudo cargar la lista de participantes.', 'The attendee list could not be loaded.', 'Não foi possível carregar a lista de participantes.', "La liste des participants n'a pas pu être chargée."],
   ['No hay participantes', 'No hay participantes', 'No attendees', 'Não há participantes', 'Aucun participant'],
   ['Debes estar registrado para utilizar esta función', 'Debes estar registrado para utilizar esta función', 'You must be registered to use this feature', 'Você precisa estar registrado para usar esta função', 'Vous devez être inscrit pour utiliser cette fonction'],
   // menu dispatcher and home screen
