@@ -373,4 +373,17 @@ describe('names and hostile text', () => {
     expect(row.querySelector('img[src="x"], b, script')).toBeNull();
     expect(row.textContent).toContain('<b>Corp</b>');
   });
+
+  it('keeps a direction override inside the text that carries it', async () => {
+    const rlo = '\u202E';
+    f.answer(() => [person(1, { firstName: 'Ana', lastName: `${rlo}exe.`, company: `evil${rlo}exe.live`, title: 'Jefa' })]);
+    await openDirectory();
+    const list = view().getList()!;
+    await list.updateComplete;
+    const row = list.getRowElements()[0];
+    const shown = (selector: string) => [...row.querySelectorAll(`${selector} bdi[dir="auto"].outsideText`)].map((b) => b.textContent);
+    expect(shown('.attendeeRowName')).toEqual([`${rlo}exe.`, 'Ana']);
+    expect(shown('.attendeeRowCompany')).toEqual([`evil${rlo}exe.live`]);
+    expect(shown('.attendeeRowTitle')).toEqual(['Jefa']);
+  });
 });
