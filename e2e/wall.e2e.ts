@@ -257,7 +257,7 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
       await expect(row.locator('.wallMessage > bdi.outsideText').count()).resolves.toBe(1);
       await expect(row.locator('.wallMessage bdi *').count()).resolves.toBe(0);
       // Its direction override ends with it.
-      await expect(row.locator('.wallMessage > bdi').evaluate((el) => [el.dir, getComputedStyle(el).unicodeBidi])).resolves.toEqual(['auto', 'isolate']);
+      await expect(row.locator('.wallMessage > bdi').evaluate((el) => [el.getAttribute('dir'), getComputedStyle(el).unicodeBidi])).resolves.toEqual(['auto', 'isolate']);
       // The long word wraps: the screen gets no wider.
       expect(await p.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(374);
       await look(p.page, `wall-hostile-${lang}`);
