@@ -248,7 +248,7 @@ describe('initializeApp: the start-up timeline', () => {
     const boxes = document.querySelectorAll('x-message-box');
     expect(boxes).toHaveLength(1);
     await (boxes[0] as HTMLElement & { updateComplete: Promise<unknown> }).updateComplete;
-    expect(boxes[0]!.querySelector('.x-msgbox-text')?.textContent).toBe(
+    expect(boxes[0].querySelector('.x-msgbox-text')?.textContent).toBe(
       'El almacenamiento del dispositivo está lleno: lo que cambies ahora no se podrá guardar. Libera espacio y vuelve a abrir la app.',
     );
     for (const [key, value] of stored) expect(storage.getItem(key)).toBe(value);
