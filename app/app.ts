@@ -374,7 +374,8 @@ export class Application {
   /** True when the device has a usable network connection. */
   checkConnection?: () => boolean;
   /** Favourites sync by e-mail. */
-  syncFavorites?: (email: string, showMessages: boolean) => void;
+  /** `onFailed` runs, after the failure message, when the sync did not go through. */
+  syncFavorites?: (email: string, showMessages: boolean, onFailed?: () => void) => void;
   /** The Bluetooth check of beacon editions. */
   checkBluetoothEnabled?: () => void;
   /** Starts the beacons at device-ready. */

@@ -11,6 +11,7 @@ import { createAttendeeRoutes, type AttendeeRoutes } from './attendees.ts';
 import { createWallRoutes } from './wall.ts';
 import { createGameRoutes, type GameRoutes } from './games.ts';
 import { createInteractionRoutes, type InteractionRoutes, type VotingActivity } from './interaction.ts';
+import { BodyTooLarge, bodyLimitOf, loggedPart, MAX_QUEUED_FAILURES, overLimit, readBody } from './bodies.ts';
 
 /**
  * The local stand-in for the event server and the maker's API host. It answers the event
@@ -237,15 +238,11 @@ function sleep(ms: number, signal?: AbortSignal): Promise<void> {
   });
 }
 
-/** A multipart body is read one character per byte, so its files keep their bytes. */
-function readBody(req: IncomingMessage): Promise<string> {
-  const multipart = /^multipart\//i.test(String(req.headers['content-type'] ?? ''));
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString(multipart ? 'latin1' : 'utf8')));
-    req.on('error', reject);
-  });
+/** The control requests are a few small JSON objects. */
+const CONTROL_BODY_LIMIT = 64 * 1024;
+
+function tooLarge(limit: number): ServerReply {
+  return json(413, { error: `body over ${limit} bytes` });
 }
 
 export function createEventServer(options: EventServerOptions): EventServer {
@@ -276,6 +273,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
   const owns = (path: string) => served(path) || (options.control === true && path.startsWith(CONTROL_BASE));
 
   function failNext(count: number, failure: Failure, path?: string): void {
+    if (failures.length + count > MAX_QUEUED_FAILURES) throw new RangeError(`at most ${MAX_QUEUED_FAILURES} failures may wait at once`);
     for (let i = 0; i < count; i++) failures.push({ failure, path });
   }
 
@@ -306,6 +304,9 @@ export function createEventServer(options: EventServerOptions): EventServer {
       const parsed = parseFailure(failure);
       if (!Number.isInteger(count) || (count as number) < 0 || !parsed || (only !== undefined && typeof only !== 'string')) {
         return json(400, { error: 'expected { count, failure, path? }', body });
+      }
+      if (failures.length + (count as number) > MAX_QUEUED_FAILURES) {
+        return json(400, { error: `at most ${MAX_QUEUED_FAILURES} failures may wait at once`, queued: failures.length });
       }
       failNext(count as number, parsed, only);
       return json(200, { ok: true, queued: failures.length });
@@ -393,7 +394,13 @@ export function createEventServer(options: EventServerOptions): EventServer {
     const path = url.pathname;
     if (options.control === true && path.startsWith(CONTROL_BASE)) return control(req, path);
     const query = Object.fromEntries(url.searchParams);
-    requests.push({ method: req.method, url: req.url, path, query, headers: maskLoggedHeaders(req.headers), body: maskLoggedBody(req.body) });
+    const limit = bodyLimitOf(path, apiBase, makerBase);
+    const multipart = /^multipart\//i.test(req.headers?.['content-type'] ?? '');
+    if (overLimit(req.body, limit, multipart)) {
+      requests.push({ method: req.method, url: req.url, path, query, headers: maskLoggedHeaders(req.headers), body: loggedPart(req.body) });
+      return tooLarge(limit);
+    }
+    requests.push({ method: req.method, url: req.url, path, query, headers: maskLoggedHeaders(req.headers), body: loggedPart(maskLoggedBody(req.body)) });
     if (!served(path)) return json(404, { error: 'not found', path });
     // Pictures come before the injected failures, which are meant for the package request.
     const picture = pictures.route(req, path) ?? agenda.fileRoute(req, path) ?? media.pageRoute(req, path);
@@ -428,7 +435,9 @@ export function createEventServer(options: EventServerOptions): EventServer {
     res.on('close', () => {
       if (!res.writableFinished) aborter.abort();
     });
-    readBody(req)
+    const path = url.split('?')[0];
+    const limit = path.startsWith(CONTROL_BASE) ? CONTROL_BODY_LIMIT : bodyLimitOf(path, apiBase, makerBase);
+    readBody(req, limit)
       .then((body) => {
         const headers: Record<string, string> = {};
         for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
@@ -440,8 +449,21 @@ export function createEventServer(options: EventServerOptions): EventServer {
         res.end((reply as PictureReply).body ?? reply.text);
       })
       .catch((error: unknown) => {
+        if (error instanceof BodyTooLarge) {
+          refuseBody(req, res, error.limit);
+          return;
+        }
         if (!aborter.signal.aborted) next(error);
       });
+  }
+
+  /** Answers 413 at once and closes the connection, so the rest of the body is never read. */
+  function refuseBody(req: IncomingMessage, res: ServerResponse, limit: number): void {
+    const reply = tooLarge(limit);
+    res.statusCode = reply.status;
+    for (const [k, v] of Object.entries(reply.headers)) res.setHeader(k, v);
+    res.setHeader('connection', 'close');
+    res.end(reply.text, () => req.destroy());
   }
 
   return {

@@ -253,7 +253,11 @@ describeInBrowser('the social wall and live interaction in Chromium, two attende
       const row = postRow(p.page, '\u202Eevil');
       await row.waitFor({ timeout: 10000 });
       await expect(row.locator('.wallMessage').textContent()).resolves.toContain('<img src=x onerror=');
-      await expect(row.locator('.wallMessage *').count()).resolves.toBe(0);
+      // The text stands alone in its isolating element, and its markup makes no element.
+      await expect(row.locator('.wallMessage > bdi.outsideText').count()).resolves.toBe(1);
+      await expect(row.locator('.wallMessage bdi *').count()).resolves.toBe(0);
+      // Its direction override ends with it.
+      await expect(row.locator('.wallMessage > bdi').evaluate((el) => [el.getAttribute('dir'), getComputedStyle(el).unicodeBidi])).resolves.toEqual(['auto', 'isolate']);
       // The long word wraps: the screen gets no wider.
       expect(await p.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(374);
       await look(p.page, `wall-hostile-${lang}`);

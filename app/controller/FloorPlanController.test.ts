@@ -117,12 +117,22 @@ describe('the zoomable pictures', () => {
     ['zoom 0 and empty texts are not given', { url: '', initialZoom: 0, initialPosition: '' }, [0, null, null, 'center']],
     ['values as texts', { url: 'data/img/x.jpg', initialZoom: '-2', initialPosition: 'bottom', initialXYMarker: { xPixels: '10', yPixels: 20, popupText: 'A' } }, ['data/img/x.jpg', { xPixels: 10, yPixels: 20, popupText: 'A', popupImageUrl: '' }, -2, 'bottom']],
     ['a marker without numeric pixels is none', { initialXYMarker: { xPixels: 'left', yPixels: 20 }, initialZoom: 'big' }, [0, null, null, 'center']],
+    ['an https picture', { url: 'https://cdn.example/plano.png' }, ['https://cdn.example/plano.png', null, null, 'center']],
+    ['a script address: the stands plan instead', { url: 'javascript:alert(1)' }, [0, null, null, 'center']],
+    ['a script address split by a line break', { url: ' java\nscript:alert(1)' }, [0, null, null, 'center']],
+    ['inline data', { url: 'data:image/svg+xml,<svg onload=alert(1)>' }, [0, null, null, 'center']],
+    [
+      'a popup picture of another scheme is left out',
+      { url: 'plano.png', initialXYMarker: { xPixels: 1, yPixels: 2, popupText: 'A', popupImageUrl: 'javascript:alert(1)' } },
+      ['plano.png', { xPixels: 1, yPixels: 2, popupText: 'A', popupImageUrl: '' }, null, 'center'],
+    ],
   ])('ZoomablePicture, %s', (_name, config, expected) => {
     const record = { menuOption: 'ZoomablePicture', menuOptionConfiguration: config };
     const args = zoomablePictureArguments(record);
     expect([args.picture, args.marker, args.zoom, args.position]).toEqual(expected);
     run('ZoomablePicture', record);
     expect((stack.getActiveItem() as ImageMapContainer).mapView.mapArguments.slice(0, 4)).toEqual(expected);
+    expect(document.querySelector('img[src*="script:"], img[src^="data:"]')).toBeNull();
   });
 });
 

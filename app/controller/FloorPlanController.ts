@@ -6,6 +6,7 @@
 import type { AnyModel } from '../model/Model';
 import { getStore } from '../store/stores';
 import { reportErrorToServer, stringifySafe } from '../util/errorReports';
+import { pictureAddress } from '../util/links';
 import { LoadMask } from '../ui/LoadMask';
 import { FloorPlanMapContainer, setFloorPlanMoreInfoHandler, type FloorPlanMarker, type PlanOrPicture } from '../view/other/FloorPlanMapContainer';
 import { EventFloorMapContainer } from '../view/other/EventFloorMapContainer';
@@ -100,6 +101,14 @@ function numberFrom(value: unknown): number | null {
   return Number.isFinite(n) && n !== 0 ? n : null;
 }
 
+/** A picture address of the configuration, or undefined (with a console line) for one of another scheme. */
+function checkedPicture(value: string, name: string): string | undefined {
+  if (value === '') return undefined;
+  const address = pictureAddress(value);
+  if (address === undefined) console.error(`ZoomablePicture: ${name} is not an http(s) or relative address; it is not shown`);
+  return address;
+}
+
 /** A marker of the configuration: numeric pixels (texts read) or none. */
 export function markerFrom(value: unknown): FloorPlanMarker | null {
   if (typeof value !== 'object' || value === null) return null;
@@ -108,7 +117,7 @@ export function markerFrom(value: unknown): FloorPlanMarker | null {
   const y = numberFrom(raw.yPixels);
   if (x === null || y === null) return null;
   const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-  return { xPixels: x, yPixels: y, popupText: text(raw.popupText), popupImageUrl: text(raw.popupImageUrl) };
+  return { xPixels: x, yPixels: y, popupText: text(raw.popupText), popupImageUrl: checkedPicture(text(raw.popupImageUrl), 'popupImageUrl') ?? '' };
 }
 
 export interface ZoomablePictureArguments {
@@ -122,10 +131,10 @@ export interface ZoomablePictureArguments {
 export function zoomablePictureArguments(record: unknown): ZoomablePictureArguments {
   const raw = menuField(record, 'menuOptionConfiguration');
   const config = typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
-  const url = config.url;
+  const url = typeof config.url === 'string' && config.url.trim() !== '' ? checkedPicture(config.url, 'url') : undefined;
   const position = config.initialPosition;
   return {
-    picture: typeof url === 'string' && url.trim() !== '' ? url : 0,
+    picture: url ?? 0,
     marker: given(config.initialXYMarker) ? markerFrom(config.initialXYMarker) : null,
     zoom: numberFrom(config.initialZoom),
     position: typeof position === 'string' && position.trim() !== '' ? position : DEFAULT_POSITION,

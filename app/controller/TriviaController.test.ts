@@ -314,6 +314,8 @@ describe('answering', () => {
   });
 });
 
+const notSavedText = 'No se pudo guardar en el dispositivo. Libera espacio y vuelve a intentarlo.';
+
 describe('recording collections', () => {
   beforeEach(() => {
     vi.spyOn(MessageBox, 'alert').mockImplementation(() => {});
@@ -379,6 +381,13 @@ describe('recording collections', () => {
     for (const [key, value] of Object.entries(before)) if (key.startsWith(prefix)) expect(after[key]).toBe(value);
     expect(vi.mocked(console.error).mock.calls.some(([m]) => String(m).includes('collatePoints: el dispositivo no guardó'))).toBe(true);
     expect(local()?.Trivias).toBe('10;11');
+    expect(vi.mocked(MessageBox.alert).mock.calls.filter(([, m]) => m === notSavedText)).toHaveLength(1);
+  });
+
+  it('a collection the device keeps tells nothing of storage', () => {
+    collectByScan(10);
+    collectWithAnswer(11, 112, true);
+    expect(vi.mocked(MessageBox.alert).mock.calls.filter(([, m]) => m === notSavedText)).toHaveLength(0);
   });
 });
 

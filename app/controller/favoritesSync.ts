@@ -177,9 +177,14 @@ function unreadable(error: unknown, showMessages: boolean): SyncOutcome {
   return { kind: 'unreadable' };
 }
 
-/** `syncFavorites` of the application object: the outcome shows through the messages and the `fav` marks. */
-export function syncFavorites(email: string, showMessages: boolean): void {
-  void runFavoritesSync(email, showMessages);
+/**
+ * `syncFavorites` of the application object: the outcome shows through the messages and the
+ * `fav` marks; `onFailed` runs when the sync did not go through (after its message).
+ */
+export function syncFavorites(email: string, showMessages: boolean, onFailed?: () => void): void {
+  void runFavoritesSync(email, showMessages).then((outcome) => {
+    if (outcome.kind !== 'synced') onFailed?.();
+  });
 }
 
 installAppMembers({ syncFavorites });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { setDeviceInfoPort } from '../platform/device';
+import { setHttpTransport, type HttpTransport } from '../platform/http';
 import { getStore } from '../store/stores';
 import { MessageBox } from '../ui/MessageBox';
 import { appState } from '../util/appState';
@@ -17,6 +18,7 @@ import '../ui/TabPanel';
 import { FakeBarcodeScanner } from '../../test/fakeBarcodeScanner';
 import { FakeBrowser } from '../../test/fakeBrowser';
 import { placeStack, type FakeStack } from '../../test/fakeStack';
+import { syncFavorites } from './favoritesSync';
 import { DISPATCH_FAILURE_PREFIX, MainController, setMenuOptionRow } from './MainController';
 import { featureOptionCodes, listMenuClasses, registerCustomRoutine, resetCustomRoutines, sharedShellRows } from './shellOptions';
 
@@ -480,6 +482,50 @@ describe('other shell codes', () => {
     open('SyncFavorites');
     await answerBox('cancel');
     expect(sync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the favourites sync prompt', () => {
+  /** The prompt's field, once the message boxes before it are closed with OK. */
+  async function promptField(): Promise<HTMLInputElement | HTMLTextAreaElement | null> {
+    for (let i = 0; i < 3; i++) {
+      const shownBox = await box();
+      const field = shownBox?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
+      if (field) return field;
+      shownBox?.querySelector<HTMLButtonElement>('button[data-button-id="ok"]')?.click();
+    }
+    return null;
+  }
+
+  it.each([
+    ['the server cannot be reached', () => Promise.reject(new Error('offline'))],
+    ['the reply cannot be read', () => Promise.resolve({ status: 200, text: '<html>' })],
+  ] satisfies [string, HttpTransport][])('offers the typed address again when %s', async (_name, reply) => {
+    AppGeneralConfiguration.constApiUrl = 'http://events.example/api/';
+    setHttpTransport(reply);
+    App.syncFavorites = syncFavorites;
+    setMenuOptionRow('SyncFavorites', sharedShellRows.SyncFavorites);
+    open('SyncFavorites');
+    await answerBox('ok', 'ana@example.org');
+    await vi.waitFor(async () => expect((await box())?.querySelector('input, textarea')).toBeFalsy());
+    await vi.waitFor(async () => expect((await box())?.textContent).toMatch(/error/i));
+    expect((await promptField())?.value).toBe('ana@example.org');
+  });
+
+  it('asks no more once the sync went through', async () => {
+    const calls: string[] = [];
+    App.syncFavorites = (email, _show, onFailed) => {
+      calls.push(email);
+      if (calls.length === 1) onFailed?.();
+    };
+    setMenuOptionRow('SyncFavorites', sharedShellRows.SyncFavorites);
+    open('SyncFavorites');
+    await answerBox('ok', 'ana@exmaple.org');
+    const field = await promptField();
+    expect(field?.value).toBe('ana@exmaple.org');
+    await answerBox('ok', 'ana@example.org');
+    expect(calls).toEqual(['ana@exmaple.org', 'ana@example.org']);
+    expect(await box()).toBeNull();
   });
 });
 

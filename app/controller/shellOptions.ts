@@ -141,11 +141,21 @@ function syncFavorites(): void {
     sync.call(App, email, true);
     return;
   }
-  MessageBox.prompt(textOf('Input your email'), textOf('It will be used to synchronize your booked activities.'), (buttonId, value) => {
-    if (buttonId !== 'ok') return;
-    showMask(true);
-    sync.call(App, value, true);
-  });
+  askEmailForFavorites(sync, '');
+}
+
+/** The e-mail prompt of the favourites sync; a sync that fails offers the typed address again. */
+function askEmailForFavorites(sync: NonNullable<typeof App.syncFavorites>, value: string): void {
+  MessageBox.prompt(
+    textOf('Input your email'),
+    textOf('It will be used to synchronize your booked activities.'),
+    (buttonId, typed) => {
+      if (buttonId !== 'ok') return;
+      showMask(true);
+      sync.call(App, typed, true, () => askEmailForFavorites(sync, typed));
+    },
+    { value },
+  );
 }
 
 // ---------------------------------------------------------------- list and more menus

@@ -5,7 +5,7 @@ import { AppGeneralConfiguration, applyConfigurationLayer, builtInDefaults, type
 import { setDeviceInfoPort } from '../platform/device';
 import { setNativeSplashPort } from '../platform/nativeSplash';
 import { http } from '../platform/http';
-import { keyValueStorage } from '../platform/storage';
+import { keyValueStorage, MemoryStorage, openStorage, setKeyValueStorageBackend } from '../platform/storage';
 import { settings } from '../settings';
 import { getStore } from '../store/stores';
 import { LoadMask } from '../ui/LoadMask';
@@ -255,6 +255,37 @@ describe('initializeApp: the start-up timeline', () => {
     expect(OverlayPanel.exists()).toBe(false);
     sync.finishLoad();
     expect(splashes).toEqual([1500]);
+  });
+
+  it('starts on a full storage with what it holds, not as a first run, and tells the attendee once', async () => {
+    vi.useFakeTimers();
+    const sync = fakeSync();
+    shipEdition();
+    const storage = new MemoryStorage();
+    setKeyValueStorageBackend(storage);
+    getStore('Revisions').add({ id: 1, eventPackageModifDate: '2024-05-21T093000.000' });
+    getStore('Revisions').save();
+    getStore('Users').add({ id: 1, email: 'ana@example.org' });
+    getStore('Users').save();
+    getStore('Revisions').clear();
+    getStore('Users').clear();
+    storage.quota = storage.usedSize();
+    const opened = openStorage(storage);
+    setKeyValueStorageBackend(opened.storage!, opened.writable);
+    const stored = new Map(Array.from({ length: storage.length }, (_, i) => [storage.key(i)!, storage.getItem(storage.key(i)!)]));
+    App.initializeApp();
+    vi.advanceTimersByTime(250);
+    expect(App.appLoadingFirstTime).toBe(false);
+    sync.finishLoad();
+    void getStore('Users').load();
+    expect(getStore('Users').getAt(0)?.read('email')).toBe('ana@example.org');
+    const boxes = document.querySelectorAll('x-message-box');
+    expect(boxes).toHaveLength(1);
+    await (boxes[0] as HTMLElement & { updateComplete: Promise<unknown> }).updateComplete;
+    expect(boxes[0].querySelector('.x-msgbox-text')?.textContent).toBe(
+      'El almacenamiento del dispositivo está lleno: lo que cambies ahora no se podrá guardar. Libera espacio y vuelve a abrir la app.',
+    );
+    for (const [key, value] of stored) expect(storage.getItem(key)).toBe(value);
   });
 
   it('without a second splash finishes loading at once and still hides the native splash on Android', () => {

@@ -11,8 +11,10 @@ import { AppGeneralConfiguration, menuRows } from '../AppGeneralConfiguration';
 import { platformName } from '../platform/device';
 import { http } from '../platform/http';
 import { loadMapLibrary } from '../platform/mapLibrary';
+import { storageWritableAtStart } from '../platform/storage';
 import { getStore } from '../store/stores';
 import { LoadMask } from '../ui/LoadMask';
+import { MessageBox } from '../ui/MessageBox';
 import { NotificationBar } from '../ui/NotificationBar';
 import { OverlayPanel } from '../ui/OverlayPanel';
 import { Language } from '../util/Language';
@@ -181,6 +183,8 @@ function onLanguageReady(app: Application): void {
   }
 }
 
+export const STORAGE_FULL_KEY = 'device storage full';
+
 function onFirstLoadDone(app: Application): void {
   const cfg = AppGeneralConfiguration;
   step('LoadMask', () => LoadMask.hide());
@@ -190,6 +194,10 @@ function onFirstLoadDone(app: Application): void {
   });
   // Beacon editions: the overlay panel is made on demand when a notice needs it.
   step('setBottomToolbarLanguage', () => setBottomToolbarLanguage());
+  step('storageFull', () => {
+    // The stored data was read; the attendee learns that changes of this run may not stay.
+    if (!storageWritableAtStart()) MessageBox.alert('', Language.getTitleText(STORAGE_FULL_KEY) ?? STORAGE_FULL_KEY);
+  });
   step('loadAsyncGMaps', () => loadAsyncGMaps());
   step('MenuButtonDataView', () => {
     app.bindHomeMenu?.();

@@ -63,20 +63,54 @@ export class MemoryStorage implements KeyValueStorage {
   }
 }
 
-function browserStorage(): KeyValueStorage | null {
+export interface OpenedStorage {
+  /** The storage to use; null when it cannot even be read. */
+  storage: KeyValueStorage | null;
+  /** False when a probe write was refused: what is stored is read, new writes may fail. */
+  writable: boolean;
+}
+
+/**
+ * Checks a device storage before use. One that can be read is used even when it refuses the
+ * probe write (a full device): the stored profile, favourites and event data stay reachable,
+ * and each save that fails reports it, instead of the run going on in an empty memory map.
+ */
+export function openStorage(candidate: KeyValueStorage | null | undefined): OpenedStorage {
+  if (!candidate) return { storage: null, writable: false };
   try {
-    const s = globalThis.localStorage;
-    if (!s) return null;
-    const probe = '__kv_probe__';
-    s.setItem(probe, probe);
-    s.removeItem(probe);
-    return s;
+    void candidate.length;
+    candidate.getItem(PROBE_KEY);
   } catch {
-    return null;
+    return { storage: null, writable: false };
+  }
+  try {
+    candidate.setItem(PROBE_KEY, PROBE_KEY);
+  } catch (e) {
+    console.error(`storage: the device storage refuses writes${isQuotaExceeded(e) ? ' (it is full)' : ''}; what is stored is read`);
+    return { storage: candidate, writable: false };
+  }
+  try {
+    candidate.removeItem(PROBE_KEY);
+  } catch {
+    // The probe entry stays; it is a few bytes and named apart from every store.
+  }
+  return { storage: candidate, writable: true };
+}
+
+const PROBE_KEY = '__kv_probe__';
+
+function browserStorage(): OpenedStorage {
+  try {
+    return openStorage(globalThis.localStorage);
+  } catch {
+    // Reading `localStorage` itself throws where the page may not use it.
+    return { storage: null, writable: false };
   }
 }
 
-let backing: KeyValueStorage = browserStorage() ?? new MemoryStorage();
+const opened = browserStorage();
+let backing: KeyValueStorage = opened.storage ?? new MemoryStorage();
+let writableAtStart = opened.storage ? opened.writable : true;
 
 /** The app's one door to the key-value storage. */
 export const keyValueStorage: KeyValueStorage = {
@@ -90,9 +124,15 @@ export const keyValueStorage: KeyValueStorage = {
   clear: () => backing.clear(),
 };
 
+/** False when the device storage refused the probe write at start: the device is full. */
+export function storageWritableAtStart(): boolean {
+  return writableAtStart;
+}
+
 /** Swaps the storage behind `keyValueStorage` (tests use a fresh MemoryStorage). */
-export function setKeyValueStorageBackend(storage: KeyValueStorage): void {
+export function setKeyValueStorageBackend(storage: KeyValueStorage, writable = true): void {
   backing = storage;
+  writableAtStart = writable;
 }
 
 export function isQuotaExceeded(error: unknown): boolean {

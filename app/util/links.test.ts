@@ -12,6 +12,7 @@ import {
   getParameterByName,
   getTwitterURL,
   IN_APP_BROWSER_OPTIONS,
+  pictureAddress,
   plainPlaceholder,
   windowOpen,
   type AttendeeLinkField,
@@ -224,5 +225,22 @@ describe('the event account and title', () => {
   it('gives the configured title', () => {
     AppGeneralConfiguration.title = 'Congreso 2027';
     expect(getEventTitle()).toBe('Congreso 2027');
+  });
+});
+
+describe('picture addresses', () => {
+  it.each([
+    ['https', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['http', 'HTTP://cdn.example/a.png', 'HTTP://cdn.example/a.png'],
+    ['relative to the page', 'data/images/12.jpg', 'data/images/12.jpg'],
+    ['protocol-relative', '//cdn.example/a.png', '//cdn.example/a.png'],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a script address with a tab and blanks', ' \tjava\tscript:alert(1)', undefined],
+    ['inline data', 'data:image/png;base64,AAAA', undefined],
+    ['a device file', 'file:///etc/hosts', undefined],
+    ['empty', '   ', undefined],
+    ['not a text', 42, undefined],
+  ])('%s', (_name, value, expected) => {
+    expect(pictureAddress(value)).toBe(expected);
   });
 });

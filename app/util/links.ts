@@ -67,6 +67,20 @@ export function checkLink(link: string): LinkCheck {
   return { ok: false, reason: `links with the scheme "${scheme}:" are not opened` };
 }
 
+/**
+ * A picture address that may go into `img src`: an http or https address, or one relative to
+ * the page; undefined for any other scheme (javascript:, data:, file: ...) and for an empty text.
+ */
+export function pictureAddress(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  // eslint-disable-next-line no-control-regex
+  const text = value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  if (text === '') return undefined;
+  const scheme = SCHEME.exec(text)?.[1].toLowerCase();
+  if (scheme === undefined || scheme === 'http' || scheme === 'https') return text;
+  return undefined;
+}
+
 /** Standard Base64 of the text's UTF-8 bytes, with its "=" padding. */
 export function base64Utf8(text: string): string {
   let binary = '';

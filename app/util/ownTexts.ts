@@ -8,6 +8,7 @@ import type { KeyedTextRow, TextRow } from './texts';
 const rows: readonly KeyedTextRow[] = [
   // networking directory, profiles, meetings and badge scans
   ['La red de contactos no está disponible en este evento.', 'La red de contactos no está disponible en este evento.', 'Networking is not available at this event.', 'A rede de contatos não está disponível neste evento.', "Le réseautage n'est pas disponible pour cet événement."],
+  ['attendee list not loaded', 'No se pudo cargar la lista de participantes.', 'The attendee list could not be loaded.', 'Não foi possível carregar a lista de participantes.', "La liste des participants n'a pas pu être chargée."],
   ['No hay participantes', 'No hay participantes', 'No attendees', 'Não há participantes', 'Aucun participant'],
   ['Debes estar registrado para utilizar esta función', 'Debes estar registrado para utilizar esta función', 'You must be registered to use this feature', 'Você precisa estar registrado para usar esta função', 'Vous devez être inscrit pour utiliser cette fonction'],
   // menu dispatcher and home screen
@@ -17,6 +18,7 @@ const rows: readonly KeyedTextRow[] = [
   // shell
   ['not available yet', 'Todavía no disponible', 'Not available yet', 'Ainda não disponível', 'Pas encore disponible'],
   ['section not loaded', 'No se pudo abrir esta sección. Verifique su conexión e intente nuevamente.', 'This section could not be opened. Check your connection and try again.', 'Não foi possível abrir esta seção. Verifique sua conexão e tente novamente.', "Impossible d'ouvrir cette section. Vérifiez votre connexion et réessayez."],
+  ['device storage full', 'El almacenamiento del dispositivo está lleno: lo que cambies ahora no se podrá guardar. Libera espacio y vuelve a abrir la app.', "The device's storage is full: what you change now cannot be saved. Free some space and open the app again.", 'O armazenamento do dispositivo está cheio: o que você alterar agora não poderá ser salvo. Libere espaço e abra o app novamente.', "Le stockage de l'appareil est plein : vos modifications ne pourront pas être enregistrées. Libérez de l'espace et rouvrez l'application."],
   // navigation bars and bottom tabs
   ['take notes button', 'Tomar notas', 'Take notes', 'Fazer anotações', 'Prendre des notes'],
   ['export notes button', 'Enviar notas por e-mail', 'E-mail notes', 'Enviar anotações por e-mail', 'Envoyer les notes par e-mail'],

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeBrowser } from '../../test/fakeBrowser';
 import { handlePageTap } from '../view/View';
-import { sanitizeHtml } from './sanitize';
+import { cleanStyleAttribute, sanitizeHtml } from './sanitize';
 
 describe('cleaning server HTML', () => {
   it.each([
@@ -21,6 +21,50 @@ describe('cleaning server HTML', () => {
     ['a form that would send the page elsewhere', '<form action="https://elsewhere.example"><input name="password"><button>OK</button></form>', '<form'],
   ])('drops %s', (_label, html, dropped) => {
     expect(sanitizeHtml(html)).not.toContain(dropped);
+  });
+});
+
+describe('the formatting event texts use', () => {
+  /** Tag names, in order, of what the cleaner kept. */
+  function tagsOf(html: string): string[] {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(html);
+    return [...box.querySelectorAll('*')].map((el) => el.tagName.toLowerCase());
+  }
+
+  it.each([
+    ['bold, italics, strong, emphasis, underline and line breaks', '<p><b>a</b><i>b</i><strong>c</strong><em>d</em><u>e</u><br></p>', ['p', 'b', 'i', 'strong', 'em', 'u', 'br']],
+    ['links and pictures', '<a href="https://ev.example/x">x</a><img src="data/images/12.jpg" alt="Sala">', ['a', 'img']],
+    ['lists', '<ul><li>a</li></ul><ol><li>b</li></ol>', ['ul', 'li', 'ol', 'li']],
+    ['tables', '<table><thead><tr><th>h</th></tr></thead><tbody><tr><td>d</td></tr></tbody></table>', ['table', 'thead', 'tr', 'th', 'tbody', 'tr', 'td']],
+    ['headings', '<h1>a</h1><h2>b</h2><h3>c</h3><h4>d</h4><h5>e</h5><h6>f</h6>', ['h1', 'h2', 'h3', 'h4', 'h5', 'h6']],
+    ['a style sheet', '<p>x</p><style>body{display:none}</style>', ['p']],
+    ['a style sheet inside a picture', '<svg><style>@import "https://elsewhere.example/a.css";</style></svg>', ['svg']],
+    ['a linked style sheet', '<link rel="stylesheet" href="https://elsewhere.example/a.css"><p>x</p>', ['p']],
+  ])('%s', (_name, html, tags) => {
+    expect(tagsOf(html)).toEqual(tags);
+  });
+
+  it.each([
+    ['colours and sizes stay', 'color: #c00; font-size: 14px', 'color: #c00; font-size: 14px'],
+    ['a picture loaded from anywhere goes, the colour stays', 'color:red; background:url(https://elsewhere.example/t.png)', 'color:red'],
+    ['an escaped url() goes', String.raw`background-image: u\72l(https://elsewhere.example/t.png)`, undefined],
+    ['a url() split by a comment goes', 'background: url/**/(https://elsewhere.example/t.png)', undefined],
+    ['an @import goes', '@import "https://elsewhere.example/a.css"', undefined],
+    ['image-set() goes', 'background-image: image-set("https://elsewhere.example/t.png" 1x)', undefined],
+  ])('style attribute: %s', (_name, style, kept) => {
+    expect(cleanStyleAttribute(style)).toBe(kept);
+  });
+
+  it('keeps a speaker biography\'s inline styles and drops what loads from elsewhere', () => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(
+      '<p style="text-align: justify">Bio</p><span style="color: navy; background: url(&quot;https://elsewhere.example/t.png&quot;)">x</span><div style="background:url(https://elsewhere.example/t.png)">y</div>',
+    );
+    expect(box.querySelector('p')!.getAttribute('style')).toBe('text-align: justify');
+    expect(box.querySelector('span')!.getAttribute('style')).toBe('color: navy');
+    expect(box.querySelector('div')!.hasAttribute('style')).toBe(false);
+    expect(box.innerHTML).not.toMatch(/elsewhere/);
   });
 });
 

@@ -144,7 +144,7 @@ describe('loading', () => {
     expect(f.alerts).not.toHaveBeenCalled();
     AttendeeController.LoadUsers(false, false);
     await settle();
-    expect(f.alerts).toHaveBeenCalledWith('Error', expect.stringContaining('No se pudo cargar la lista de participantes'));
+    expect(f.alerts).toHaveBeenCalledWith('Error', expect.stringContaining('No se pudo cargar la lista de participantes'), expect.any(Function));
     expect(ids()).toEqual([1, 2]);
     expect(directoryState.callingInProcess).toBe(false);
     expect(LoadMask.isShown()).toBe(false);
@@ -216,6 +216,41 @@ describe('merging a reply', () => {
     await vi.advanceTimersByTimeAsync(0);
     await view().updateComplete;
     expect(view().querySelector('.x-list-empty')?.textContent).toBe('No hay participantes');
+  });
+});
+
+describe('offline', () => {
+  const FAILED = 'No se pudo cargar la lista de participantes en este momento. Verifique su conexión a internet y vuelva a intentarlo más tarde.';
+
+  async function closeBox(): Promise<void> {
+    const box = document.querySelector('x-message-box')!;
+    await box.updateComplete;
+    box.querySelector<HTMLButtonElement>('[data-button-id="ok"]')!.click();
+    await box.updateComplete;
+  }
+
+  it('opening the directory shows one error box, and the list says it could not be loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    f.answer(() => Promise.reject(new HttpError('transport', 'x', 'offline')));
+    await openDirectory();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.sentOf('GetAttendeeList')).toHaveLength(2);
+    expect(f.alertTexts()).toEqual([FAILED]);
+    await view().updateComplete;
+    expect(view().querySelector('.x-list-empty')?.textContent).toBe('No se pudo cargar la lista de participantes.');
+    await closeBox();
+    expect(document.querySelector('x-message-box .x-msgbox')).toBeNull();
+  });
+
+  it('a later failed load, once the first box is closed, is told again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    f.answer(() => Promise.reject(new HttpError('transport', 'x', 'offline')));
+    await openDirectory();
+    await vi.advanceTimersByTimeAsync(0);
+    await closeBox();
+    AttendeeController.LoadUsers(false, false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.alertTexts()).toEqual([FAILED, FAILED]);
   });
 });
 
@@ -337,5 +372,18 @@ describe('names and hostile text', () => {
     const row = list.getRowElements()[0];
     expect(row.querySelector('img[src="x"], b, script')).toBeNull();
     expect(row.textContent).toContain('<b>Corp</b>');
+  });
+
+  it('keeps a direction override inside the text that carries it', async () => {
+    const rlo = '\u202E';
+    f.answer(() => [person(1, { firstName: 'Ana', lastName: `${rlo}exe.`, company: `evil${rlo}exe.live`, title: 'Jefa' })]);
+    await openDirectory();
+    const list = view().getList()!;
+    await list.updateComplete;
+    const row = list.getRowElements()[0];
+    const shown = (selector: string) => [...row.querySelectorAll(`${selector} bdi[dir="auto"].outsideText`)].map((b) => b.textContent);
+    expect(shown('.attendeeRowName')).toEqual([`${rlo}exe.`, 'Ana']);
+    expect(shown('.attendeeRowCompany')).toEqual([`evil${rlo}exe.live`]);
+    expect(shown('.attendeeRowTitle')).toEqual(['Jefa']);
   });
 });

@@ -9,14 +9,15 @@ import { Attendee } from '../../model/Attendee';
 import type { AnyModel } from '../../model/Model';
 import { getStore } from '../../store/stores';
 import type { ControlMap } from '../../ui/Controller';
+import { MessageBox } from '../../ui/MessageBox';
 import type { NavigationView } from '../../ui/NavigationView';
 import { Util } from '../../util/Util';
 import { AttendeesView, attendeeRowNames, type AttendeeSegmentId } from '../../view/attendee/AttendeesView';
 import { onBtnMyAttendeeProfileTap } from '../UserController';
 import { HOME_STACK_ID, homeStack } from '../viewHolders';
 import {
-  alertError,
   alertNotice,
+  ERROR_TITLE,
   hidePageMask,
   LOAD_LIST_FAILED_KEY,
   logFailure,
@@ -34,6 +35,8 @@ import {
 } from './shared';
 
 export const LOADING_KEY = 'Cargando';
+/** The empty text of the all segment once a load has failed. */
+export const NOT_LOADED_KEY = 'attendee list not loaded';
 export const SEARCH_MASK_TEXT = 'Loading...';
 export const SEARCH_DELAY_MS = 700;
 export const MIN_QUERY_LENGTH = 3;
@@ -165,9 +168,26 @@ export function LoadUsers(needToShowAttendeesView = false, runInBackground = fal
     .catch((error: unknown) => {
       logFailure('GetAttendeeList', error);
       stopUpdatingAttendeesAnimation();
-      if (!background) alertError(LOAD_LIST_FAILED_KEY);
+      const view = attendeesView();
+      if (view && view.lastPressedButton === 0) view.emptyText = text(NOT_LOADED_KEY);
+      if (!background) alertLoadFailure();
       directoryState.callingInProcess = false;
     });
+}
+
+/** Whether the load failure's alert is shown or waiting; it is cleared when the alert closes. */
+let loadFailureAlerted = false;
+
+/**
+ * The load failure's alert. The directory sends two foreground loads as it opens; when both
+ * fail, the alert of the first stands for both.
+ */
+function alertLoadFailure(): void {
+  if (loadFailureAlerted && MessageBox.isShown()) return;
+  loadFailureAlerted = true;
+  MessageBox.alert(ERROR_TITLE, text(LOAD_LIST_FAILED_KEY), () => {
+    loadFailureAlerted = false;
+  });
 }
 
 /** The reply's attendees that can be kept: objects with an id. */
@@ -465,6 +485,7 @@ export const directoryControl: ControlMap = {
 /** Forgets the held screen, the search and the pending reloads (tests). */
 export function resetDirectory(): void {
   directoryState.callingInProcess = false;
+  loadFailureAlerted = false;
   heldView?.destroy();
   heldView = null;
   if (searchTimer !== null) clearTimeout(searchTimer);

@@ -59,6 +59,16 @@ async function answerPrompt(text?: string): Promise<void> {
   box.querySelector<HTMLButtonElement>('[data-button-id="ok"]')!.click();
 }
 
+/** Closes the alert shown now and gives the text of the prompt that follows it, if any. */
+async function promptAfterAlert(): Promise<string | null> {
+  const box = document.querySelector('x-message-box')!;
+  await box.updateComplete;
+  expect(box.querySelector('textarea')).toBeNull();
+  box.querySelector<HTMLButtonElement>('[data-button-id="ok"]')!.click();
+  await box.updateComplete;
+  return box.querySelector<HTMLTextAreaElement>('textarea')?.value ?? null;
+}
+
 describe('the card', () => {
   it.each([
     ['not contacted', {}, ['ButtonSendContactRequest']],
@@ -282,10 +292,31 @@ describe('sending', () => {
     await drawn(card);
     f.answer(answer);
     card.sendMessage();
-    await answerPrompt();
+    await answerPrompt('Nos vemos en el stand 12');
     await settle();
     expect(f.alertTexts()).toEqual([SEND_FAILED]);
     expect(getStore('Attendees').getById(7)!.read('invitationSent')).toBe(false);
+    expect(await promptAfterAlert()).toBe('Nos vemos en el stand 12');
+  });
+
+  it('a message between contacts that the server did not store is offered again, and sent again from there', async () => {
+    let stored = false;
+    f.answer((b) =>
+      b.networkingAction === 'SendMessage'
+        ? { invitationSent: true, invitationReceived: true, invitationAccepted: true, messageSent: stored, messageModelList: [], attendeeContactedId: 7 }
+        : [],
+    );
+    const card = open(attendee({ invitationSent: true, invitationReceived: true, invitationAccepted: true }));
+    await settle();
+    card.sendMessage();
+    await answerPrompt('¿Almorzamos?');
+    await settle();
+    expect(await promptAfterAlert()).toBe('¿Almorzamos?');
+    stored = true;
+    await answerPrompt();
+    await settle();
+    expect(f.sentOf('SendMessage').map((b) => b.messageToContactedPerson)).toEqual(['¿Almorzamos?', '¿Almorzamos?']);
+    expect(document.querySelector('x-message-box textarea')).toBeNull();
   });
 
   it('without a stored user says only registered attendees can ask, and shows no prompt', () => {

@@ -288,23 +288,30 @@ export function sendMessage(card: AttendeeInfo): void {
   const record = card.getRecord();
   if (!record) return;
   const { message, preset } = promptTextsFor(record);
+  showMessagePrompt(record, message, preset);
+}
+
+/** The prompt holding `value`; "Enviar" sends what it holds. */
+function showMessagePrompt(record: AnyModel, message: string, value: string): void {
   MessageBox.show({
     title: text(PROMPT_TITLE_KEY),
     message,
-    prompt: { multiLine: true, value: preset, maxLength: MAX_MESSAGE_LENGTH },
+    prompt: { multiLine: true, value, maxLength: MAX_MESSAGE_LENGTH },
     buttons: [
       { itemId: 'cancel', text: text('Cancelar') },
       { itemId: 'ok', text: text('Enviar'), primary: true },
     ],
-    fn: (buttonId, value) => {
+    fn: (buttonId, typed) => {
       if (buttonId !== 'ok') return;
-      sendMessageText(record, value.slice(0, MAX_MESSAGE_LENGTH));
+      const sent = typed.slice(0, MAX_MESSAGE_LENGTH);
+      // A send that fails offers the same text again, after the failure alert.
+      sendMessageText(record, sent, () => showMessagePrompt(record, message, sent));
     },
   });
 }
 
-/** Sends a confirmed text to the attendee of `record`. */
-export function sendMessageText(record: AnyModel, messageText: string): void {
+/** Sends a confirmed text to the attendee of `record`; `onFailed` runs after the failure alert. */
+export function sendMessageText(record: AnyModel, messageText: string, onFailed?: () => void): void {
   const contactedPersonId = idOf(record);
   const wasContact = flag(record.read('invitationAccepted'));
   showPageMask('', SEND_MASK_GUARD_MS);
@@ -333,6 +340,7 @@ export function sendMessageText(record: AnyModel, messageText: string): void {
       }
       if (wasContact && !messageSent) {
         alertError(SEND_FAILED_KEY);
+        onFailed?.();
         return;
       }
       if (!(sent && received && accepted && messageSent)) alertNotice(SENT_KEY);
@@ -341,6 +349,7 @@ export function sendMessageText(record: AnyModel, messageText: string): void {
       logFailure('SendMessage', error);
       hidePageMask();
       alertError(SEND_FAILED_KEY);
+      onFailed?.();
     });
 }
 

@@ -11,7 +11,9 @@ import { answeredIdOf, pointsOf, sameId, sendsCollected, type Trivia } from '../
 import { HttpError } from '../../platform/http';
 import type { SaveResult } from '../../store/Store';
 import { getStore } from '../../store/stores';
+import { MessageBox } from '../../ui/MessageBox';
 import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
+import { Language } from '../../util/Language';
 import { Util } from '../../util/Util';
 import { TriviaSyncToolbar } from '../../view/trivia/TriviaSyncToolbar';
 import { TRIVIA_TEXTS, triviaText } from './texts';
@@ -26,12 +28,16 @@ function text(value: unknown): string {
 }
 
 /** A save the device refused: written to the console and reported; the stored entries stay whole. */
-function reportRefusedSave(storeId: string, result: SaveResult): void {
-  if (result.ok) return;
+function reportRefusedSave(storeId: string, result: SaveResult): boolean {
+  if (result.ok) return true;
   const message = `collatePoints: el dispositivo no guardó ${storeId}: ${result.error?.message ?? 'sin detalle'}`;
   console.error(message);
   reportErrorToServer(message);
+  return false;
 }
+
+/** Told when the device keeps no part of a collection (a full storage, mostly). */
+export const COLLECTION_NOT_SAVED_KEY = 'mark not saved';
 
 /** The local results record's progress texts; empty ones when there is none. */
 function storedProgress(): ProgressTexts {
@@ -56,7 +62,7 @@ function sendProgress(progress: ProgressTexts): void {
  * Writes the local results record. The one record is rewritten in place (not removed and
  * added again), so a storage that refuses the write keeps the record stored before whole.
  */
-function storeProgress(progress: ProgressTexts): void {
+function storeProgress(progress: ProgressTexts): boolean {
   const store = getStore('LeaderBoardsLocal');
   const values = {
     Email: progress.Email ?? '',
@@ -72,7 +78,7 @@ function storeProgress(progress: ProgressTexts): void {
   if (others.length > 0) store.remove(...(others as [typeof kept]));
   if (kept) for (const [name, value] of Object.entries(values)) kept.set(name as keyof typeof values, value);
   else store.add(values);
-  reportRefusedSave('LeaderBoardsLocal', store.save());
+  return reportRefusedSave('LeaderBoardsLocal', store.save());
 }
 
 /** Records a collection and sends the whole results record. */
@@ -81,7 +87,7 @@ export function collatePoints(trivia: Trivia): void {
   trivia.set('isCollected', true);
   trivia.set('collectedTime', time);
   const trivias = getStore('Trivias');
-  reportRefusedSave('Trivias', trivias.save());
+  let saved = reportRefusedSave('Trivias', trivias.save());
 
   if (trivia.get('choosedRightAnswer') === true) {
     const challenges = getStore('Challenges');
@@ -89,7 +95,7 @@ export function collatePoints(trivia: Trivia): void {
     const challenge = challenges.getAllRecords().find((c) => sameId(c.get('id'), idChallenge));
     if (challenge) {
       challenge.addRightAnswer(pointsOf(trivia.get('points')));
-      reportRefusedSave('Challenges', challenges.save());
+      saved = reportRefusedSave('Challenges', challenges.save()) && saved;
     }
   }
 
@@ -101,7 +107,9 @@ export function collatePoints(trivia: Trivia): void {
     answerId: answeredIdOf(trivia) ?? 0,
   });
   progress.Email = text(user?.get('email'));
-  storeProgress(progress);
+  saved = storeProgress(progress) && saved;
+  // The win counts for this run and is sent; the attendee learns the device did not keep it.
+  if (!saved) MessageBox.alert('', Language.getTitleText(COLLECTION_NOT_SAVED_KEY) ?? COLLECTION_NOT_SAVED_KEY);
   sendProgress(progress);
 }
 

@@ -10,6 +10,7 @@ import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
 import { ListView } from '../../ui/List';
+import { isolated } from '../../ui/isolated';
 import { Separator } from '../../ui/Separator';
 import { defineView, View } from '../View';
 import { AttendeeInfo } from './AttendeeInfo';
@@ -27,7 +28,7 @@ export function messageRowTemplate(record: AnyModel): TemplateResult {
   const received = m.isReceived();
   const text = record.read('message');
   return html`<div class="messageBubble ${received ? 'messageReceived' : 'messageSent'}">
-    <div class="messageText">${text === undefined || text === null ? '' : String(text)}</div>
+    <div class="messageText">${isolated(text)}</div>
     <div class="messageTime">${m.getPostedTimeText()}</div>
   </div>`;
 }

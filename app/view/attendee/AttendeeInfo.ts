@@ -8,6 +8,7 @@ import { html, LitElement, nothing, type PropertyDeclarations, type TemplateResu
 import type { AnyModel } from '../../model/Model';
 import { isOn } from '../../model/Speaker';
 import { settings } from '../../settings';
+import { isolated, isolatedParts } from '../../ui/isolated';
 import { Language } from '../../util/Language';
 import { windowOpen } from '../../util/links';
 import { defineView, View } from '../View';
@@ -217,8 +218,8 @@ export class AttendeeInfo extends View {
   private contactRow(id: string, icon: string, shown: string, address: string | null): TemplateResult | typeof nothing {
     if (shown === '') return nothing;
     return address
-      ? html`<button type="button" id=${id} class="attendeeContactRow" @click=${() => windowOpen(address)}><span class="attendeeContactIcon" aria-hidden="true">${icon}</span>${shown}</button>`
-      : html`<div id=${id} class="attendeeContactRow"><span class="attendeeContactIcon" aria-hidden="true">${icon}</span>${shown}</div>`;
+      ? html`<button type="button" id=${id} class="attendeeContactRow" @click=${() => windowOpen(address)}><span class="attendeeContactIcon" aria-hidden="true">${icon}</span>${isolated(shown)}</button>`
+      : html`<div id=${id} class="attendeeContactRow"><span class="attendeeContactIcon" aria-hidden="true">${icon}</span>${isolated(shown)}</div>`;
   }
 
   private actions(r: AnyModel): TemplateResult | typeof nothing {
@@ -242,20 +243,20 @@ export class AttendeeInfo extends View {
     const r = this.record;
     if (!r) return this.matchMaking();
     const picture = textOf(r.read('getPictureIdSrc'));
-    const name = [r.read('treatment'), r.read('firstName'), r.read('lastName')].map(textOf).filter((x) => x.trim() !== '').join(' ');
+    const nameParts = [r.read('treatment'), r.read('firstName'), r.read('lastName')].map(textOf).filter((x) => x.trim() !== '');
     const email = textOf(r.read('email'));
     const site = textOf(r.read('webSite'));
     const social = textOf(r.read('twitterUser'));
     return html`<div class="AttendeeInfoContent">
         ${picture ? html`<img class="attendeeInfoPicture" src=${picture} alt="" width="100" height="100" @error=${hideOnError} />` : nothing}
-        <h2 class="attendeeInfoName">${name}</h2>
-        <div class="attendeeInfoPosition">${getRenderTitleAndCompany(r.read('title'), r.read('company'))}</div>
-        <div class="attendeeInfoIndustry"><small>${textOf(r.read('companyIndustry'))} ${textOf(r.read('country'))}</small></div>
+        <h2 class="attendeeInfoName">${isolatedParts(nameParts.join(' '), nameParts)}</h2>
+        <div class="attendeeInfoPosition">${isolatedParts(getRenderTitleAndCompany(r.read('title'), r.read('company')), [r.read('title'), r.read('company')])}</div>
+        <div class="attendeeInfoIndustry"><small>${isolated(r.read('companyIndustry'))} ${isolated(r.read('country'))}</small></div>
         ${this.contactRow('attendeeInfoEmail', '✉', email, mailAddress(email))}
         ${this.contactRow('attendeeInfoUrl', '↗', site, siteAddress(site))}
         ${this.contactRow('attendeeTwitter', '@', social === '' ? '' : `@${social}`, socialAddress(social))}
         ${this.actions(r)}
-        <p class="attendeeInfoAbout">${textOf(r.read('about'))}</p>
+        <p class="attendeeInfoAbout">${isolated(r.read('about'))}</p>
       </div>
       ${this.matchMaking()}`;
   }

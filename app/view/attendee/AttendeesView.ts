@@ -9,6 +9,7 @@ import type { Attendee } from '../../model/Attendee';
 import type { AnyModel } from '../../model/Model';
 import { isOn } from '../../model/Speaker';
 import { getStore } from '../../store/stores';
+import { isolated, isolatedParts } from '../../ui/isolated';
 import '../../ui/List';
 import { LONG_LIST_ROWS, type ListView } from '../../ui/List';
 import '../../ui/SegmentedButton';
@@ -46,6 +47,13 @@ export const attendeeRowNames: { name: (values: Record<string, unknown>) => stri
   name: (values) => `${textOf(values.lastName)}, ${textOf(values.firstName)}`,
 };
 
+/** A row's name, each of its outside parts isolated. */
+export function isolatedName(values: Record<string, unknown>): TemplateResult {
+  const absent = (x: unknown) => x === undefined || x === null;
+  const parts = absent(values.firstName) && absent(values.lastName) ? [values.name] : [values.lastName, values.firstName];
+  return isolatedParts(attendeeRowNames.name(values), parts);
+}
+
 /** Hides a picture that fails to load. */
 export function hideOnError(event: Event): void {
   const img = event.target;
@@ -75,10 +83,10 @@ export function attendeeRowTemplate(record: AnyModel): TemplateResult {
     <div class="attendeeRowText">
       <div class="attendeeRowMarks">${statusIcon(record)}<span class="icon-envelop attendeeMessages"
           aria-label=${`${t('Mensajes')}: ${count}`}>✉ ${count}</span></div>
-      <div class="attendeeRowName">${attendeeRowNames.name(values)}</div>
-      <div class="attendeeRowTitle">${textOf(values.title)}</div>
-      <div class="attendeeRowCompany">${textOf(values.company)}</div>
-      <div class="attendeeRowIndustry"><small>${textOf(values.companyIndustry)}</small></div>
+      <div class="attendeeRowName">${isolatedName(values)}</div>
+      <div class="attendeeRowTitle">${isolated(values.title)}</div>
+      <div class="attendeeRowCompany">${isolated(values.company)}</div>
+      <div class="attendeeRowIndustry"><small>${isolated(values.companyIndustry)}</small></div>
     </div>
   </div>`;
 }

@@ -10,7 +10,8 @@ import { getStore } from '../../store/stores';
 import { ListView, LONG_LIST_ROWS } from '../../ui/List';
 import { Language } from '../../util/Language';
 import { escapeHtml } from '../../util/values';
-import { attendeeRowHeightNow, attendeeRowNames, hideOnError } from './AttendeesView';
+import { isolated } from '../../ui/isolated';
+import { attendeeRowHeightNow, hideOnError, isolatedName } from './AttendeesView';
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -32,10 +33,10 @@ export function meetableRowTemplate(record: AnyModel): TemplateResult {
     ${picture ? html`<img class="attendeeRowPicture" src=${picture} alt="" width="64" height="64" @error=${hideOnError} />` : nothing}
     <div class="attendeeRowText">
       <div class="meetingPriority meetingPriority${priority.replace(/[^0-9]/g, '')}">${meetingPriorityText(priority)}</div>
-      <div class="attendeeRowName">${attendeeRowNames.name(values)}</div>
-      <div class="attendeeRowTitle">${textOf(values.title)}</div>
-      <div class="attendeeRowCompany">${textOf(values.company)}</div>
-      <div class="attendeeRowIndustry"><small>${textOf(values.companyIndustry)}</small></div>
+      <div class="attendeeRowName">${isolatedName(values)}</div>
+      <div class="attendeeRowTitle">${isolated(values.title)}</div>
+      <div class="attendeeRowCompany">${isolated(values.company)}</div>
+      <div class="attendeeRowIndustry"><small>${isolated(values.companyIndustry)}</small></div>
     </div>
   </div>`;
 }

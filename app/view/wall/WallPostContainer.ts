@@ -11,6 +11,7 @@ import { getStore } from '../../store/stores';
 import '../../ui/List';
 import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
+import { isolated } from '../../ui/isolated';
 import { Language } from '../../util/Language';
 import { defineView, View } from '../View';
 import { DEFAULT_PERSON_PICTURE, pictureIdOf, plainText, postTemplate, wallPictureUrl } from './wallRow';
@@ -47,8 +48,8 @@ export function commentTemplate(record: AnyModel): TemplateResult {
   const picture = pictureIdOf(record.read('personIdPicture'));
   return html`<div class="wallComment">
     <img class="wallCommentPicture" width="30" height="30" alt="" src=${picture ? wallPictureUrl(picture) : DEFAULT_PERSON_PICTURE} />
-    <span class="wallCommentAuthor">${plainText(record.read('personFirstName'))} ${plainText(record.read('personLastName'))}</span>
-    <p class="wallCommentMessage">${plainText(record.read('message'))}</p>
+    <span class="wallCommentAuthor">${isolated(plainText(record.read('personFirstName')))} ${isolated(plainText(record.read('personLastName')))}</span>
+    <p class="wallCommentMessage">${isolated(plainText(record.read('message')))}</p>
   </div>`;
 }
 

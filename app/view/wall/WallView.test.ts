@@ -202,3 +202,16 @@ describe('the wall list draws only the rows in view', () => {
     expect(Number.isFinite(other)).toBe(true);
   });
 });
+
+describe('hostile text on the wall', () => {
+  it('shows the author\'s names and the post each isolated, so an override ends with its own text', async () => {
+    const rlo = '\u202E';
+    WallController.loadWall();
+    await refresh([{ ...post(1, 0), message: `mira ${rlo}exe.live`, personFirstName: `Eva${rlo}`, personLastName: 'Ruiz' }]);
+    const view = document.getElementById('WallView') as WallView;
+    await view.getList()!.renderAll();
+    const isolatedIn = (selector: string) => [...view.querySelectorAll(`${selector} bdi[dir="auto"].outsideText`)].map((b) => b.textContent);
+    expect(isolatedIn('.wallAuthorName')).toEqual([`Eva${rlo}`, 'Ruiz']);
+    expect(isolatedIn('.wallMessage')).toEqual([`mira ${rlo}exe.live`]);
+  });
+});

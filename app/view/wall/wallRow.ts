@@ -8,6 +8,7 @@ import { live } from 'lit/directives/live.js';
 import type { AnyModel } from '../../model/Model';
 import { getStore } from '../../store/stores';
 import { settings } from '../../settings';
+import { isolated } from '../../ui/isolated';
 import { Language } from '../../util/Language';
 import { newsDateLine } from '../news/newsDate';
 import { oncePerDrawing, rowMeasure } from '../rowMeasure';
@@ -144,10 +145,10 @@ export function postTemplate(record: AnyModel, look: PostLook): TemplateResult {
       ${author
         ? html`<img class="wallAuthorPicture" width="30" height="30" alt="" src=${wallPictureUrl(author, look.authorPictureSize)} />`
         : nothing}
-      <span class="wallAuthorName">${plainText(record.read('personFirstName'))} ${plainText(record.read('personLastName'))}</span>
+      <span class="wallAuthorName">${isolated(plainText(record.read('personFirstName')))} ${isolated(plainText(record.read('personLastName')))}</span>
       <span class="wallDate">${newsDateLine(record.read('postedDate'))}</span>
     </div>
-    <p class="wallMessage ${open}" data-post=${id}>${plainText(record.read('message'))}</p>
+    <p class="wallMessage ${open}" data-post=${id}>${isolated(plainText(record.read('message')))}</p>
     ${picture
       ? html`<img class="wallPicture ${open}" data-post=${id} alt=${t(PICTURE_ALT_KEY)} src=${wallPictureUrl(picture)}
           style=${look.fixedPictureHeight ? `height:${pictureHeight(record, context.width)}px` : ''} />`
