@@ -25,6 +25,8 @@ export interface PhonePageOptions {
   hasTouch?: boolean;
   /** Default timeout for the page's actions and waits, in ms. */
   timeout?: number;
+  /** The user's wish for less motion (the stacks then change screens without their fade). */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** A fresh context with one page of phone size, its problems watched. */

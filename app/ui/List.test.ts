@@ -189,6 +189,35 @@ describe('x-list groups, empty text and header', () => {
   });
 });
 
+describe('x-list roles', () => {
+  /** The roles of what sits directly in the list role, through the elements that only group rows. */
+  function ownedRoles(owner: Element): string[] {
+    return [...owner.children].flatMap((child) => (child.getAttribute('role') ? [child.getAttribute('role')!] : ownedRoles(child)));
+  }
+
+  it.each([
+    { name: 'rows under group headers, with a search field above', titles: ['beta', 'alpha', 'gamma'], grouped: true },
+    { name: 'no rows, with an empty text', titles: [], grouped: false },
+  ])('only rows and headers sit in the list role: $name', async ({ titles: rows, grouped }) => {
+    const list = await placed(notes(rows), (l) => {
+      l.emptyText = 'No hay notas';
+      l.header = () => html`<input type="search" aria-label="Buscar" />`;
+      if (grouped) {
+        l.grouped = true;
+        l.groupHeader = (record) => String(record.get('title')).charAt(0);
+      }
+    });
+    const lists = list.querySelectorAll('[role="list"]');
+    expect(lists).toHaveLength(1);
+    const roles = ownedRoles(lists[0]);
+    expect(new Set(roles)).toEqual(new Set(rows.length ? ['listitem', ...(grouped ? ['presentation'] : [])] : []));
+    expect(roles.filter((r) => r === 'listitem')).toHaveLength(rows.length);
+    expect(lists[0].querySelector('input, .x-list-empty, .x-list-top')).toBeNull();
+    expect(list.querySelector('input')).not.toBeNull();
+    if (!rows.length) expect(list.querySelector('.x-list-empty')?.textContent).toBe('No hay notas');
+  });
+});
+
 describe('x-list taps', () => {
   it('a click inside a row fires a bubbling itemtap with the list, index, row, record and event', async () => {
     const store = notes(['a', 'b', 'c']);

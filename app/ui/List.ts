@@ -12,6 +12,9 @@
  * total, and scrolling draws again once a frame. A focused row stays drawn. With `windowAbove`,
  * a list is windowed while its store shows more rows than that, and draws every row otherwise.
  *
+ * Only the rows (and their group headers) sit inside the element with the list role; the slot
+ * above them and the empty text sit beside it.
+ *
  * A tap on a row (a `click`, or Enter or Space on a focused row) fires a bubbling `itemtap`
  * with the list, the row's index in the store, the row element, the record and the event.
  * While taps are suspended (`suspendTaps`), taps are dropped, not queued.
@@ -202,7 +205,6 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('x-list');
-    if (!this.hasAttribute('role')) this.setAttribute('role', 'list');
     this.addEventListener('scroll', this.onScroll, { passive: true });
     this.addEventListener('focusin', this.onFocusIn);
     this.addEventListener('focusout', this.onFocusOut);
@@ -729,7 +731,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
       : this.chunks
           .slice(0, this.shownChunks)
           .map((chunk) => html`<div class="x-list-chunk">${guard([chunk], () => chunk.map((entry) => this.renderEntry(entry)))}</div>`);
-    return html`${this.header ? html`<div class="x-list-top">${this.header()}</div>` : nothing}<div class="x-list-inner" @click=${this.onClick} @keydown=${this.onKeyDown}>${rows}</div>${empty && this.emptyText ? html`<div class="x-list-empty" role="status">${unsafeHTML(this.cleanEmptyText())}</div>` : nothing}`;
+    return html`${this.header ? html`<div class="x-list-top">${this.header()}</div>` : nothing}<div class="x-list-inner" role="list" @click=${this.onClick} @keydown=${this.onKeyDown}>${rows}</div>${empty && this.emptyText ? html`<div class="x-list-empty" role="status">${unsafeHTML(this.cleanEmptyText())}</div>` : nothing}`;
   }
 
   private cleanEmptyText(): string {

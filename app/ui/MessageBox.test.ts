@@ -238,3 +238,60 @@ describe('links in a message', () => {
     expect(browser.urls).toEqual(['https://example.org/programa']);
   });
 });
+
+describe('the box as a modal dialog', () => {
+  function nameOf(box: HTMLElement): string {
+    const ids = box.getAttribute('aria-labelledby');
+    if (ids) return ids.split(' ').map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ');
+    return box.getAttribute('aria-label') ?? '';
+  }
+
+  it.each([
+    { name: 'its title', show: () => MessageBox.alert('Aviso', 'Sin conexión'), expected: 'Aviso', described: 'Sin conexión' },
+    { name: 'its text without a title', show: () => MessageBox.alert('', 'Nota guardada'), expected: 'Nota guardada', described: null },
+    { name: 'its buttons when it has neither', show: () => MessageBox.show({ buttons: 'YESNO' }), expected: 'No / Yes', described: null },
+  ])('is a dialog named by $name', async ({ show, expected, described }) => {
+    show();
+    const box = await shownBox();
+    expect(box.tagName).toBe('DIALOG');
+    expect(box.getAttribute('role')).toBe('alertdialog');
+    expect(box.hasAttribute('open')).toBe(true);
+    expect(nameOf(box)).toBe(expected);
+    const describedBy = box.getAttribute('aria-describedby');
+    expect(describedBy ? document.getElementById(describedBy)?.textContent : null).toBe(described);
+  });
+
+  it('Escape answers cancel where the box has it, and leaves a box without it open', async () => {
+    const fn = vi.fn();
+    MessageBox.prompt('Código', 'Escriba el código', fn, { value: 'A1' });
+    let escape = new Event('cancel', { cancelable: true });
+    (await shownBox()).dispatchEvent(escape);
+    expect(escape.defaultPrevented).toBe(true);
+    expect(fn).toHaveBeenCalledExactlyOnceWith('cancel', 'A1');
+    expect(await isClosed()).toBe(true);
+
+    MessageBox.alert('Aviso', 'Solo OK', fn);
+    escape = new Event('cancel', { cancelable: true });
+    (await shownBox()).dispatchEvent(escape);
+    expect(escape.defaultPrevented).toBe(true);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(MessageBox.isShown()).toBe(true);
+  });
+
+  it('gives the focus back to where it was once the last waiting box is answered', async () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    MessageBox.alert('Uno', 'u');
+    MessageBox.alert('Dos', 'd');
+    let box = await shownBox();
+    box.querySelector<HTMLButtonElement>('button')!.focus();
+    tap(box, 'ok');
+    box = await shownBox();
+    expect(box.querySelector('.x-msgbox-title')?.textContent).toBe('Dos');
+    expect(document.activeElement).not.toBe(opener);
+    tap(box, 'ok');
+    expect(await isClosed()).toBe(true);
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+});

@@ -3,11 +3,15 @@
  * buttons of their own. `MessageBox` is the module API; `x-message-box` is the element it
  * places on the page. A box asked for while another is shown waits its turn.
  *
+ * The box is a native `<dialog>` opened with `showModal()`: focus moves into it and comes back
+ * to where it was when the last box closes, the page behind is inert, and Escape answers
+ * "cancel" when the box has that button. It is named by its title, else by its text.
+ *
  * The message is plain text; only a caller that passes `html: true` gets markup, and that
  * markup goes through DOMPurify first.
  */
 import { sanitizeHtml } from '../util/sanitize';
-import { html, LitElement, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { html, LitElement, nothing, type PropertyDeclarations, type PropertyValues, type TemplateResult } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { textOf } from '../util/values';
 import { windowOpen } from '../util/links';
@@ -138,9 +142,35 @@ export class MessageBoxElement extends LitElement {
     this.maxLength = 0;
   }
 
+  /** Where the focus was before the box opened; it goes back there when the box closes. */
+  private returnFocus: HTMLElement | null = null;
+
   protected override createRenderRoot(): HTMLElement {
     return this;
   }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('open') && this.open && !changed.get('open')) {
+      const active = document.activeElement;
+      this.returnFocus = active instanceof HTMLElement && active !== document.body && !this.contains(active) ? active : null;
+    }
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    const dialog = this.querySelector('dialog');
+    if (this.open && dialog && !dialog.open) openModal(dialog);
+    if (changed.has('open') && !this.open && changed.get('open')) {
+      const back = this.returnFocus;
+      this.returnFocus = null;
+      if (back?.isConnected) back.focus({ preventScroll: true });
+    }
+  }
+
+  /** Escape: answers "cancel" when the box has that button; otherwise the box stays. */
+  private readonly onCancel = (event: Event): void => {
+    event.preventDefault();
+    if (this.buttons.some((b) => b.itemId === 'cancel')) this.tap('cancel');
+  };
 
   private tap(buttonId: string): void {
     this.dispatchEvent(new CustomEvent('buttontap', { bubbles: true, composed: true, detail: { buttonId, value: this.value } }));
@@ -170,23 +200,32 @@ export class MessageBoxElement extends LitElement {
   private renderMessage(): TemplateResult | typeof nothing {
     if (!this.message) return nothing;
     const content = this.htmlMessage ? unsafeHTML(sanitizeHtml(this.message)) : this.message;
-    return html`<div class="x-msgbox-text" @click=${this.onMessageClick}>${content}</div>`;
+    return html`<div class="x-msgbox-text" id="x-msgbox-text" @click=${this.onMessageClick}>${content}</div>`;
   }
 
   private renderPrompt(): TemplateResult | typeof nothing {
     if (!this.promptMode) return nothing;
     return this.multiLine
-      ? html`<textarea class="x-msgbox-input" aria-label=${this.message || this.heading} maxlength=${this.maxLength > 0 ? this.maxLength : nothing}
+      ? html`<textarea class="x-msgbox-input" autofocus aria-label=${this.message || this.heading} maxlength=${this.maxLength > 0 ? this.maxLength : nothing}
           .value=${this.value} placeholder=${this.placeholder} @input=${this.onInput}></textarea>`
-      : html`<input class="x-msgbox-input" type=${this.masked ? 'password' : 'text'} aria-label=${this.message || this.heading} .value=${this.value} placeholder=${this.placeholder}
+      : html`<input class="x-msgbox-input" autofocus type=${this.masked ? 'password' : 'text'} aria-label=${this.message || this.heading} .value=${this.value} placeholder=${this.placeholder}
           @input=${this.onInput} @keydown=${this.onKeyDown} />`;
   }
 
   protected override render(): TemplateResult | typeof nothing {
     if (!this.open) return nothing;
-    return html`<div class="x-msgbox-mask">
-      <div class="x-msgbox" role="alertdialog" aria-modal="true" aria-label=${this.heading}>
-        ${this.heading ? html`<div class="x-msgbox-title">${this.heading}</div>` : nothing}
+    const labelledBy = this.heading ? 'x-msgbox-title' : this.message ? 'x-msgbox-text' : undefined;
+    const label = labelledBy ? undefined : this.buttons.map((b) => b.text).join(' / ');
+    return html`<dialog
+        class="x-msgbox"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby=${labelledBy ?? nothing}
+        aria-describedby=${this.heading && this.message ? 'x-msgbox-text' : nothing}
+        aria-label=${label || nothing}
+        @cancel=${this.onCancel}
+      >
+        ${this.heading ? html`<div class="x-msgbox-title" id="x-msgbox-title">${this.heading}</div>` : nothing}
         ${this.renderMessage()} ${this.renderPrompt()}
         <div class="x-msgbox-buttons">
           ${this.buttons.map(
@@ -201,9 +240,21 @@ export class MessageBoxElement extends LitElement {
             </button>`,
           )}
         </div>
-      </div>
-    </div>`;
+      </dialog>`;
   }
+}
+
+/** Opens a dialog as a modal; where `showModal` is missing or refuses, it opens in place. */
+function openModal(dialog: HTMLDialogElement): void {
+  try {
+    if (typeof dialog.showModal === 'function') {
+      dialog.showModal();
+      return;
+    }
+  } catch (e) {
+    console.error('El mensaje no se pudo mostrar como modal: ' + (e instanceof Error ? e.message : String(e)));
+  }
+  dialog.setAttribute('open', '');
 }
 
 if (!customElements.get('x-message-box')) customElements.define('x-message-box', MessageBoxElement);

@@ -172,3 +172,36 @@ describe('TextAreaField: focus and drag', () => {
     expect(text.scrollTop).toBeCloseTo(140, 0);
   });
 });
+
+describe('TextAreaField: names', () => {
+  /** The accessible name of a text area as a screen reader reckons it, for the ways this file uses. */
+  function nameOf(input: HTMLTextAreaElement): string {
+    const by = input.getAttribute('aria-labelledby');
+    if (by) return document.getElementById(by)?.textContent?.trim() ?? '';
+    const label = input.getAttribute('aria-label');
+    if (label) return label;
+    return input.id ? (document.querySelector(`label[for="${input.id}"]`)?.textContent?.trim() ?? '') : '';
+  }
+
+  it.each([
+    { name: 'an element elsewhere', setup: (el: TextAreaFieldElement) => (el.labelledBy = 'noteHeading'), expected: 'Nota sobre: Apertura' },
+    { name: 'its own label', setup: (el: TextAreaFieldElement) => (el.label = 'Comentarios'), expected: 'Comentarios' },
+    { name: 'its placeholder alone, in the editor', setup: (el: TextAreaFieldElement) => (el.placeholder = 'Escriba aquí'), expected: '' },
+  ])('is named by $name, and so is its editor', async ({ setup, expected }) => {
+    const heading = document.body.appendChild(document.createElement('div'));
+    heading.id = 'noteHeading';
+    heading.textContent = 'Nota sobre: Apertura';
+    const el = new TextAreaFieldElement();
+    el.id = 'noteText';
+    setup(el);
+    document.body.appendChild(el);
+    await el.updateComplete;
+    const input = el.querySelector<HTMLTextAreaElement>('.x-textarea-field-input')!;
+    expect(nameOf(input)).toBe(expected);
+    const editor = await open(el);
+    const editorName = expected || 'Escriba aquí';
+    expect(editorText(editor).getAttribute('aria-label')).toBe(editorName);
+    expect(editor.querySelector('[role="dialog"]')!.getAttribute('aria-label')).toBe(editorName);
+    heading.remove();
+  });
+});

@@ -35,6 +35,7 @@ export class TextAreaEditorElement extends LitElement {
     readOnly: { type: Boolean },
     showCancel: { type: Boolean },
     geometry: { attribute: false },
+    label: { type: String },
   };
 
   declare open: boolean;
@@ -43,9 +44,12 @@ export class TextAreaEditorElement extends LitElement {
   declare readOnly: boolean;
   declare showCancel: boolean;
   declare geometry: EditorGeometry | null;
+  /** The name of the editor and its text area: the field's label. */
+  declare label: string;
 
   constructor() {
     super();
+    this.label = '';
     this.open = false;
     this.value = '';
     this.readOnly = false;
@@ -90,8 +94,8 @@ export class TextAreaEditorElement extends LitElement {
   protected override render(): TemplateResult | typeof nothing {
     if (!this.open) return nothing;
     return html`<div class="x-textarea-editor-mask">
-      <div class="x-textarea-editor" role="dialog" aria-modal="true" style=${styleMap(this.panelStyle())}>
-        <textarea class="x-textarea-editor-input" .value=${live(this.value)} ?readonly=${this.readOnly}></textarea>
+      <div class="x-textarea-editor" role="dialog" aria-modal="true" aria-label=${this.label || nothing} style=${styleMap(this.panelStyle())}>
+        <textarea class="x-textarea-editor-input" aria-label=${this.label || nothing} .value=${live(this.value)} ?readonly=${this.readOnly}></textarea>
         <div class="x-textarea-editor-toolbar">
           <button type="button" class="x-textarea-editor-button" data-button-id="ok" @click=${() => this.fire('editoraccept')}>Ok</button>
           <button type="button" class="x-textarea-editor-button" data-button-id="cancel" ?hidden=${!this.showCancel}
@@ -122,6 +126,7 @@ export class TextAreaFieldElement extends LitElement {
     placeholderEs: { type: String, attribute: 'placeholder-es' },
     scrollModifier: { type: Number, attribute: 'scroll-modifier' },
     editorMargin: { type: Number, attribute: 'editor-margin' },
+    labelledBy: { type: String, attribute: 'labelled-by' },
   };
 
   declare name: string;
@@ -138,6 +143,8 @@ export class TextAreaFieldElement extends LitElement {
   declare scrollModifier: number;
   /** Pixels left free around the editor when it fills the screen. */
   declare editorMargin: number;
+  /** The id of an element elsewhere that names the field (instead of its own label). */
+  declare labelledBy: string;
 
   private editor: TextAreaEditorElement | null = null;
   private editorAdded = false;
@@ -154,6 +161,7 @@ export class TextAreaFieldElement extends LitElement {
     this.placeholderEs = '';
     this.scrollModifier = 1.8;
     this.editorMargin = 20;
+    this.labelledBy = '';
     // The field never keeps the focus, so the keyboard never opens on it.
     this.addEventListener('focusin', (event) => {
       const target = event.target;
@@ -200,6 +208,7 @@ export class TextAreaFieldElement extends LitElement {
     }
     this.editor.value = this.value;
     this.editor.readOnly = this.readOnly;
+    this.editor.label = this.accessibleName();
     this.editor.open = true;
   }
 
@@ -273,12 +282,24 @@ export class TextAreaFieldElement extends LitElement {
     this.lastTouchY = y;
   }
 
+  private labelText(): string {
+    return this.textEs ? lookUp(this.textEs) : this.label;
+  }
+
+  /** What names the field: the element it is labelled by, else its label, else its placeholder. */
+  accessibleName(): string {
+    const by = this.labelledBy ? document.getElementById(this.labelledBy)?.textContent?.trim() : '';
+    return by || this.labelText() || (this.placeholderEs ? lookUp(this.placeholderEs) : this.placeholder);
+  }
+
   protected override render(): TemplateResult {
-    const label = this.textEs ? lookUp(this.textEs) : this.label;
+    const label = this.labelText();
     const placeholder = this.placeholderEs ? lookUp(this.placeholderEs) : this.placeholder;
-    return html`<label class="x-field-label" ?hidden=${!label}>${label}</label>
-      <textarea class="x-textarea-field-input" .value=${this.value} placeholder=${placeholder || nothing}
-        readonly tabindex="-1" aria-label=${label || nothing}></textarea>`;
+    const inputId = this.id ? `${this.id}-input` : undefined;
+    const labelledBy = this.labelledBy || undefined;
+    return html`<label class="x-field-label" for=${inputId ?? nothing} ?hidden=${!label}>${label}</label>
+      <textarea class="x-textarea-field-input" id=${inputId ?? nothing} .value=${this.value} placeholder=${placeholder || nothing}
+        readonly tabindex="-1" aria-labelledby=${labelledBy ?? nothing} aria-label=${!labelledBy && label ? label : nothing}></textarea>`;
   }
 }
 

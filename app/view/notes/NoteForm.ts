@@ -83,16 +83,11 @@ export class NoteForm extends View {
     if (field) field.value = this.pendingText;
   }
 
-  protected override updated(): void {
-    // The title label names the field for assistive technology.
-    this.getTextField()?.querySelector('textarea')?.setAttribute('aria-labelledby', 'noteTitle');
-  }
-
   protected override render(): TemplateResult {
     return html`<div class="x-view-scroll noteForm-scroll" data-part="inner">
       <fieldset id="fieldsetNote" class="noteForm-fieldset">
         <div id="noteTitle" class="noteForm-title">${this.noteTitle}</div>
-        <x-textarea-field id="noteText" name="noteText" class="noteForm-text"></x-textarea-field>
+        <x-textarea-field id="noteText" name="noteText" class="noteForm-text" labelled-by="noteTitle"></x-textarea-field>
       </fieldset>
       <div class="noteForm-buttons">
         <button type="button" id="BtnSaveNoteForm" class="noteForm-button noteForm-save">${label('GUARDAR')}</button>

@@ -1,4 +1,5 @@
 import { render, type TemplateResult } from 'lit';
+import { contrastRatio, readableTextColour } from '../../util/contrast';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import { Session } from '../../model/Session';
@@ -20,6 +21,11 @@ import {
   timeColumn,
   timeLine,
 } from './sessionRows';
+
+/** How the DOM writes back a "#rrggbb" colour. */
+function rgbText(hex: string): string {
+  return `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+}
 
 const config = AppGeneralConfiguration as unknown as Record<string, unknown>;
 
@@ -203,7 +209,13 @@ describe('type and track labels', () => {
     config.useSessionTypeColorAsFontColorInSessionViewList = true;
     config.useSessionTypeColorAsBackgroundInSessionViewList = true;
     const el = labelOf(getSessionTypeDescription(10));
-    expect(el.style.color).toBe('rgb(0, 255, 0)');
+    // pure green does not read on white: the same hue, darkened until it does
+    expect(el.style.color).toMatch(/^rgb\(0, \d+, 0\)$/);
+    expect(el.style.color).not.toBe('rgb(0, 255, 0)');
+    expect(contrastRatio(readableTextColour('#00ff00'), '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    expect(el.style.color).toBe(rgbText(readableTextColour('#00ff00')!));
+    // a colour that already reads is written as it is
+    expect(labelOf(getSessionTypeDescription(12)).style.color).toBe('rgb(0, 0, 128)');
     expect(el.style.backgroundColor).toBe('');
   });
 
@@ -216,7 +228,8 @@ describe('type and track labels', () => {
     expect(el.style.color).toBe('');
     config.useSessionTrackColorAsFontColorInSessionViewList = true;
     el = labelOf(getSessionTrack(1));
-    expect(el.style.color).toBe('rgb(255, 0, 0)');
+    expect(el.style.color).toMatch(/^rgb\(\d+, 0, 0\)$/);
+    expect(el.style.color).toBe(rgbText(readableTextColour('#ff0000')!));
   });
 
   it('an unknown id gives no label', () => {

@@ -8,6 +8,7 @@
  * as text with their tags dropped, never as HTML. A colour reaches a style only as a
  * six-digit hexadecimal value, read as `Util` reads colour texts; anything else is no colour.
  */
+import { readableTextColour } from '../../util/contrast';
 import { html, nothing, type TemplateResult } from 'lit';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import type { AnyModel } from '../../model/Model';
@@ -176,7 +177,8 @@ export function getRoomPreText(roomId: unknown): string {
 }
 
 function label(cls: string, text: string, colour: string | undefined, as: 'text' | 'background' | 'none', foreground?: 'black' | 'white'): TemplateResult {
-  if (as === 'text' && colour) return html`<span class=${cls} style="color:${colour}">${text}</span>`;
+  // Text in the event's colour is darkened until it reads; bars and chips keep the colour itself.
+  if (as === 'text' && colour) return html`<span class=${cls} style="color:${readableTextColour(colour)}">${text}</span>`;
   if (as === 'background' && colour) {
     return foreground
       ? html`<span class="${cls} sessionRowLabel-filled" style="background-color:${colour};color:${foreground}">${text}</span>`

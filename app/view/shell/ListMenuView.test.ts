@@ -24,7 +24,7 @@ async function placed(view: ListMenuView | ListMenuLevel2View) {
   document.body.appendChild(view);
   view.activate();
   await view.updateComplete;
-  const list = view.querySelector<HTMLElement>('[role="list"]')!;
+  const list = view.querySelector<HTMLElement>('x-list')!;
   const labels = () => [...list.querySelectorAll('.x-menu-list-text')].map((label) => label.textContent);
   return { list, labels };
 }

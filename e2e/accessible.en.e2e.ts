@@ -1,0 +1,3 @@
+import { describeAccessibleWalk } from './accessibleWalk';
+
+describeAccessibleWalk('en', 'en-GB');

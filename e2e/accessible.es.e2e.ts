@@ -1,0 +1,3 @@
+import { describeAccessibleWalk } from './accessibleWalk';
+
+describeAccessibleWalk('es', 'es-ES');
