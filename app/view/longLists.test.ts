@@ -236,7 +236,7 @@ describe.each(cases)('the $name list', (c) => {
     expect(lastRow.textContent).toContain(c.label(records.getAt(COUNT - 1)!));
     expect(lastRow.getAttribute('role')).toBe('listitem');
     expect(lastRow.getAttribute('aria-setsize')).toBe(String(COUNT));
-    expect(list.getAttribute('role')).toBe('list');
+    expect(list.querySelector(':scope > .x-list-inner')?.getAttribute('role')).toBe('list');
   });
 
   it('a tap on a row drawn after scrolling gives that row\'s record', async () => {
