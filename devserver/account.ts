@@ -73,7 +73,8 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-function headerOf(req: ServerRequest, name: string): string {
+/** A request header by name, whatever its case; empty when absent. */
+export function headerOf(req: ServerRequest, name: string): string {
   for (const [k, v] of Object.entries(req.headers ?? {})) if (k.toLowerCase() === name.toLowerCase()) return v;
   return '';
 }

@@ -292,6 +292,13 @@ describe('middleware', () => {
     expect((await fetch(`${on}/api/eventpackage/7`)).status).toBe(200);
     const bad = await fetch(`${on}/__devserver/fail`, { method: 'POST', body: JSON.stringify({ count: 1, failure: { kind: 'explode' } }) });
     expect(bad.status).toBe(400);
+
+    // A failure asked for by a page with a client cookie waits for that client's request.
+    const mine = { cookie: 'theme=dark; devclient=games' };
+    await fetch(`${on}/__devserver/fail`, { method: 'POST', headers: mine, body: JSON.stringify({ count: 1, failure: { kind: 'status', status: 503 } }) });
+    expect((await fetch(`${on}/api/eventpackage/7`)).status).toBe(200);
+    expect((await fetch(`${on}/api/eventpackage/7`, { headers: { cookie: 'devclient=other' } })).status).toBe(200);
+    expect((await fetch(`${on}/api/eventpackage/7`, { headers: mine })).status).toBe(503);
     await new Promise<void>((resolve) => http!.close(() => resolve()));
 
     const off = await listen(server());

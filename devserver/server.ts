@@ -6,7 +6,7 @@ import { createReportRoutes, type ReportRoutes } from './reports.ts';
 import { createPictureRoutes, type PictureReply, type PictureRoutes } from './pictures.ts';
 import { createAgendaRoutes, type AgendaDataOptions, type AgendaRoutes } from './agenda.ts';
 import { createMediaRoutes, type MediaDataOptions, type MediaRoutes } from './media.ts';
-import { createAccountRoutes, maskLoggedBody, maskLoggedHeaders, type AccountRoutes } from './account.ts';
+import { createAccountRoutes, headerOf, maskLoggedBody, maskLoggedHeaders, type AccountRoutes } from './account.ts';
 import { createAttendeeRoutes, type AttendeeRoutes } from './attendees.ts';
 import { createWallRoutes } from './wall.ts';
 import { createGameRoutes, type GameRoutes } from './games.ts';
@@ -87,6 +87,16 @@ export interface DemoAccount {
 /** The preview's login data (the stand-in server's, not the app's). */
 export const DEMO_ACCESS_CODES: readonly string[] = ['DEMO2025'];
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [{ email: 'demo@congress-app.example', password: 'demo-password' }];
+
+/** The `devclient` cookie of a request: which driven page sent it, when the page says. */
+function clientOf(req: ServerRequest): string | undefined {
+  const cookie = headerOf(req, 'cookie');
+  for (const part of cookie.split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === 'devclient') return value.join('=') || undefined;
+  }
+  return undefined;
+}
 
 export interface ServerRequest {
   method: string;
@@ -252,8 +262,12 @@ export function createEventServer(options: EventServerOptions): EventServer {
   const webBase = options.webBase ?? '/makerweb/';
   const pictures = createPictureRoutes({ webBase, imagesDir: options.imagesDir, uploaded: (id) => account.uploaded(id) ?? wall.picture(id) });
   const requests: LoggedRequest[] = [];
-  /** Queued failures; one with a path waits for a request to that path. */
-  const failures: { failure: Failure; path?: string }[] = [];
+  /**
+   * Queued failures; one with a path waits for a request to that path, and one asked for by a
+   * page that carries a `devclient` cookie waits for a request of that same client, so that
+   * pages driven side by side do not take each other's failures.
+   */
+  const failures: { failure: Failure; path?: string; client?: string }[] = [];
   const packagesNow = () => (typeof options.packages === 'function' ? options.packages() : options.packages);
   const agenda = createAgendaRoutes({ ...options.agenda, apiBase, webBase, packages: packagesNow });
   const media = createMediaRoutes({ ...options.media, apiBase, makerBase, webBase, packages: packagesNow });
@@ -272,9 +286,9 @@ export function createEventServer(options: EventServerOptions): EventServer {
   const served = (path: string) => path.startsWith(apiBase) || path.startsWith(makerBase) || path.startsWith(webBase);
   const owns = (path: string) => served(path) || (options.control === true && path.startsWith(CONTROL_BASE));
 
-  function failNext(count: number, failure: Failure, path?: string): void {
+  function failNext(count: number, failure: Failure, path?: string, client?: string): void {
     if (failures.length + count > MAX_QUEUED_FAILURES) throw new RangeError(`at most ${MAX_QUEUED_FAILURES} failures may wait at once`);
-    for (let i = 0; i < count; i++) failures.push({ failure, path });
+    for (let i = 0; i < count; i++) failures.push({ failure, path, client });
   }
 
   function reset(): void {
@@ -308,7 +322,7 @@ export function createEventServer(options: EventServerOptions): EventServer {
       if (failures.length + (count as number) > MAX_QUEUED_FAILURES) {
         return json(400, { error: `at most ${MAX_QUEUED_FAILURES} failures may wait at once`, queued: failures.length });
       }
-      failNext(count as number, parsed, only);
+      failNext(count as number, parsed, only, clientOf(req));
       return json(200, { ok: true, queued: failures.length });
     }
     if (req.method === 'POST' && action === 'reset') {
@@ -409,7 +423,8 @@ export function createEventServer(options: EventServerOptions): EventServer {
     const callback = query.callback ?? 'feedCb';
     if (!CALLBACK_NAME.test(callback)) return json(400, { error: 'invalid callback name', callback });
 
-    const queued = failures.findIndex((f) => f.path === undefined || f.path === path);
+    const client = clientOf(req);
+    const queued = failures.findIndex((f) => (f.path === undefined || f.path === path) && (f.client === undefined || f.client === client));
     const failure = queued < 0 ? undefined : failures.splice(queued, 1)[0].failure;
     if (failure?.kind === 'status') return json(failure.status, { error: 'injected failure', status: failure.status });
     if (failure?.kind === 'notCall') {

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser } from './browser';
+import { baseUrl, describeInBrowser } from './browser';
 import { appProblems, closeBox, home, look, menuReady, openApp, readDataJson, readEventPackage, ROOT, tab, tapHomeEntry, usePhonePage, validateCode, type PhonePage } from './steps';
 
 interface VenueCode {
@@ -180,6 +180,8 @@ describeInBrowser('the game in Chromium: scanned trivias, points sent and a broc
     await home(page);
     await tapHomeEntry(page, /^\s*Desafíos\s*$/);
     await expect.poll(() => page.locator('#earnedPoints:visible').textContent()).toBe(`${bonusTrivia.points} Puntos acumulados`);
+    // The failure waits for this page's own request, not for a page of another test file.
+    await opened.context.addCookies([{ name: 'devclient', value: 'games-sync', url: baseUrl() }]);
     const told = await page.evaluate(async () => (await fetch('/__devserver/fail', { method: 'POST', body: JSON.stringify({ count: 1, failure: { kind: 'status', status: 503 }, path: '/makerapi/api/LeaderBoards' }) })).status);
     expect(told).toBe(200);
     const label = page.locator('#labelLastSync:visible');
