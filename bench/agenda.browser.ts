@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { chromiumPath, NO_CHROMIUM } from '../e2e/browser';
-import { median, ms, openBenchPage, report, RUNS, type BenchPage } from './browserBench';
+import { describeBenchPage, median, ms, report, RUNS, type BenchPage } from './browserBench';
 
 /**
  * The agenda in Chromium, each figure beside a floor measured in the same page and run:
@@ -16,49 +15,38 @@ import { median, ms, openBenchPage, report, RUNS, type BenchPage } from './brows
  */
 const SEARCH_SIZE = { sessions: 8000, subSessions: 2000, exhibitors: 500 };
 
-if (chromiumPath === null) {
-  describe.skip('agenda in Chromium', () => {
-    it('needs a Chromium', () => {});
+describeBenchPage('agenda in Chromium', 'agenda', 'agendaBench', (opened) => {
+  let bench: BenchPage;
+  let page: Page;
+
+  beforeAll(() => {
+    bench = opened();
+    page = bench.page;
   });
-  console.log(`${NO_CHROMIUM}: the agenda benchmarks in Chromium are skipped.`);
-} else {
-  describe('agenda in Chromium', () => {
-    let bench: BenchPage;
-    let page: Page;
 
-    beforeAll(async () => {
-      bench = await openBenchPage('agenda', 'agendaBench');
-      page = bench.page;
-    });
-
-    afterAll(async () => {
-      await bench?.close();
-    });
-
-    it('search over 8,000 sessions with sub-sessions and exhibitors', async () => {
-      await page.evaluate((s) => window.agendaBench!.setupSearch(s.sessions, s.subSessions, s.exhibitors), SEARCH_SIZE);
-      const first = await page.evaluate(() => window.agendaBench!.timeFirstSearch('cirugía'));
-      const texts = [
-        ['common text "cirugía"', 'cirugía'],
-        ['accented text "gastroenterología"', 'gastroenterología'],
-        ['unmatched text "xylofón"', 'xylofón'],
-      ] as const;
-      const rows = [];
-      for (const [what, text] of texts) {
-        const t = await page.evaluate(([q, runs]) => window.agendaBench!.timeSearch(q, runs), [text, RUNS] as const);
-        expect(t.found).toBe(t.floorFound);
-        rows.push({ what, app: median(t.app), floor: median(t.floor), aim: 2, note: `${t.found} found; with the first rows drawn ${ms(median(t.settled))}` });
-      }
-      report(`search, ${SEARCH_SIZE.sessions} sessions, ${SEARCH_SIZE.subSessions} sub-sessions, ${SEARCH_SIZE.exhibitors} exhibitors (first search of a run: ${ms(first)})`, rows);
-    });
-
-    it('a day press showing 500 sessions', async () => {
-      await bench.reload();
-      await page.evaluate(() => window.agendaBench!.setupDays(500, 3));
-      const t = await page.evaluate((runs) => window.agendaBench!.timeDayPress(500, runs), RUNS);
-      expect(t.rows).toBe(500);
-      const note = `${t.drawn} rows drawn; floor set into an empty element ${ms(median(t.intoEmpty))}`;
-      report('day press, 500 sessions a day', [{ what: 'press until drawn and laid out', app: median(t.app), floor: median(t.floor), aim: 1.5, note }]);
-    });
+  it('search over 8,000 sessions with sub-sessions and exhibitors', async () => {
+    await page.evaluate((s) => window.agendaBench!.setupSearch(s.sessions, s.subSessions, s.exhibitors), SEARCH_SIZE);
+    const first = await page.evaluate(() => window.agendaBench!.timeFirstSearch('cirugía'));
+    const texts = [
+      ['common text "cirugía"', 'cirugía'],
+      ['accented text "gastroenterología"', 'gastroenterología'],
+      ['unmatched text "xylofón"', 'xylofón'],
+    ] as const;
+    const rows = [];
+    for (const [what, text] of texts) {
+      const t = await page.evaluate(([q, runs]) => window.agendaBench!.timeSearch(q, runs), [text, RUNS] as const);
+      expect(t.found).toBe(t.floorFound);
+      rows.push({ what, app: median(t.app), floor: median(t.floor), aim: 2, note: `${t.found} found; with the first rows drawn ${ms(median(t.settled))}` });
+    }
+    report(`search, ${SEARCH_SIZE.sessions} sessions, ${SEARCH_SIZE.subSessions} sub-sessions, ${SEARCH_SIZE.exhibitors} exhibitors (first search of a run: ${ms(first)})`, rows);
   });
-}
+
+  it('a day press showing 500 sessions', async () => {
+    await bench.reload();
+    await page.evaluate(() => window.agendaBench!.setupDays(500, 3));
+    const t = await page.evaluate((runs) => window.agendaBench!.timeDayPress(500, runs), RUNS);
+    expect(t.rows).toBe(500);
+    const note = `${t.drawn} rows drawn; floor set into an empty element ${ms(median(t.intoEmpty))}`;
+    report('day press, 500 sessions a day', [{ what: 'press until drawn and laid out', app: median(t.app), floor: median(t.floor), aim: 1.5, note }]);
+  });
+});

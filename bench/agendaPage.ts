@@ -10,11 +10,10 @@ import { App } from '../app/app';
 import { AppGeneralConfiguration } from '../app/AppGeneralConfiguration';
 import { search } from '../app/controller/session/search';
 import { hideEmptyDays, newSessionView } from '../app/controller/session/programme';
-import { NavigationView } from '../app/ui/NavigationView';
 import type { SessionView } from '../app/view/session/SessionView';
 import { getStore } from '../app/store/stores';
 import { SearchView } from '../app/view/session/SearchView';
-import { frame, until } from './pageSteps';
+import { frame, openBenchStack, until } from './pageSteps';
 
 // ---------------------------------------------------------------- synthetic programme
 
@@ -211,12 +210,7 @@ async function setupDays(perDay: number, days: number): Promise<void> {
   getStore('Sessions').add(rows);
   getStore('EventDays').setData(Array.from({ length: days }, (_, i) => ({ id: i + 1, dayJSON: `2027-03-${two(4 + i)}T00:00:00` })));
   getStore('SessionTypes').setData(Array.from({ length: 8 }, (_, i) => ({ id: i + 1, name_ES: `Tipo ${i + 1}`, color: '#3366aa' })));
-  const stack = new NavigationView();
-  stack.id = 'AppNavigationView';
-  // Laid out as the app's stacks are (a column whose body the screen fills), over the page.
-  stack.style.cssText = 'position:fixed;inset:0;';
-  document.getElementById('app')!.appendChild(stack);
-  App.currentNavigation = stack;
+  const stack = openBenchStack();
   // As the programme's menu option opens it.
   dayView = newSessionView();
   stack.push(dayView);

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { chromiumPath, launchBrowser, NO_CHROMIUM } from '../e2e/browser';
 
 /** What the Chromium benchmarks share: the bench page built and served, medians and the report. */
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
@@ -74,4 +75,28 @@ export async function openBenchPage(name: string, global: string): Promise<Bench
     await close();
     throw error;
   }
+}
+
+/**
+ * The benchmarks of one bench page in Chromium: `body` declares them and reaches the page,
+ * opened once before them and closed after. Without a Chromium they are skipped, saying so.
+ */
+export function describeBenchPage(title: string, name: string, global: string, body: (bench: () => BenchPage) => void): void {
+  if (chromiumPath === null) {
+    describe.skip(title, () => {
+      it('needs a Chromium', () => {});
+    });
+    console.log(`${NO_CHROMIUM}: the ${title.replace(/ in Chromium$/, '')} benchmarks in Chromium are skipped.`);
+    return;
+  }
+  describe(title, () => {
+    let opened: BenchPage | undefined;
+    beforeAll(async () => {
+      opened = await openBenchPage(name, global);
+    });
+    afterAll(async () => {
+      await opened?.close();
+    });
+    body(() => opened!);
+  });
 }

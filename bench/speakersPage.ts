@@ -12,10 +12,9 @@ import { AppGeneralConfiguration } from '../app/AppGeneralConfiguration';
 import { showSpeakersView } from '../app/controller/SpeakerController';
 import { MemoryStorage, setKeyValueStorageBackend } from '../app/platform/storage';
 import { getStore, resetStores } from '../app/store/stores';
-import { NavigationView } from '../app/ui/NavigationView';
 import { Proxy } from '../app/util/Proxy';
 import { SPEAKERS_LIST_DELAY_MS, type SpeakersView } from '../app/view/speaker/SpeakersView';
-import { frame, until } from './pageSteps';
+import { frame, openBenchStack, until } from './pageSteps';
 import { realProgrammePackage } from './realProgramme';
 
 let view: SpeakersView | null = null;
@@ -31,12 +30,7 @@ function setup(): { speakers: number } {
   Proxy.checkVersions();
   Proxy.processData(realProgrammePackage(), true);
   Proxy.createSupportStores(false);
-  const stack = new NavigationView();
-  stack.id = 'AppNavigationView';
-  // Laid out as the app's stacks are (a column whose body the screen fills), over the page.
-  stack.style.cssText = 'position:fixed;inset:0;';
-  document.getElementById('app')!.appendChild(stack);
-  App.currentNavigation = stack;
+  const stack = openBenchStack();
   // The screen the directory opens over, as the home stands below it.
   const home = document.createElement('div');
   home.id = 'BenchHome';

@@ -12,9 +12,9 @@ import { WallController } from '../app/controller/WallController';
 import { Wall } from '../app/model/Wall';
 import { setHttpTransport } from '../app/platform/http';
 import { getStore } from '../app/store/stores';
-import { NavigationView } from '../app/ui/NavigationView';
+import type { NavigationView } from '../app/ui/NavigationView';
 import { WallView } from '../app/view/wall/WallView';
-import { frame, until } from './pageSteps';
+import { frame, openBenchStack, until } from './pageSteps';
 import { wallReplyText } from './wallReply';
 
 let reply = '';
@@ -35,12 +35,7 @@ function setup(n: number): void {
   setHttpTransport(() => Promise.resolve({ status: 200, text: reply }));
   getStore('Wall').removeAll();
   stack?.remove();
-  stack = new NavigationView();
-  stack.id = 'AppNavigationView';
-  // Laid out as the app's stacks are (a column whose body the screen fills), over the page.
-  stack.style.cssText = 'position:fixed;inset:0;';
-  document.getElementById('app')!.appendChild(stack);
-  App.currentNavigation = stack;
+  stack = openBenchStack();
   // The screen the wall opens over, as the home stands below it; the root is never popped.
   const home = document.createElement('div');
   home.id = 'BenchHome';
