@@ -24,7 +24,7 @@ import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { AnyModel } from '../model/Model';
-import type { Store, StoreEvent } from '../store/Store';
+import type { ReadableStore, StoreEvent } from '../store/Store';
 import { sanitizeHtml } from '../util/sanitize';
 import { CHUNK_ROWS, nextFrame, RowHeights, spacerPx, type Drawn, type Entry, type RowHeight, type WindowRange, WINDOW_MARGIN_PX } from './ListHeights';
 
@@ -70,7 +70,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     rowDeps: { attribute: false },
   };
 
-  declare store: Store<T> | null;
+  declare store: ReadableStore<T> | null;
   declare itemTpl: ItemTemplate<T>;
   /** Group headers between the rows: the store grouper's title, or `groupHeader` when given. */
   declare grouped: boolean;
@@ -103,7 +103,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
    */
   declare rowDeps: ((record: T, index: number) => readonly unknown[]) | undefined;
 
-  private boundStore: Store<T> | null = null;
+  private boundStore: ReadableStore<T> | null = null;
   private entries: Entry<T>[] = [];
   private chunks: Entry<T>[][] = [];
   private shownChunks = 0;
