@@ -7,7 +7,6 @@ import { App } from '../app';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import type { AnyModel } from '../model/Model';
 import { sameScheduleNr } from '../model/Session';
-import type { Store } from '../store/Store';
 import { getStore } from '../store/stores';
 import { Controller, rowTap } from '../ui/Controller';
 import { LoadMask } from '../ui/LoadMask';
@@ -39,14 +38,14 @@ function sameTrack(a: unknown, b: unknown): boolean {
  * (every track while the choice is the default one). Its own filters stay.
  */
 export function loadPosters(): void {
-  const sessions = getStore('Sessions') as unknown as Store<AnyModel>;
+  const sessions = getStore('Sessions');
   sessions.suspendEvents();
   try {
     sessions.clearFilter();
   } finally {
     sessions.resumeEvents();
   }
-  const posters = getStore('Posters') as unknown as Store<AnyModel>;
+  const posters = getStore('Posters');
   posters.removeAll();
   const track = App.currentActivityTrackToShow;
   const everyTrack = sameTrack(track, App.defaultActivityTrackId);

@@ -7,9 +7,7 @@
  */
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { App } from '../app';
-import type { AnyModel } from '../model/Model';
 import { Question } from '../model/Question';
-import type { Store } from '../store/Store';
 import { getStore } from '../store/stores';
 import { logAction } from '../util/actionLog';
 import { SearchPapersView } from '../view/session/SearchPapersView';
@@ -87,7 +85,7 @@ function sessionsAllWithoutTabs(): void {
   // A day chosen earlier leaves its filter on the store; this list shows every session.
   const all = getStore('Sessions');
   all.clearFilter();
-  list.store = all as unknown as Store<AnyModel>;
+  list.store = all;
   pushView(list);
 }
 

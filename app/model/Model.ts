@@ -1,23 +1,14 @@
-import { formatDateText, isValidDate, parseDateText } from '../util/dates';
+import { formatDateText, isValidDate } from '../util/dates';
+import { convertValue, fieldTable, SEEN_NAMES_KEPT, type Field, type FieldTable, type RecordValues } from './fieldTable';
+import { startRulePass, startSavePass } from './passes';
+import { savedJson } from './savedForm';
 
-/**
- * Field types. `int` reads a whole number (absent, null or empty give 0), `string` a text,
- * `date` a moment; `auto` and `numeric` keep the value exactly as it came.
- */
-export type FieldType = 'int' | 'string' | 'date' | 'numeric' | 'auto';
+export { convertValue } from './fieldTable';
+export type { FieldType, RecordValues } from './fieldTable';
+export { inOnePass, rulePass } from './passes';
 
-export type RecordValues = Record<string, unknown>;
-
-export interface FieldSpec<R = Model> {
-  name: string;
-  type?: FieldType;
-  /** Taken when the incoming data lacks the field. */
-  defaultValue?: unknown;
-  /** False: kept in memory only, never written to the device. */
-  persist?: boolean;
-  /** A computed field's rule: runs at build and whenever a value is written into the field. */
-  compute?: (value: unknown, record: R) => unknown;
-}
+/** A declared field; its rule sees a record of type `R`. */
+export type FieldSpec<R = Model> = Field<R>;
 
 /** The static side of a record type, as the stores and the factory see it. */
 export type AnyModel = Model<object>;
@@ -36,312 +27,16 @@ export interface ModelClass<T extends AnyModel = AnyModel> {
   keyOf?(values: RecordValues): unknown;
 }
 
-interface FieldTable {
-  all: FieldSpec<Model>[];
-  /** The names of the fields written to the device, in order. */
-  persisted: string[];
-  /** The same names as JSON member heads after a comma (`,"name":`), and with a text's opening quote (`,"name":"`). */
-  persistedHeads: string[];
-  persistedTextHeads: string[];
-  /** The same heads without the comma, for the first member. */
-  firstHeads: string[];
-  firstTextHeads: string[];
-  /** The pieces list of the type's saved forms, while none is being written (see `savedJson`). */
-  parts: string[] | null;
-  plain: FieldSpec<Model>[];
-  /** The plain fields' names, and whether each keeps its value as it comes (no conversion). */
-  plainNames: string[];
-  plainTypes: Array<FieldType | undefined>;
-  plainDefaults: unknown[];
-  plainAsIs: boolean[];
-  computed: FieldSpec<Model>[];
-  byName: Map<string, FieldSpec<Model>>;
-  /** The plain fields' places in the arrays above, by name. */
-  plainSlot: Map<string, number>;
-  /**
-   * A value set holding every declared field in order, defaults in place: a record's values
-   * start as a copy of it, so they keep one fixed shape instead of growing name by name.
-   */
-  template: RecordValues;
-  /** Plain fields whose default is made afresh for each record (a moment, say). */
-  freshDefaults: number[];
-  /** Plain fields that every record holds from its build although their value is undefined. */
-  presentUndefined: Set<string>;
-  /** Every field's name in order, and its place among the saved ones (-1: not saved). */
-  allNames: string[];
-  persistedAt: number[];
-  /** Whether a built value set lists its fields in the declared order (no name is repeated or reads as an index). */
-  inOrder: boolean;
-  /** The names of the last plain object built, in its order, and their plain places (-1: not a plain field). */
-  seenNames: string[];
-  seenSlots: number[];
-}
-
-/** How many names of an incoming object have their places remembered. */
-const SEEN_NAMES_KEPT = 128;
-
 /** The prototype of every value set: none of its own, so no name reads anything inherited. */
 const NO_PROTOTYPE: object = Object.freeze(Object.create(null) as object);
-
-/**
- * The value set every record of a table starts from. Written as JSON text and read back,
- * which gives an object of fixed shape with all fields at once (no code is made at run time).
- */
-function makeTemplate(all: FieldSpec<Model>[]): { template: RecordValues; freshDefaults: number[]; presentUndefined: Set<string> } {
-  const text = `{${all.map((f) => `${JSON.stringify(f.name)}:null`).join(',')}}`;
-  const template = JSON.parse(text) as RecordValues;
-  const freshDefaults: number[] = [];
-  const presentUndefined = new Set<string>();
-  let slot = 0;
-  for (const f of all) {
-    template[f.name] = undefined;
-    if (f.compute) continue;
-    const i = slot++;
-    if (f.defaultValue === undefined && f.type !== 'int') continue;
-    const value = convertValue(f.type, f.defaultValue);
-    // A default made into an object afresh (a moment) must not be shared between records.
-    if (typeof value === 'object' && value !== null && value !== f.defaultValue) freshDefaults.push(i);
-    else template[f.name] = value;
-    if (value === undefined) presentUndefined.add(f.name);
-  }
-  return { template, freshDefaults, presentUndefined };
-}
-
-const fieldTables = new WeakMap<ModelClass, FieldTable>();
-/** The table looked up last: records of one type come in runs. */
-let lastType: ModelClass | null = null;
-let lastTable: FieldTable | null = null;
-
-function fieldTable(type: ModelClass): FieldTable {
-  if (type === lastType) return lastTable!;
-  let table = fieldTables.get(type);
-  if (!table) {
-    const all = [...(type.fields as readonly FieldSpec<Model>[])];
-    if (!all.some((f) => f.name === type.idProperty)) all.unshift({ name: type.idProperty, type: 'auto' });
-    table = {
-      all,
-      persisted: all.filter((f) => f.persist !== false).map((f) => f.name),
-      persistedHeads: all.filter((f) => f.persist !== false).map((f) => `,${JSON.stringify(f.name)}:`),
-      persistedTextHeads: all.filter((f) => f.persist !== false).map((f) => `,${JSON.stringify(f.name)}:"`),
-      firstHeads: all.filter((f) => f.persist !== false).map((f) => `${JSON.stringify(f.name)}:`),
-      firstTextHeads: all.filter((f) => f.persist !== false).map((f) => `${JSON.stringify(f.name)}:"`),
-      parts: null,
-      plain: all.filter((f) => !f.compute),
-      plainNames: all.filter((f) => !f.compute).map((f) => f.name),
-      plainTypes: all.filter((f) => !f.compute).map((f) => f.type),
-      plainDefaults: all.filter((f) => !f.compute).map((f) => f.defaultValue),
-      plainAsIs: all.filter((f) => !f.compute).map((f) => f.type === undefined || f.type === 'auto' || f.type === 'numeric'),
-      computed: all.filter((f) => f.compute),
-      byName: new Map(all.map((f) => [f.name, f])),
-      plainSlot: new Map(all.filter((f) => !f.compute).map((f, i) => [f.name, i])),
-      ...makeTemplate(all),
-      allNames: all.map((f) => f.name),
-      persistedAt: [],
-      inOrder: false,
-      seenNames: [],
-      seenSlots: [],
-    };
-    let saved = 0;
-    table.persistedAt = all.map((f) => (f.persist !== false ? saved++ : -1));
-    const names = Object.keys(table.template);
-    table.inOrder = names.length === all.length && names.every((name, i) => name === all[i].name);
-    fieldTables.set(type, table);
-  }
-  lastType = type;
-  lastTable = table;
-  return table;
-}
-
-export function convertValue(type: FieldType | undefined, value: unknown): unknown {
-  switch (type) {
-    case 'int': {
-      if (value === undefined || value === null || value === '') return 0;
-      if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-      if (typeof value === 'boolean') return value ? 1 : 0;
-      const n = parseInt(String(value).trim(), 10);
-      return Number.isNaN(n) ? 0 : n;
-    }
-    case 'string':
-      if (value === undefined || value === null) return undefined;
-      return typeof value === 'string' ? value : String(value);
-    case 'date':
-      if (value === undefined || value === null || value === '') return undefined;
-      return parseDateText(value) ?? (typeof value === 'number' ? new Date(value) : undefined);
-    default:
-      return value;
-  }
-}
 
 function sameValue(a: unknown, b: unknown): boolean {
   if (isValidDate(a) && isValidDate(b)) return a.getTime() === b.getTime();
   return a === b;
 }
 
-/**
- * Passes of the field rules (a build, a rule run by a write). The time zone cannot change
- * within one, so the rules read it once per pass.
- */
-let rulePasses = 0;
-
-export function rulePass(): number {
-  return rulePasses;
-}
-
-/** Saved forms written so far; the time zone is read once per saved form, or once per `inOnePass` run. */
-let savePasses = 0;
-
-/** How deep the current call is in `inOnePass` runs. */
-let passDepth = 0;
-
-/**
- * Runs `fn` as one pass of the rules and of the saved forms: the time zone cannot change
- * within one synchronous run, so it is read once for all the records built or written in it.
- */
-export function inOnePass<R>(fn: () => R): R {
-  if (passDepth === 0) {
-    rulePasses++;
-    savePasses++;
-  }
-  passDepth++;
-  try {
-    return fn();
-  } finally {
-    passDepth--;
-  }
-}
-
-let zoneReadInPass = -1;
-
-/**
- * A text free of the characters JSON writes escaped (surrogates included), written as it is
- * in quotes. Matching the whole text in one run is about twice as fast on long texts as
- * searching it for one such character.
- */
-// eslint-disable-next-line no-control-regex
-const PLAIN_TEXT = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
-
-/** Saved date texts by moment, as JSON: a programme repeats the same few times. */
-const dateTexts = new Map<number, string>();
-const DATE_TEXTS_KEPT = 4096;
-let dateTextsZone = Number.NaN;
-const winterDay = new Date(2000, 0, 1);
-const summerDay = new Date(2000, 6, 1);
-
-function savedDateText(date: Date): string {
-  // The local text of a moment depends on the time zone: a change empties what is kept.
-  if (zoneReadInPass !== savePasses) {
-    zoneReadInPass = savePasses;
-    const zone = summerDay.getTimezoneOffset() * 10000 + winterDay.getTimezoneOffset();
-    if (zone !== dateTextsZone) {
-      dateTexts.clear();
-      dateTextsZone = zone;
-    }
-  }
-  const time = date.getTime();
-  let text = dateTexts.get(time);
-  if (text === undefined) {
-    text = JSON.stringify(formatDateText(date));
-    if (dateTexts.size >= DATE_TEXTS_KEPT) dateTexts.clear();
-    dateTexts.set(time, text);
-  }
-  return text;
-}
-
 function defineOwn(target: RecordValues, name: string, value: unknown): void {
   Object.defineProperty(target, name, { value, writable: true, enumerable: true, configurable: true });
-}
-
-/** A saved field's value written as JSON; undefined for a value JSON leaves out (a routine, say). */
-function savedText(v: unknown): string | undefined {
-  if (typeof v === 'string') return PLAIN_TEXT.test(v) ? `"${v}"` : JSON.stringify(v);
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : 'null';
-  if (typeof v === 'boolean') return String(v);
-  if (Array.isArray(v)) return flatListText(v) ?? JSON.stringify(v);
-  return v instanceof Date && isValidDate(v) ? savedDateText(v) : JSON.stringify(v);
-}
-
-/**
- * A plain list of finite numbers and texts needing no escape (a list of ids) written as JSON
- * without the serializer, whose start-up costs more than such a short list; undefined for
- * any other list.
- */
-function flatListText(list: unknown[]): string | undefined {
-  if (Object.getPrototypeOf(list) !== Array.prototype || (list as { toJSON?: unknown }).toJSON !== undefined) return undefined;
-  let out = '[';
-  for (let i = 0; i < list.length; i++) {
-    const x = list[i];
-    if (i > 0) out += ',';
-    if (typeof x === 'number' && Number.isFinite(x)) out += String(x);
-    else if (typeof x === 'string' && PLAIN_TEXT.test(x)) out += `"${x}"`;
-    else return undefined;
-  }
-  return `${out}]`;
-}
-
-/**
- * Adds a saved field to the pieces from place `n` on and gives the next free place: a text
- * needing no escape goes in as it is, between its quotes. The first field's head has no comma.
- */
-function addPiece(parts: string[], n: number, table: FieldTable, i: number, v: unknown): number {
-  if (typeof v === 'string' && PLAIN_TEXT.test(v)) {
-    parts[n] = n === 1 ? table.firstTextHeads[i] : table.persistedTextHeads[i];
-    parts[n + 1] = v;
-    parts[n + 2] = '"';
-    return n + 3;
-  }
-  const text = savedText(v);
-  if (text === undefined) return n;
-  parts[n] = n === 1 ? table.firstHeads[i] : table.persistedHeads[i];
-  parts[n + 1] = text;
-  return n + 2;
-}
-
-/**
- * The saved fields as JSON, from their pieces joined once: one flat text, cheaper to store
- * and to read back. The pieces go into a list of the table's, kept between calls and cut to
- * the length of each saved form, so that writing one makes no list. `walk`: the value set
- * lists the declared fields in order, so it is walked (each value read by its place) instead
- * of looked up name by name; should it not (a field taken out of it), the names are looked
- * up after all.
- */
-function savedJson(table: FieldTable, values: RecordValues, walk: boolean): string {
-  // A value's own JSON form may write another record's saved form: that one gets a list of its own.
-  const parts = table.parts ?? [];
-  table.parts = null;
-  try {
-    const n = joinedPieces(parts, table, values, walk);
-    if (n === 1) return '{}';
-    parts[n] = '}';
-    parts.length = n + 1;
-    return parts.join('');
-  } finally {
-    table.parts = parts;
-  }
-}
-
-/** Puts the saved fields' pieces after the opening brace; gives the number of places used. */
-function joinedPieces(parts: string[], table: FieldTable, values: RecordValues, walk: boolean): number {
-  const { persisted, persistedAt, allNames } = table;
-  parts[0] = '{';
-  let n = 1;
-  if (walk) {
-    let k = 0;
-    for (const name in values) {
-      if (k >= allNames.length) break;
-      if (name !== allNames[k]) break;
-      const i = persistedAt[k++];
-      if (i < 0) continue;
-      const v = values[name];
-      if (v !== undefined) n = addPiece(parts, n, table, i, v);
-    }
-    if (k === allNames.length) return n;
-    n = 1;
-  }
-  for (let i = 0; i < persisted.length; i++) {
-    const v = values[persisted[i]];
-    if (v !== undefined) n = addPiece(parts, n, table, i, v);
-  }
-  return n;
 }
 
 /** Keys compare as texts: the number 123 and the text "123" are one key. */
@@ -424,8 +119,8 @@ export class Model<D extends object = RecordValues> {
     return this.constructor as ModelClass<this>;
   }
 
-  private get table(): FieldTable {
-    return fieldTable(this.type);
+  private get table(): FieldTable<Model> {
+    return fieldTable<Model>(this.type);
   }
 
   private get values(): RecordValues {
@@ -435,7 +130,7 @@ export class Model<D extends object = RecordValues> {
   /** @internal `savedKey`: the key of a saved entry, taken when the values carry none of their own. */
   build(incoming: RecordValues, savedKey?: string): void {
     const table = this.table;
-    if (passDepth === 0) rulePasses++;
+    startRulePass();
     // Every declared field at once, in order; a field without a value holds undefined.
     const values = Object.setPrototypeOf({ ...table.template }, NO_PROTOTYPE) as RecordValues;
     this.data = values as D;
@@ -487,7 +182,7 @@ export class Model<D extends object = RecordValues> {
   }
 
   /** A plain field's first value at build, converted by its type. */
-  private initPlain(table: FieldTable, values: RecordValues, i: number, raw: unknown): void {
+  private initPlain(table: FieldTable<Model>, values: RecordValues, i: number, raw: unknown): void {
     const type = table.plainTypes[i];
     const name = table.plainNames[i];
     const value = table.plainAsIs[i] || (type === 'string' && typeof raw === 'string') ? raw : convertValue(type, raw);
@@ -553,7 +248,7 @@ export class Model<D extends object = RecordValues> {
       if (!(f.name in incoming) || incoming[f.name] === undefined || this.changed?.has(f.name)) continue;
       this.put(f.name, convertValue(f.type, incoming[f.name]));
     }
-    if (passDepth === 0) rulePasses++;
+    startRulePass();
     for (const f of this.table.computed) {
       if (f.name in incoming) values[f.name] = this.runRule(f, incoming[f.name]);
     }
@@ -591,7 +286,7 @@ export class Model<D extends object = RecordValues> {
     const f = this.table.byName.get(name);
     const values = this.values;
     if (f?.compute) {
-      if (passDepth === 0) rulePasses++;
+      startRulePass();
       values[name] = this.runRule(f, value);
       this.writeCount++;
       return;
@@ -697,7 +392,7 @@ export class Model<D extends object = RecordValues> {
 
   /** `getPersistedData` written out as JSON, without building the object first. */
   getPersistedJson(): string {
-    if (passDepth === 0) savePasses++;
+    startSavePass();
     const table = this.table;
     const values = this.values;
     // A built value set lists every declared field in order.

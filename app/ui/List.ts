@@ -24,8 +24,12 @@ import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { AnyModel } from '../model/Model';
-import type { Store, StoreEvent } from '../store/Store';
+import type { ReadableStore, StoreEvent } from '../store/Store';
 import { sanitizeHtml } from '../util/sanitize';
+import { CHUNK_ROWS, nextFrame, RowHeights, spacerPx, type Drawn, type Entry, type RowHeight, type WindowRange, WINDOW_MARGIN_PX } from './ListHeights';
+
+export { CHUNK_ROWS, DEFAULT_HEADER_HEIGHT, DEFAULT_ROW_HEIGHT, WINDOW_MARGIN_PX } from './ListHeights';
+export type { RowHeight } from './ListHeights';
 
 export interface ItemTapDetail<T extends AnyModel = AnyModel> {
   list: ListView<T>;
@@ -39,59 +43,14 @@ export interface ItemTapDetail<T extends AnyModel = AnyModel> {
 
 export type ItemTemplate<T extends AnyModel = AnyModel> = (record: T, index: number) => TemplateResult | string;
 
-type Entry<T> = { header: string } | { record: T; index: number };
-
-export type RowHeight<T extends AnyModel = AnyModel> = (record: T, index: number) => number;
-
-/** What a windowed list draws: an entry (a row or a header), or a spacer of undrawn entries. */
-type Drawn = { entry: number } | { spacer: 'top' | 'gap' | 'bottom'; height: number };
-
-interface WindowRange {
-  /** First and last entry drawn around the view; last < first when none is. */
-  first: number;
-  last: number;
-  /** An entry drawn outside that range (the focused row), or -1. */
-  kept: number;
-}
-
 const storeEvents: readonly StoreEvent[] = ['add', 'remove', 'refresh', 'clear'];
 
-/**
- * Rows sit in chunks of this many entries (rows and headers): the DOM inserts a row in a
- * time that grows with its siblings, so short sibling lists keep a long list linear.
- */
-export const CHUNK_ROWS = 50;
 /** Lists of more rows than this draw only the rows in view, where they follow the count (`windowAbove`). */
 export const LONG_LIST_ROWS = 100;
 /** Rows drawn with the first render. */
 export const FIRST_BATCH_ROWS = CHUNK_ROWS;
 /** Chunks added on each later frame. */
 const CHUNKS_PER_FRAME = 5;
-
-/** A windowed list's height of a row it has not drawn, without `rowHeight` or `itemHeight`. */
-export const DEFAULT_ROW_HEIGHT = 44;
-/** A windowed list's height of a group header until it has drawn one. */
-export const DEFAULT_HEADER_HEIGHT = 28;
-/** How far beyond each edge of the view a windowed list draws rows, in px. */
-export const WINDOW_MARGIN_PX = 250;
-/** Rows whose heights a windowed list always reckons at once. */
-const SYNC_ROWS = 30;
-/** Entries a frame reckons of those further down. */
-const ROWS_PER_FRAME = 1000;
-
-/** A spacer's height as drawn, to a thousandth of a pixel: sums in another order draw alike. */
-function spacerPx(height: number): number {
-  return Math.round(height * 1000) / 1000;
-}
-
-function nextFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const handle = requestAnimationFrame(run);
-    return () => cancelAnimationFrame(handle);
-  }
-  const handle = setTimeout(run, 16);
-  return () => clearTimeout(handle);
-}
 
 export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   static override properties: PropertyDeclarations = {
@@ -111,7 +70,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     rowDeps: { attribute: false },
   };
 
-  declare store: Store<T> | null;
+  declare store: ReadableStore<T> | null;
   declare itemTpl: ItemTemplate<T>;
   /** Group headers between the rows: the store grouper's title, or `groupHeader` when given. */
   declare grouped: boolean;
@@ -144,7 +103,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
    */
   declare rowDeps: ((record: T, index: number) => readonly unknown[]) | undefined;
 
-  private boundStore: Store<T> | null = null;
+  private boundStore: ReadableStore<T> | null = null;
   private entries: Entry<T>[] = [];
   private chunks: Entry<T>[][] = [];
   private shownChunks = 0;
@@ -156,28 +115,22 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   /** The empty text last cleaned, and what the cleaner made of it. */
   private cleanedEmpty: { text: string; html: string } | null = null;
 
-  // Windowed: each entry's height, the tops of the entries (and the total at the end), the
-  // header each entry stands under, and the entry of each record.
-  private heights = new Float64Array(0);
-  private tops = new Float64Array(1);
-  private headerOf = new Int32Array(0);
-  private entryOfRecord = new Int32Array(0);
-  /** Heights of rows as drawn, which replace their estimates. */
-  private measured = new WeakMap<T, number>();
-  /**
-   * With `rowKey`: the height drawn of a key's row and what was reckoned for it then; a new
-   * record of that key reckoned the same is taken to draw as tall.
-   */
-  private measuredByKey = new Map<unknown, { reckoned: number; height: number }>();
-  private measuredHeader: number | null = null;
+  /** Windowed: the entries' heights, as reckoned and as drawn. */
+  private readonly sizes = new RowHeights<T>({
+    rowHeight: (record, index) => this.rowHeight?.(record, index),
+    itemHeight: () => this.itemHeight,
+    rowKey: (record) => this.rowKey?.(record),
+    viewBox: () => this.viewBox(),
+    // Only the space below the drawn rows can change, unless a kept row stands in it.
+    reckoned: (from, moved) => {
+      if (moved || this.range.kept >= from) this.requestUpdate();
+    },
+  });
   private range: WindowRange = { first: 0, last: -1, kept: -1 };
   /** What the last render drew, in the order of its elements. */
   private drawn: Drawn[] = [];
   private focused: T | null = null;
   private cancelWindowFrame: (() => void) | null = null;
-  /** Rows from this entry on count at a mean height until reckoned; -1 when none. */
-  private pendingFrom = -1;
-  private cancelHeightsFrame: (() => void) | null = null;
   private resizeObserver: ResizeObserver | null = null;
   private observingSize = false;
   private lastWidth = -1;
@@ -353,180 +306,24 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     if (!this.windowed) for (let at = 0; at < entries.length; at += CHUNK_ROWS) chunks.push(entries.slice(at, at + CHUNK_ROWS));
     this.chunks = chunks;
     this.shownChunks = Math.min(chunks.length, Math.max(1, this.shownChunks));
-    if (this.windowed) this.estimateHeights(records);
+    if (this.windowed) {
+      this.sizes.estimate(entries, records);
+      if (this.focused && !records.includes(this.focused)) this.focused = null;
+    }
   }
 
   // ---- windowed drawing
 
-  /**
-   * Each entry's height: a header's as drawn or the default, a row's as drawn or reckoned.
-   * Rows are reckoned at once down to a screen below the view; those further down count at
-   * a mean until later frames, a slice each (or something that needs them), reckon them: the mean of
-   * the same entries last time when the list was as long and fully reckoned (a refill of the
-   * same rows keeps its height), else that of the rows reckoned.
-   */
-  private estimateHeights(records: T[]): void {
-    const entries = this.entries;
-    const n = entries.length;
-    const before = this.pendingFrom < 0 && this.heights.length === n ? this.tops : null;
-    const heights = new Float64Array(n);
-    const headerOf = new Int32Array(n);
-    const entryOfRecord = new Int32Array(records.length);
-    // Heights of keys long gone are let go.
-    if (this.measuredByKey.size > 2 * records.length + CHUNK_ROWS) this.measuredByKey.clear();
-    const headerHeight = this.measuredHeader ?? DEFAULT_HEADER_HEIGHT;
-    const { top, height } = n > SYNC_ROWS ? this.viewBox() : { top: 0, height: 0 };
-    const enough = Math.max(0, top) + 2 * (height + WINDOW_MARGIN_PX);
-    let header = -1;
-    let sum = 0;
-    let rows = 0;
-    let rowSum = 0;
-    let pending = -1;
-    let tail = 0;
-    for (let i = 0; i < n; i++) {
-      const entry = entries[i];
-      if ('header' in entry) {
-        header = i;
-        heights[i] = headerHeight;
-      } else {
-        entryOfRecord[entry.index] = i;
-        if (pending < 0 && i >= SYNC_ROWS && sum > enough) {
-          pending = i;
-          tail = before !== null && before[n] > before[i] ? (before[n] - before[i]) / (n - i) : rowSum / rows;
-        }
-        if (pending < 0) {
-          heights[i] = this.rowEstimate(entry.record, entry.index);
-          rows += 1;
-          rowSum += heights[i];
-        } else {
-          heights[i] = tail;
-        }
-      }
-      sum += heights[i];
-      headerOf[i] = header;
-    }
-    this.heights = heights;
-    this.headerOf = headerOf;
-    this.entryOfRecord = entryOfRecord;
-    if (this.focused && !records.includes(this.focused)) this.focused = null;
-    this.sumTops();
-    this.pendingFrom = pending;
-    this.scheduleHeights();
-  }
-
-  /** Reckons the rows waiting a slice a frame, drawing again when the space they take has changed. */
-  private scheduleHeights(): void {
-    // A frame already asked for reckons whatever waits when it comes.
-    if (this.cancelHeightsFrame !== null || this.pendingFrom < 0) return;
-    this.cancelHeightsFrame = nextFrame(() => {
-      this.cancelHeightsFrame = null;
-      const from = this.pendingFrom;
-      if (from < 0) return;
-      const n = this.heights.length;
-      const total = this.tops[n];
-      this.reckonWaiting(ROWS_PER_FRAME);
-      // Only the space below the drawn rows can change, unless a kept row stands in it.
-      if (spacerPx(this.tops[n]) !== spacerPx(total) || this.range.kept >= from) this.requestUpdate();
-      this.scheduleHeights();
-    });
-  }
-
-  private rowEstimate(record: T, index: number): number {
-    const measured = this.measured.get(record);
-    if (measured !== undefined) return measured;
-    const reckoned = this.reckon(record, index);
-    if (this.measuredByKey.size > 0) {
-      const drawn = this.measuredByKey.get(this.keyOfRow(record));
-      if (drawn !== undefined && drawn.reckoned === reckoned) {
-        this.measured.set(record, drawn.height);
-        return drawn.height;
-      }
-    }
-    return reckoned;
-  }
-
-  private reckon(record: T, index: number): number {
-    const h = this.rowHeight?.(record, index);
-    if (h !== undefined && Number.isFinite(h) && h >= 0) return h;
-    return this.itemHeight && this.itemHeight > 0 ? this.itemHeight : DEFAULT_ROW_HEIGHT;
-  }
-
-  /** The key a row is drawn under: its `rowKey`, or the record itself. */
-  private keyOfRow(record: T): unknown {
-    const k = this.rowKey?.(record);
-    return k === undefined || k === null || k === '' ? record : `row ${String(k)}`;
-  }
-
-  /** Reckons every row left at the mean; true when there were any. */
-  private completeHeights(): boolean {
-    if (this.pendingFrom < 0) return false;
-    this.cancelHeightsFrame?.();
-    this.cancelHeightsFrame = null;
-    this.reckonWaiting(Infinity);
-    return true;
-  }
-
-  /** Reckons up to `limit` of the rows left at the mean, from the top. */
-  private reckonWaiting(limit: number): void {
-    const from = this.pendingFrom;
-    const entries = this.entries;
-    const heights = this.heights;
-    const n = entries.length;
-    const to = Math.min(n, from + limit);
-    const total = this.tops[n];
-    for (let i = from; i < to; i++) {
-      const entry = entries[i];
-      if (!('header' in entry)) heights[i] = this.rowEstimate(entry.record, entry.index);
-    }
-    if (to < n) {
-      // The rows still waiting share what is left of the total, so that it holds until the last slice.
-      let fixed = 0;
-      let rows = 0;
-      for (let i = 0; i < to; i++) fixed += heights[i];
-      for (let i = to; i < n; i++) {
-        if ('header' in entries[i]) fixed += heights[i];
-        else rows += 1;
-      }
-      const tail = rows > 0 ? Math.max(0, (total - fixed) / rows) : 0;
-      for (let i = to; i < n; i++) if (!('header' in entries[i])) heights[i] = tail;
-    }
-    this.pendingFrom = to < n ? to : -1;
-    this.sumTops();
-  }
-
-  private sumTops(): void {
-    const n = this.heights.length;
-    // Summed again in place: no caller keeps the tops across a call.
-    const tops = this.tops.length === n + 1 ? this.tops : new Float64Array(n + 1);
-    const heights = this.heights;
-    tops[0] = 0;
-    for (let i = 0; i < n; i++) tops[i + 1] = tops[i] + heights[i];
-    this.tops = tops;
-  }
-
   /** The full height of a windowed list's rows and headers, drawn or not. */
   getContentHeight(): number {
-    this.completeHeights();
-    return this.tops[this.tops.length - 1] ?? 0;
+    this.sizes.complete();
+    return this.sizes.tops[this.sizes.tops.length - 1] ?? 0;
   }
 
   /** The view's top within the rows (below the header slot) and its height. */
   private viewBox(): { top: number; height: number } {
     const slot = this.firstElementChild?.classList.contains('x-list-top') ? (this.firstElementChild as HTMLElement).offsetHeight : 0;
     return { top: this.scrollTop - slot, height: this.clientHeight || window.innerHeight || 0 };
-  }
-
-  /** The first entry whose top is at or below `y` (the entry count when none is). */
-  private entryAt(y: number): number {
-    const tops = this.tops;
-    let lo = 0;
-    let hi = tops.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (tops[mid] < y) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
   }
 
   /** The entries to draw: those within the view and its margin, and the focused row. */
@@ -536,56 +333,18 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     const { top: viewTop, height: viewHeight } = this.viewBox();
     const from = Math.max(0, viewTop - WINDOW_MARGIN_PX);
     const to = viewTop + viewHeight + WINDOW_MARGIN_PX;
-    if (this.pendingFrom >= 0 && this.tops[this.pendingFrom] < to) this.completeHeights();
+    const sizes = this.sizes;
+    if (sizes.pendingFrom >= 0 && sizes.tops[sizes.pendingFrom] < to) sizes.complete();
     // The first entry that ends below `from`, and the last that starts above `to`.
-    const first = Math.min(n - 1, Math.max(0, this.entryAt(from + 1e-6) - 1));
-    const last = Math.max(first, Math.min(n - 1, this.entryAt(to) - 1));
+    const first = Math.min(n - 1, Math.max(0, sizes.entryAt(from + 1e-6) - 1));
+    const last = Math.max(first, Math.min(n - 1, sizes.entryAt(to) - 1));
     let kept = -1;
     if (this.focused) {
       const index = this.store?.indexOf(this.focused) ?? -1;
-      const entry = index >= 0 ? this.entryOfRecord[index] : -1;
+      const entry = index >= 0 ? sizes.entryOfRecord[index] : -1;
       if (entry !== undefined && entry >= 0 && (entry < first || entry > last)) kept = entry;
     }
     return { first, last, kept };
-  }
-
-  /** The spacers and entries of the current range, in page order. */
-  private windowItems(): Drawn[] {
-    const { first, last, kept } = this.range;
-    const items: Drawn[] = [];
-    const tops = this.tops;
-    const n = this.entries.length;
-    if (last < first) return items;
-    let at = 0;
-    const space = (spacer: 'top' | 'gap' | 'bottom', to: number): void => {
-      items.push({ spacer, height: Math.max(0, to - at) });
-      at = Math.max(at, to);
-    };
-    const draw = (entry: number): void => {
-      items.push({ entry });
-      at = tops[entry + 1];
-    };
-    const before = kept >= 0 && kept < first;
-    if (before) {
-      space('top', tops[kept]);
-      draw(kept);
-    }
-    // The header of the group the first row is in, drawn just above it: it sticks to the top.
-    const header = this.headerOf[first];
-    if (header >= 0 && header < first && (!before || kept < header)) {
-      space(before ? 'gap' : 'top', tops[first] - this.heights[header]);
-      draw(header);
-      at = tops[first];
-    } else {
-      space(before ? 'gap' : 'top', tops[first]);
-    }
-    for (let i = first; i <= last; i++) draw(i);
-    if (kept > last) {
-      space('gap', tops[kept]);
-      draw(kept);
-    }
-    space('bottom', tops[n]);
-    return items;
   }
 
   /** Measures the drawn rows and headers; a height unlike its estimate corrects the total. */
@@ -597,21 +356,10 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     for (let k = 0; k < this.drawn.length && k < elements.length; k++) {
       const item = this.drawn[k];
       if (!('entry' in item)) continue;
-      const height = elements[k].getBoundingClientRect().height;
-      // Nothing laid out (hidden): the estimates stand.
-      if (!(height > 0) || Math.abs(height - this.heights[item.entry]) < 0.5) continue;
-      this.heights[item.entry] = height;
-      changed = true;
-      const entry = this.entries[item.entry];
-      if ('header' in entry) this.measuredHeader = height;
-      else {
-        this.measured.set(entry.record, height);
-        const key = this.keyOfRow(entry.record);
-        if (key !== entry.record) this.measuredByKey.set(key, { reckoned: this.reckon(entry.record, entry.index), height });
-      }
+      if (this.sizes.measure(item.entry, elements[k].getBoundingClientRect().height)) changed = true;
     }
     if (changed) {
-      this.sumTops();
+      this.sizes.sumTops();
       this.scheduleWindow(true);
     }
   }
@@ -651,9 +399,7 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
     this.lastHeight = height;
     if (widthChanged) {
       // Rows wrap anew at another width: back to the estimates.
-      this.measured = new WeakMap();
-      this.measuredByKey.clear();
-      this.measuredHeader = null;
+      this.sizes.forgetMeasures();
       this.refresh();
     } else {
       this.scheduleWindow();
@@ -709,13 +455,13 @@ export class ListView<T extends AnyModel = AnyModel> extends LitElement {
   }
 
   private renderWindow(): TemplateResult {
-    const items = this.windowItems();
+    const items = this.sizes.items(this.range);
     this.drawn = items;
-    const setSize = this.entryOfRecord.length;
+    const setSize = this.sizes.entryOfRecord.length;
     const key = (item: Drawn): unknown => {
       if ('spacer' in item) return item.spacer;
       const entry = this.entries[item.entry];
-      return 'header' in entry ? entry : this.keyOfRow(entry.record);
+      return 'header' in entry ? entry : this.sizes.keyOfRow(entry.record);
     };
     return html`<div class="x-list-chunk">${repeat(items, key, (item) =>
       'spacer' in item

@@ -4,7 +4,7 @@
  */
 import type { PropertyDeclarations } from 'lit';
 import type { AnyModel } from '../model/Model';
-import type { Store } from '../store/Store';
+import type { ReadableStore } from '../store/Store';
 import type { ListView } from '../ui/List';
 import { View } from './View';
 
@@ -14,7 +14,7 @@ export abstract class ListHostView extends View {
     emptyText: { state: true },
   };
 
-  declare store: Store<AnyModel> | null;
+  declare store: ReadableStore<AnyModel> | null;
   declare emptyText: string;
 
   /** The id of its list. */
@@ -27,7 +27,7 @@ export abstract class ListHostView extends View {
   }
 
   /** Binds the list to a store, or to none (an empty list). */
-  setStore(store: Store<AnyModel> | null): void {
+  setStore(store: ReadableStore<AnyModel> | null): void {
     this.store = store;
     const list = this.getList();
     if (list) list.store = store;

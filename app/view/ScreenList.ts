@@ -5,7 +5,7 @@
  */
 import { html, type TemplateResult } from 'lit';
 import type { AnyModel } from '../model/Model';
-import type { Store } from '../store/Store';
+import type { ReadableStore } from '../store/Store';
 import { ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
 import { Language } from '../util/Language';
@@ -23,7 +23,7 @@ export abstract class ScreenList extends ListView<AnyModel> {
   }
 
   /** The store it takes when placed without one. */
-  protected defaultStore(): Store<AnyModel> | null {
+  protected defaultStore(): ReadableStore<AnyModel> | null {
     return null;
   }
 

@@ -338,7 +338,7 @@ export async function search(query: unknown): Promise<void> {
   } else {
     view?.setEmptyText(Language.getSearchErrorText() ?? '');
   }
-  view?.setStore(results as unknown as Store<AnyModel>);
+  view?.setStore(results);
   LoadMask.hide();
   setTimeout(() => LoadMask.hide(), 0);
 }

@@ -6,7 +6,6 @@
 import { html, type TemplateResult } from 'lit';
 import type { Message } from '../../model/Message';
 import type { AnyModel } from '../../model/Model';
-import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
 import { ListView } from '../../ui/List';
@@ -38,7 +37,7 @@ export class AttendeeMessageViewList extends ListView {
   constructor() {
     super();
     this.id = 'AttendeeMessageViewList';
-    this.store = getStore('Messages') as unknown as Store<AnyModel>;
+    this.store = getStore('Messages');
     this.itemTpl = messageRowTemplate;
     this.disableSelection = true;
     this.itemClass = 'messageItem';

@@ -5,7 +5,6 @@
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
-import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import { ListView, LONG_LIST_ROWS } from '../../ui/List';
 import { Language } from '../../util/Language';
@@ -47,7 +46,7 @@ export class MeetableAttendeesViewList extends ListView {
   constructor() {
     super();
     this.id = MeetableAttendeesViewList.componentId;
-    this.store = getStore('MeetableAttendees') as unknown as Store<AnyModel>;
+    this.store = getStore('MeetableAttendees');
     this.itemTpl = meetableRowTemplate;
     this.disableSelection = true;
     this.itemClass = 'attendeeListItem';

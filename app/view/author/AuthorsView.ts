@@ -6,7 +6,6 @@
  */
 import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
-import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
 import { LONG_LIST_ROWS, type ListView } from '../../ui/List';
@@ -115,7 +114,7 @@ export class AuthorsView extends View {
   }
 
   protected override render(): TemplateResult {
-    const store = getStore('Authors') as unknown as Store<AnyModel>;
+    const store = getStore('Authors');
     return html`${searchBar({ inputId: 'searchBoxInputAuthors', name: 'searchBoxAuthors', clearId: 'searchBoxAuthorsClear', placeholder: this.placeholder, label: t('SEARCH') })}
       ${this.listAdded
         ? html`<x-list id="AuthorsViewList" tabindex="-1" class="x-view-scroll speakersList authorsList" .store=${store} .itemTpl=${authorRowTemplate}

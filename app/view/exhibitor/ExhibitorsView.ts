@@ -6,7 +6,6 @@
 import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import type { AnyModel } from '../../model/Model';
-import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
 import { LONG_LIST_ROWS, type ListView } from '../../ui/List';
@@ -143,7 +142,7 @@ export class ExhibitorsView extends View {
 
   protected override render(): TemplateResult {
     const label = t('SEARCH');
-    const store = getStore('Exhibitors') as unknown as Store<AnyModel>;
+    const store = getStore('Exhibitors');
     return html`${searchBar({ inputId: 'searchBoxInputExhibitors', name: 'searchBoxExhibitors', clearId: 'searchBoxExhibitorsClear', placeholder: this.placeholder, label })}
       <x-list id="ExhibitorViewList" class="x-view-scroll exhibitorList" .store=${store} .itemTpl=${exhibitorRowTemplate} disableSelection
         itemClass="exhibitorListItem" .windowAbove=${LONG_LIST_ROWS} .rowHeight=${exhibitorRowHeightNow} .emptyText=${t(EXHIBITORS_EMPTY_TEXT)}></x-list>`;

@@ -7,7 +7,6 @@
 import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { AnyModel } from '../../model/Model';
-import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
 import { LONG_LIST_ROWS, type ListView } from '../../ui/List';
@@ -73,7 +72,7 @@ export class NewsFeedView extends View {
   }
 
   protected override render(): TemplateResult {
-    const store = getStore('NewsFeed') as unknown as Store<AnyModel>;
+    const store = getStore('NewsFeed');
     return html`<div class="newsFeedBody">
       <x-list id="NewsFeedViewList" class="x-view-scroll newsList" .store=${store} .itemTpl=${feedItemTemplate} disableSelection
         itemClass="newsListItem" .windowAbove=${LONG_LIST_ROWS} .rowHeight=${feedRowHeight} .emptyText=${this.emptyText}></x-list>

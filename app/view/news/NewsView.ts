@@ -8,7 +8,6 @@
 import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { AnyModel } from '../../model/Model';
-import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
 import { LONG_LIST_ROWS, type ListView } from '../../ui/List';
@@ -108,7 +107,7 @@ export class NewsView extends View {
   }
 
   protected override render(): TemplateResult {
-    const store = getStore('News') as unknown as Store<AnyModel>;
+    const store = getStore('News');
     return html`<x-list id="NewsViewList" class="x-view-scroll newsList" .store=${store} .itemTpl=${newsItemTemplate} disableSelection
       itemClass="newsListItem" .windowAbove=${LONG_LIST_ROWS} .rowHeight=${newsRowHeight} .emptyText=${this.emptyText}></x-list>`;
   }

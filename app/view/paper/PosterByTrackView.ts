@@ -1,7 +1,7 @@
 /** `PosterByTrackView`: the tracks of `Tracks`, each with its colour strip and the arrow. */
 import { html, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
-import type { Store } from '../../store/Store';
+import type { ReadableStore } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import { ScreenList } from '../ScreenList';
 import { colourValue, rowArrow, textOnly } from '../session/sessionRows';
@@ -26,8 +26,8 @@ export class PosterByTrackView extends ScreenList {
     this.itemClass = 'x-menu-list-item posterTrackItem';
   }
 
-  protected override defaultStore(): Store<AnyModel> {
-    return getStore('Tracks') as unknown as Store<AnyModel>;
+  protected override defaultStore(): ReadableStore<AnyModel> {
+    return getStore('Tracks');
   }
 }
 

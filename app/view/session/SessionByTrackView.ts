@@ -6,7 +6,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
-import type { Store } from '../../store/Store';
+import type { ReadableStore } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import { Util } from '../../util/Util';
 import { ScreenList } from '../ScreenList';
@@ -39,8 +39,8 @@ export abstract class SessionFamilyList extends ScreenList {
     return familyRow(record);
   }
 
-  protected override defaultStore(): Store<AnyModel> {
-    return getStore(this.storeId) as unknown as Store<AnyModel>;
+  protected override defaultStore(): ReadableStore<AnyModel> {
+    return getStore(this.storeId);
   }
 }
 

@@ -7,7 +7,6 @@
  * their lines.
  */
 import type { AnyModel } from '../../model/Model';
-import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import { LONG_LIST_ROWS } from '../../ui/List';
 import { linesOf, measuredRowHeight } from '../rowMeasure';
@@ -59,7 +58,7 @@ export class SessionViewList extends ScreenList {
 
   constructor() {
     super();
-    this.store = getStore('SessionsFiltered') as unknown as Store<AnyModel>;
+    this.store = getStore('SessionsFiltered');
     this.itemTpl = sessionRowTemplate;
     this.grouped = true;
     this.itemClass = 'sessionViewListItem';

@@ -29,7 +29,7 @@ export class SpeakerFilterMenuView extends ScreenList {
   }
 
   protected override defaultStore(): Store<AnyModel> {
-    return getStore('SpeakerFilterMenuStore') as unknown as Store<AnyModel>;
+    return getStore('SpeakerFilterMenuStore');
   }
 }
 

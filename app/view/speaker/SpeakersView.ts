@@ -7,7 +7,6 @@
 import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import type { AnyModel } from '../../model/Model';
-import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
 import { LONG_LIST_ROWS, type ListView } from '../../ui/List';
@@ -138,7 +137,7 @@ export class SpeakersView extends View {
 
   protected override render(): TemplateResult {
     const mode = this.speakerStoreToUse;
-    const store = getStore('Speakers') as unknown as Store<AnyModel>;
+    const store = getStore('Speakers');
     return html`${searchBar({
         inputId: 'searchBoxInputSpeakers',
         name: 'searchBoxSpeakers',

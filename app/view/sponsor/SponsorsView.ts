@@ -6,7 +6,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import type { AnyModel } from '../../model/Model';
-import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
 import type { ListView } from '../../ui/List';
@@ -55,7 +54,7 @@ export class SponsorsView extends View {
   }
 
   protected override render(): TemplateResult {
-    const store = getStore('Sponsors') as unknown as Store<AnyModel>;
+    const store = getStore('Sponsors');
     return html`<x-list id="SponsorViewList" class="x-view-scroll sponsorList" .store=${store} .itemTpl=${sponsorRowTemplate} grouped disableSelection
       itemClass="sponsorListItem"></x-list>`;
   }

@@ -4,8 +4,6 @@
  * Each showing lifts the mask 300 ms later.
  */
 import { html, type TemplateResult } from 'lit';
-import type { AnyModel } from '../../model/Model';
-import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import { LoadMask } from '../../ui/LoadMask';
 import '../../ui/SelectFieldPro';
@@ -53,8 +51,8 @@ export class VideosView extends View {
 
   protected override render(): TemplateResult {
     const all = allCategoriesText();
-    const categories = getStore('VideoCategories') as unknown as Store<AnyModel>;
-    const videos = getStore('Videos') as unknown as Store<AnyModel>;
+    const categories = getStore('VideoCategories');
+    const videos = getStore('Videos');
     return html`<div class="videosBar">
         <x-select-field-pro id="mycomboVideo" name="mycomboVideo" .label=${Language.getTitleText(VIDEO_CATEGORY_LABEL_KEY) ?? VIDEO_CATEGORY_LABEL_KEY}
           .store=${categories} displayField="description" valueField="description" .displayFieldValue=${all} .valueFieldValue=${all}></x-select-field-pro>

@@ -6,7 +6,6 @@
 import '../../ui/Separator';
 import { html, LitElement, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
-import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
 import type { ListView } from '../../ui/List';
@@ -66,7 +65,7 @@ export class WallPostContainer extends View {
   }
 
   protected override render(): TemplateResult {
-    const store = getStore('WallComments') as unknown as Store<AnyModel>;
+    const store = getStore('WallComments');
     const header = Language.getTitleText(COMMENTS_HEADER_KEY) ?? COMMENTS_HEADER_KEY;
     return html`<div class="x-view-scroll wallPostPage">
       ${this.info}

@@ -9,7 +9,6 @@
  */
 import { html, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
-import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import '../../ui/List';
 import type { ListView } from '../../ui/List';
@@ -167,7 +166,7 @@ export class WallView extends View {
   }
 
   protected override render(): TemplateResult {
-    const store = getStore('Wall') as unknown as Store<AnyModel>;
+    const store = getStore('Wall');
     return html`<x-list id="WallViewList" class="x-view-scroll wallList" .store=${store} .itemTpl=${wallRowTemplate} disableSelection
       itemClass="wallListItem" windowed .rowHeight=${this.rowHeight} .rowKey=${postIdOf} .rowDeps=${postRowDeps} .header=${this.pullHeader} .emptyText=${this.emptyText}></x-list>`;
   }
