@@ -26,7 +26,14 @@ interface ScreenReport {
   clientWidth: number;
   /** Elements in the document. */
   elements: number;
+  /** Controls on screen whose target is smaller than 44 by 44 CSS px, with their size. */
+  smallTargets: string[];
+  /** Controls that show no focus indicator when reached by keyboard. */
+  unfocusable: string[];
 }
+
+/** Smallest target side, in CSS px, where a screen gives no size of its own. */
+const MIN_TARGET = 44;
 
 type AxeWindow = Window & {
   axe?: {
@@ -50,6 +57,88 @@ async function settled(page: Page): Promise<void> {
   await noMask(page).catch(() => undefined);
 }
 
+/** What counts as a control: natively interactive elements, button roles, focusable rows and list rows. */
+const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [tabindex="0"], [data-list-item]';
+
+/**
+ * Measures the controls shown: each one's target (its box, grown to its label for a field
+ * inside a label) against the least size, and the focus indicator each shows when it takes
+ * the focus by keyboard (outline or box shadow changed by :focus-visible, on itself or on a
+ * close ancestor). Links inside running text are left out, as the inline exception allows.
+ */
+async function measureControls(page: Page): Promise<{ smallTargets: string[]; unfocusable: string[] }> {
+  // Keyboard modality: a focus moved after a Tab shows :focus-visible as a Tab would.
+  await page.keyboard.press('Tab');
+  return page.evaluate(
+    ({ selector, min }) => {
+      const name = (el: Element): string => {
+        const id = el.id ? `#${el.id}` : '';
+        const cls = [...el.classList].slice(0, 2).map((c) => `.${c}`).join('');
+        const text = (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
+        return `${el.tagName.toLowerCase()}${id}${cls}${text ? ` "${text}"` : ''}`;
+      };
+      /** A link in a run of text: a sibling text node with words beside it, inside a text block. */
+      const inRunningText = (el: Element): boolean => {
+        if (el.tagName !== 'A') return false;
+        const block = el.parentElement?.closest('p, li, td, dd, blockquote, span, div');
+        if (!block) return false;
+        const own = (el.textContent ?? '').trim().length;
+        return (block.textContent ?? '').trim().length > own + 8 && getComputedStyle(el).display.startsWith('inline');
+      };
+      const shownNow = (el: HTMLElement): boolean => {
+        if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && !el.closest('[inert], [aria-hidden="true"]');
+      };
+      const targetOf = (el: HTMLElement): DOMRect => {
+        const r = el.getBoundingClientRect();
+        const label = el instanceof HTMLInputElement ? (el.closest('label') ?? el.labels?.[0] ?? null) : null;
+        if (!label) return r;
+        const l = label.getBoundingClientRect();
+        return l.width * l.height > r.width * r.height && l.left <= r.left + 1 && l.right >= r.right - 1 ? l : r;
+      };
+      const look = (el: Element): string => {
+        const cs = getComputedStyle(el);
+        return `${cs.outlineStyle} ${cs.outlineWidth} ${cs.outlineColor}|${cs.boxShadow}`;
+      };
+      const indicated = (cs: CSSStyleDeclaration): boolean =>
+        (cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0 && !/rgba\(0, 0, 0, 0\)|transparent/.test(cs.outlineColor)) || cs.boxShadow !== 'none';
+      // Under an open modal box, only the box's own controls can be reached.
+      const modal = document.querySelector('dialog:modal');
+      const focusable = (el: HTMLElement): boolean => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled;
+      // A row that holds its own control (a grid cell's button) is that control's target.
+      const holdsControl = (el: HTMLElement): boolean =>
+        el.hasAttribute('data-list-item') && !focusable(el) && [...el.querySelectorAll<HTMLElement>(selector)].some((c) => focusable(c) && shownNow(c));
+      const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter(
+        (el) => shownNow(el) && !inRunningText(el) && !(modal && !modal.contains(el)) && !holdsControl(el),
+      );
+      const smallTargets: string[] = [];
+      const unfocusable: string[] = [];
+      const before = document.activeElement as HTMLElement | null;
+      for (const el of controls) {
+        const r = targetOf(el);
+        if (Math.round(r.width) < min || Math.round(r.height) < min) smallTargets.push(`${name(el)} ${Math.round(r.width)}x${Math.round(r.height)}`);
+        // Disabled controls, and those a widget keeps out of the tab order on purpose, take no keyboard focus.
+        if ((el as HTMLButtonElement).disabled || el.getAttribute('tabindex') === '-1') continue;
+        const chain = [el, el.parentElement, el.parentElement?.parentElement].filter((x): x is HTMLElement => x instanceof HTMLElement);
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        const rest = chain.map(look);
+        el.focus({ preventScroll: true });
+        if (document.activeElement !== el) {
+          unfocusable.push(`${name(el)} (takes no focus)`);
+          continue;
+        }
+        const visible = el.matches(':focus-visible') && chain.some((x, i) => look(x) !== rest[i] && indicated(getComputedStyle(x)));
+        if (!visible) unfocusable.push(name(el));
+        el.blur();
+      }
+      before?.focus?.({ preventScroll: true });
+      return { smallTargets, unfocusable };
+    },
+    { selector: CONTROLS, min: MIN_TARGET },
+  );
+}
+
 async function audit(page: Page, screen: string): Promise<ScreenReport> {
   await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
@@ -69,7 +158,7 @@ async function audit(page: Page, screen: string): Promise<ScreenReport> {
       elements: document.getElementsByTagName('*').length,
     };
   }, WCAG_TAGS);
-  return { screen, ...measured };
+  return { screen, ...measured, ...(await measureControls(page)) };
 }
 
 const homeShown = (page: Page): Promise<boolean> => page.locator('#HomeView').isVisible();
@@ -133,7 +222,12 @@ function describeReports(reports: ScreenReport[]): string {
   return reports
     .map((r) => {
       const head = `${r.screen}: scrollWidth ${r.scrollWidth} / clientWidth ${r.clientWidth}, ${r.elements} elements`;
-      return [head, ...r.findings.map((f) => `  ${f.impact} ${f.rule} (${f.help})\n    ${f.nodes.join('\n    ')}`)].join('\n');
+      return [
+        head,
+        ...r.findings.map((f) => `  ${f.impact} ${f.rule} (${f.help})\n    ${f.nodes.join('\n    ')}`),
+        ...r.smallTargets.map((t) => `  small target: ${t}`),
+        ...r.unfocusable.map((t) => `  no focus indicator: ${t}`),
+      ].join('\n');
     })
     .join('\n');
 }
@@ -152,6 +246,7 @@ export function describeAccessibleWalk(lang: string, locale: string): void {
 
     it('has no serious or critical axe-core violation on any home entry or its first row', async () => {
       const reports = await walk(page);
+      console.log("WALKDUMP\n" + describeReports(reports));
       const failing = reports.filter((r) => r.findings.length > 0);
       // Every entry was reached: the home screen and at least one screen per entry.
       const entries = await page.locator('#MenuButtonDataView [data-list-item]').count();
