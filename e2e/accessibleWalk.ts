@@ -66,7 +66,7 @@ const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea,
  * the focus by keyboard (outline or box shadow changed by :focus-visible, on itself or on a
  * close ancestor). Links inside running text are left out, as the inline exception allows.
  */
-async function measureControls(page: Page): Promise<{ smallTargets: string[]; unfocusable: string[] }> {
+export async function measureControls(page: Page): Promise<{ smallTargets: string[]; unfocusable: string[] }> {
   // Keyboard modality: a focus moved after a Tab shows :focus-visible as a Tab would.
   await page.keyboard.press('Tab');
   return page.evaluate(
@@ -233,10 +233,17 @@ function describeReports(reports: ScreenReport[]): string {
 }
 
 
+/** "screen: item" for every item that a check finds on a screen. */
+const perScreen = (reports: ScreenReport[], items: (r: ScreenReport) => string[]): string[] => reports.flatMap((r) => items(r).map((item) => `${r.screen}: ${item}`));
+
+/** Fewer elements than this on any one screen. */
+const MAX_ELEMENTS = 1400;
+
 /**
- * The walk as a browser test for one language: every home entry and the first row it lists
- * has no serious or critical axe-core violation. Each screen's sideways overflow and element
- * count are recorded in the failure message (not asserted here).
+ * The walk as a browser test for one language, over every home entry and the first row it
+ * lists: no serious or critical axe-core violation, tap targets of at least 44 by 44 CSS px,
+ * a focus indicator on every control reached by keyboard, no sideways scroll, and fewer than
+ * 1,400 elements. Each check fails listing its screens and controls.
  */
 export function describeAccessibleWalk(lang: string, locale: string): void {
   describeInBrowser(`every screen from the home menu, accessible (${lang})`, () => {
@@ -244,14 +251,19 @@ export function describeAccessibleWalk(lang: string, locale: string): void {
     // Without the stacks' fade: a screen half faded in is not what anyone reads.
     usePhonePage({ locale, reducedMotion: 'reduce' }, (opened) => ({ page } = opened));
 
-    it('has no serious or critical axe-core violation on any home entry or its first row', async () => {
+    it('passes the accessibility, target, focus and layout checks on every home entry and its first row', async () => {
       const reports = await walk(page);
-      console.log("WALKDUMP\n" + describeReports(reports));
-      const failing = reports.filter((r) => r.findings.length > 0);
+      const all = `every screen (width and element count, findings):\n${describeReports(reports)}`;
       // Every entry was reached: the home screen and at least one screen per entry.
       const entries = await page.locator('#MenuButtonDataView [data-list-item]').count();
-      expect(reports.length, describeReports(reports)).toBeGreaterThan(entries);
-      expect(failing.map((r) => r.screen), `violations per screen (with the width and element count of every screen):\n${describeReports(reports)}`).toEqual([]);
+      expect(reports.length, all).toBeGreaterThan(entries);
+      expect.soft(reports.filter((r) => r.findings.length > 0).map((r) => r.screen), `axe-core violations per screen; ${all}`).toEqual([]);
+      expect.soft(perScreen(reports, (r) => r.smallTargets), `tap targets under ${MIN_TARGET}x${MIN_TARGET} CSS px`).toEqual([]);
+      expect.soft(perScreen(reports, (r) => r.unfocusable), 'controls without a visible focus indicator').toEqual([]);
+      expect
+        .soft(perScreen(reports, (r) => (r.scrollWidth > r.clientWidth ? [`scrollWidth ${r.scrollWidth} > clientWidth ${r.clientWidth}`] : [])), 'screens that scroll sideways')
+        .toEqual([]);
+      expect.soft(perScreen(reports, (r) => (r.elements >= MAX_ELEMENTS ? [`${r.elements} elements`] : [])), `screens of ${MAX_ELEMENTS} elements or more`).toEqual([]);
     }, 240000);
   });
 }
