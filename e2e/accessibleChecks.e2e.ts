@@ -27,6 +27,8 @@ const FIXTURE = `<!doctype html><html><head><style>
   <label class="big"><input id="boxed" type="checkbox"> a check box with its label</label>
   <p>Read the <a id="inline" href="#x">terms</a> before you go on to the next screen.</p>
   <p><a id="alone" href="#y">A link on its own line</a></p>
+  <p>Words, then <em>a stressed <a id="nested" href="#n">link</a></em>.</p>
+  <div><h3>A card</h3><a id="cardLink" href="#z">More about it</a></div>
   <div id="deadRow" class="box ok" data-list-item>row</div>
   <div id="cell" class="box" data-list-item><button id="cellButton" class="ok">F</button></div>
   <button id="hidden" class="narrow gone">G</button>
@@ -45,6 +47,8 @@ const CASES: { id: string; small: boolean; unfocused: boolean }[] = [
   { id: 'boxed', small: false, unfocused: false },
   { id: 'inline', small: false, unfocused: false },
   { id: 'alone', small: true, unfocused: false },
+  { id: 'nested', small: false, unfocused: false },
+  { id: 'cardLink', small: true, unfocused: false },
   { id: 'deadRow', small: false, unfocused: true },
   { id: 'cell', small: false, unfocused: false },
   { id: 'cellButton', small: false, unfocused: false },

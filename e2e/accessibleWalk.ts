@@ -77,13 +77,17 @@ export async function measureControls(page: Page): Promise<{ smallTargets: strin
         const text = (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
         return `${el.tagName.toLowerCase()}${id}${cls}${text ? ` "${text}"` : ''}`;
       };
-      /** A link in a run of text: a sibling text node with words beside it, inside a text block. */
+      const inline = (el: Element): boolean => getComputedStyle(el).display.startsWith('inline');
+      /** A link in a run of text: words stand beside it in its line, not only in the block around it. */
       const inRunningText = (el: Element): boolean => {
-        if (el.tagName !== 'A') return false;
-        const block = el.parentElement?.closest('p, li, td, dd, blockquote, span, div');
-        if (!block) return false;
-        const own = (el.textContent ?? '').trim().length;
-        return (block.textContent ?? '').trim().length > own + 8 && getComputedStyle(el).display.startsWith('inline');
+        if (el.tagName !== 'A' || !inline(el)) return false;
+        for (let node: Element = el; ; ) {
+          const parent = node.parentElement;
+          if (!parent) return false;
+          if ([...parent.childNodes].some((n) => n !== node && n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')) return true;
+          if (!inline(parent)) return false;
+          node = parent;
+        }
       };
       const shownNow = (el: HTMLElement): boolean => {
         if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
