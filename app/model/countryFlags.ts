@@ -1,249 +1,258 @@
 /**
- * Country flags: one row per flag picture (file name without ".png" under
- * resources/css/img/Flags), with every label that names it. Labels are lower case with
- * blanks, "-" and "." removed and the accents of normaliseCountry folded; the spellings
- * are kept as the edition data writes them (etipia, indonezia, unitedkindom ...).
+ * Country flags: one line per flag picture (file name without ".png" under
+ * resources/css/img/Flags), then every label that names it, "=" standing for the picture's
+ * own name in lower case. Labels are lower case with blanks, "-" and "." removed and the
+ * accents of normaliseCountry folded; the spellings are kept as the edition data writes them
+ * (etipia, indonezia, unitedkindom ...).
  */
-export const countryFlagRows: readonly (readonly [picture: string, labels: readonly string[]])[] = [
-  ['Afghanistan', ['afghanistan', 'afganistan']],
-  ['AfricanUnion', ['africanunion', 'unionafricana']],
-  ['Albania', ['albania']],
-  ['Algeria', ['algeria']],
-  ['AmericanSamoa', ['americansamoa', 'samoaamericana']],
-  ['Andorra', ['andorra']],
-  ['Angola', ['angola']],
-  ['Anguilla', ['anguilla']],
-  ['Antarctica', ['antarctica', 'antarctida']],
-  ['AntiguaBarbuda', ['antiguabarbuda']],
-  ['ArabLeague', ['arableague', 'ligaarabe']],
-  ['Argentina', ['argentina', 'argentine']],
-  ['Armenia', ['armenia']],
-  ['Aruba', ['aruba']],
-  ['ASEAN', ['asean']],
-  ['Australia', ['australia']],
-  ['Austria', ['austria']],
-  ['Azerbaijan', ['azerbaijan']],
-  ['Bahamas', ['bahamas']],
-  ['Bahrain', ['bahrain']],
-  ['Bangladesh', ['bangladesh']],
-  ['Barbados', ['barbados']],
-  ['Belarus', ['belarus']],
-  ['Belgium', ['belgium', 'belgica']],
-  ['Belize', ['belize']],
-  ['Benin', ['benin']],
-  ['Bermuda', ['bermuda']],
-  ['Bolivia', ['bolivia']],
-  ['BosniaHerzegovina', ['bosnia']],
-  ['Botswana', ['botswana']],
-  ['Brazil', ['brazil', 'brasil']],
-  ['Brunei', ['brunei']],
-  ['Bulgaria', ['bulgaria']],
-  ['BurkinaFaso', ['burkinafaso']],
-  ['Burundi', ['burundi']],
-  ['Cambodja', ['cambodja', 'camboya']],
-  ['Cameroon', ['cameroon', 'camerun']],
-  ['Canada', ['canada']],
-  ['CapeVerde', ['capoverde']],
-  ['CARICOM', ['caricom']],
-  ['CaymanIslands', ['caymanislands', 'islascayman']],
-  ['CentralAfricanRepublic', ['centralafricanrepublic', 'republicaafricanacentral']],
-  ['Chad', ['chad']],
-  ['Chile', ['chile']],
-  ['China', ['china']],
-  ['CIS', ['cis']],
-  ['Colombia', ['colombia']],
-  ['Commonwealth', ['commonwealth']],
-  ['Comoros', ['comoros']],
-  ['Congo-Brazzaville', ['congobrazzaville']],
-  ['Congo-Kinshasa(Zaire)', ['congokinshasa(zaire)']],
-  ['CookIslands', ['cookislands', 'islascook']],
-  ['CostaRica', ['costarica']],
-  ['CoteIvoire', ['coteivoire', 'costademarfil', 'ivorycoast']],
-  ['Croatia', ['croatia', 'croacia']],
-  ['Cuba', ['cuba']],
-  ['Cyprus', ['chipre']],
-  ['CzechRepublic', ['czechrepublic', 'republicacheca']],
-  ['Denmark', ['denmark', 'dinamarca']],
-  ['Djibouti', ['djibouti']],
-  ['Dominica', ['dominica']],
-  ['DominicanRepublic', ['dominicanrepublic', 'republicadominicana']],
-  ['Ecuador', ['ecuador']],
-  ['EEUU', ['eeuu', 'estadosunidosdeamerica', 'us', 'unitedstatesofamerica', 'unitedstates', 'estadosunidos', 'usa']],
-  ['Egypt', ['egypt', 'egipto']],
-  ['ElSalvador', ['elsalvador']],
-  ['England', ['england', 'inglaterra']],
-  ['EquatorialGuinea', ['equatorialguinea', 'guineaecuatorial']],
-  ['Eritrea', ['eritrea']],
-  ['Estonia', ['estonia']],
-  ['Ethiopia', ['ethiopia', 'etipia']],
-  ['EuropeanUnion', ['europeanunion', 'unioneuropea']],
-  ['Faroes', ['faroes']],
-  ['Fiji', ['fiji']],
-  ['Finland', ['finland', 'finlandia']],
-  ['France', ['france', 'francia']],
-  ['Gabon', ['gabon']],
-  ['Georgia', ['georgia']],
-  ['Germany', ['germany', 'alemania']],
-  ['Ghana', ['ghana']],
-  ['Gibraltar', ['gibraltar']],
-  ['Greece', ['greece', 'grecia']],
-  ['Greenland', ['greenland', 'groenlandia']],
-  ['Grenada', ['grenada', 'granada']],
-  ['Guadeloupe', ['guadeloupe', 'guadalupe']],
-  ['Guam', ['guam']],
-  ['Guatemala', ['guatemala']],
-  ['Guernsey', ['guernsey']],
-  ['Guinea', ['guinea']],
-  ['Guinea-Bissau', ['guineabisau']],
-  ['Guyana', ['guyana']],
-  ['Haiti', ['haiti']],
-  ['Honduras', ['honduras']],
-  ['HongKong', ['hongkong']],
-  ['Hungary', ['hungary', 'hungria']],
-  ['Iceland', ['iceland', 'islandia']],
-  ['India', ['india']],
-  ['Indonezia', ['indonezia', 'indonesia']],
-  ['Iran', ['iran']],
-  ['Iraq', ['iraq', 'irak']],
-  ['Ireland', ['ireland', 'irlanda']],
-  ['IslamicConference', ['conferenciaislamica']],
-  ['IsleofMan', ['isleofman', 'islademan']],
-  ['Israel', ['israel']],
-  ['Italy', ['italy', 'italia']],
-  ['Jamaica', ['jamaica']],
-  ['Japan', ['japan', 'japon']],
-  ['Jersey', ['jersey']],
-  ['Jordan', ['jordan', 'jordania']],
-  ['Kazakhstan', ['kazakhstan', 'kazajistan']],
-  ['Kenya', ['kenya', 'kenia']],
-  ['Kiribati', ['kiribati']],
-  ['Kosovo', ['kosovo']],
-  ['Kuwait', ['kuwait']],
-  ['Kyrgyzstan', ['kyrgyzstan', 'kirguistan']],
-  ['Laos', ['laos']],
-  ['Latvia', ['latvia', 'letonia']],
-  ['Lebanon', ['lebanon', 'libano']],
-  ['Lesotho', ['lesotho', 'lesoto']],
-  ['Liberia', ['liberia']],
-  ['Libya', ['libya', 'libia']],
-  ['Liechtenshein', ['liechtenstein']],
-  ['Lithuania', ['lithuania', 'lituania']],
-  ['Luxembourg', ['luxembourg', 'luxemburgo']],
-  ['Macao', ['macao']],
-  ['Macedonia', ['macedonia']],
-  ['Madagascar', ['madagascar']],
-  ['Malawi', ['malawi']],
-  ['Malaysia', ['malaysia', 'malasia']],
-  ['Maldives', ['maldives', 'maldivas']],
-  ['Mali', ['mali']],
-  ['Malta', ['malta']],
-  ['MarshallIslands', ['marshallislands', 'islasmarshall']],
-  ['Martinique', ['martinique', 'martinica']],
-  ['Mauritania', ['mauritania']],
-  ['Mauritius', ['mauricio']],
-  ['Mexico', ['mexico']],
-  ['Micronesia', ['micronesia']],
-  ['Moldova', ['moldavia']],
-  ['Monaco', ['monaco']],
-  ['Mongolia', ['mongolia']],
-  ['Montenegro', ['montenegro']],
-  ['Morocco', ['morocco']],
-  ['Mozambique', ['mozambique']],
-  ['Myanmar(Burma)', ['birmania', 'myanmar']],
-  ['NATO', ['nato']],
-  ['Nauru', ['nauru']],
-  ['Nepal', ['nepal']],
-  ['Netherlands', ['netherlands', 'holanda']],
-  ['NetherlandsAntilles', ['netherlandsantilles', 'antillasneerlandesas']],
-  ['NewCaledonia', ['newcaledonia', 'nuevacaledonia']],
-  ['NewZealand', ['newzealand', 'nuevazelanda']],
-  ['Nicaragua', ['nicaragua']],
-  ['Niger', ['niger']],
-  ['Nigeria', ['nigeria']],
-  ['NorthernCyprus', ['northerncyprus', 'republicaturcadelnortedechipre']],
-  ['NorthernIreland', ['northernireland', 'irlandadelnorte']],
-  ['NorthKorea', ['northkorea', 'coreadelnorte']],
-  ['Norway', ['norway', 'noruega']],
-  ['OlimpicMovement', ['olimpicmovement', 'movimientoolimpico']],
-  ['Oman', ['oman']],
-  ['OPEC', ['opec']],
-  ['Pakistan', ['pakistan']],
-  ['Palau', ['palau', 'palaos']],
-  ['Palestine', ['palestine', 'palestina']],
-  ['Panama', ['panama']],
-  ['PapuaNewGuinea', ['papuanewguinea', 'papuanuevaguinea']],
-  ['Paraguay', ['paraguay']],
-  ['Peru', ['peru']],
-  ['Philippines', ['philippines', 'filipinas']],
-  ['Poland', ['poland', 'polonia']],
-  ['Portugal', ['portugal']],
-  ['PuertoRico', ['puertorico']],
-  ['Qatar', ['qatar']],
-  ['RedCross', ['redcross', 'cruzroja']],
-  ['Reunion', ['reunion']],
-  ['Romania', ['romania', 'rumania']],
-  ['RussianFederation', ['russianfederation', 'rusia', 'russia']],
-  ['Rwanda', ['rwanda']],
-  ['SaintLucia', ['saintlucia', 'santalucia']],
-  ['Samoa', ['samoa']],
-  ['SanMarino', ['sanmarino']],
-  ['SaoTomePrincipe', ['santotomeyprincipe']],
-  ['SaudiArabia', ['saudiarabia', 'arabiasaudita']],
-  ['Scotland', ['scotland', 'escocia']],
-  ['Senegal', ['senegal']],
-  ['Serbia', ['serbia', 'serbiaymontenegro', 'serbiaandmontenegro']],
-  ['Seychelles', ['seychelles']],
-  ['SierraLeone', ['sierraleone', 'sierraleona']],
-  ['Singapore', ['singapore', 'singapur']],
-  ['Slovakia', ['slovakia', 'eslovaquia']],
-  ['Slovenia', ['slovenia', 'eslovenia']],
-  ['SolomonIslands', ['solomonislands', 'islassalomon']],
-  ['Somalia', ['somalia']],
-  ['SouthAfrica', ['southafrica', 'sudafrica']],
-  ['SouthKorea', ['southkorea', 'coreadelsur', 'korea,republicof']],
-  ['Spain', ['spain', 'españa']],
-  ['SriLanka', ['srilanka']],
-  ['StKittsNevis', ['stkittsnevis', 'sancristobalynieves']],
-  ['StVincenttheGrenadines', ['stvincentthegrenadines', 'sanvicenteylasgranadinas']],
-  ['Suazilandia', ['suazilandia', 'swaziland']],
-  ['Sudan', ['sudan']],
-  ['Suriname', ['surinam']],
-  ['Sweden', ['sweden', 'suecia']],
-  ['Switzerland', ['switzerland', 'suiza']],
-  ['Syria', ['syria', 'siria']],
-  ['Tahiti', ['tahiti']],
-  ['Taiwan', ['taiwan']],
-  ['Tajikistan', ['tajikistan', 'tayikistan']],
-  ['Tanzania', ['tanzania']],
-  ['Thailand', ['thailand', 'tailandia']],
-  ['Timor-Leste', ['timororiental']],
-  ['Togo', ['togo']],
-  ['Tonga', ['tonga']],
-  ['TrinidadTobago', ['trinidadtobago', 'trinidadytobago']],
-  ['Tunisia', ['tunisia', 'tunez']],
-  ['Turkey', ['turkey', 'turquia']],
-  ['Turkmenistan', ['turkmenistan']],
-  ['TurksandCaicosIslands', ['islasturcasycaicos']],
-  ['Tuvalu', ['tuvalu']],
-  ['Uganda', ['uganda']],
-  ['UK', ['uk', 'unitedkingdom', 'reinounido', 'runido', 'unitedkindom']],
-  ['Ukraine', ['ukraine', 'ucrania']],
-  ['UnitedArabEmirates', ['unitedarabemirates', 'emiratosarabesunidos', 'emirates']],
-  ['UnitedNations', ['unitednations', 'nacionesunidas']],
-  ['Uruguay', ['uruguay']],
-  ['Uzbekistan', ['uzbekistan']],
-  ['Vanutau', ['vanuatu']],
-  ['VaticanCity', ['vaticancity', 'ciudadvaticano']],
-  ['Venezuela', ['venezuela']],
-  ['VietNam', ['vietnam']],
-  ['VirginIslandsBritish', ['virgingislandsbritanicas', 'islasvirgenesbritanicas']],
-  ['VirginIslandsUS', ['virginislandsus', 'islasvirgenesdelosestadosunidos']],
-  ['Wales', ['gales']],
-  ['WesternSahara', ['saharaoccidental']],
-  ['Yemen', ['yemen']],
-  ['Zambia', ['zambia']],
-  ['Zimbabwe', ['zimbabwe']],
-];
+const flagTable = `
+Afghanistan = afganistan
+AfricanUnion = unionafricana
+Albania =
+Algeria =
+AmericanSamoa = samoaamericana
+Andorra =
+Angola =
+Anguilla =
+Antarctica = antarctida
+AntiguaBarbuda =
+ArabLeague = ligaarabe
+Argentina = argentine
+Armenia =
+Aruba =
+ASEAN =
+Australia =
+Austria =
+Azerbaijan =
+Bahamas =
+Bahrain =
+Bangladesh =
+Barbados =
+Belarus =
+Belgium = belgica
+Belize =
+Benin =
+Bermuda =
+Bolivia =
+BosniaHerzegovina bosnia
+Botswana =
+Brazil = brasil
+Brunei =
+Bulgaria =
+BurkinaFaso =
+Burundi =
+Cambodja = camboya
+Cameroon = camerun
+Canada =
+CapeVerde capoverde
+CARICOM =
+CaymanIslands = islascayman
+CentralAfricanRepublic = republicaafricanacentral
+Chad =
+Chile =
+China =
+CIS =
+Colombia =
+Commonwealth =
+Comoros =
+Congo-Brazzaville congobrazzaville
+Congo-Kinshasa(Zaire) congokinshasa(zaire)
+CookIslands = islascook
+CostaRica =
+CoteIvoire = costademarfil ivorycoast
+Croatia = croacia
+Cuba =
+Cyprus chipre
+CzechRepublic = republicacheca
+Denmark = dinamarca
+Djibouti =
+Dominica =
+DominicanRepublic = republicadominicana
+Ecuador =
+EEUU = estadosunidosdeamerica us unitedstatesofamerica unitedstates estadosunidos usa
+Egypt = egipto
+ElSalvador =
+England = inglaterra
+EquatorialGuinea = guineaecuatorial
+Eritrea =
+Estonia =
+Ethiopia = etipia
+EuropeanUnion = unioneuropea
+Faroes =
+Fiji =
+Finland = finlandia
+France = francia
+Gabon =
+Georgia =
+Germany = alemania
+Ghana =
+Gibraltar =
+Greece = grecia
+Greenland = groenlandia
+Grenada = granada
+Guadeloupe = guadalupe
+Guam =
+Guatemala =
+Guernsey =
+Guinea =
+Guinea-Bissau guineabisau
+Guyana =
+Haiti =
+Honduras =
+HongKong =
+Hungary = hungria
+Iceland = islandia
+India =
+Indonezia = indonesia
+Iran =
+Iraq = irak
+Ireland = irlanda
+IslamicConference conferenciaislamica
+IsleofMan = islademan
+Israel =
+Italy = italia
+Jamaica =
+Japan = japon
+Jersey =
+Jordan = jordania
+Kazakhstan = kazajistan
+Kenya = kenia
+Kiribati =
+Kosovo =
+Kuwait =
+Kyrgyzstan = kirguistan
+Laos =
+Latvia = letonia
+Lebanon = libano
+Lesotho = lesoto
+Liberia =
+Libya = libia
+Liechtenshein liechtenstein
+Lithuania = lituania
+Luxembourg = luxemburgo
+Macao =
+Macedonia =
+Madagascar =
+Malawi =
+Malaysia = malasia
+Maldives = maldivas
+Mali =
+Malta =
+MarshallIslands = islasmarshall
+Martinique = martinica
+Mauritania =
+Mauritius mauricio
+Mexico =
+Micronesia =
+Moldova moldavia
+Monaco =
+Mongolia =
+Montenegro =
+Morocco =
+Mozambique =
+Myanmar(Burma) birmania myanmar
+NATO =
+Nauru =
+Nepal =
+Netherlands = holanda
+NetherlandsAntilles = antillasneerlandesas
+NewCaledonia = nuevacaledonia
+NewZealand = nuevazelanda
+Nicaragua =
+Niger =
+Nigeria =
+NorthernCyprus = republicaturcadelnortedechipre
+NorthernIreland = irlandadelnorte
+NorthKorea = coreadelnorte
+Norway = noruega
+OlimpicMovement = movimientoolimpico
+Oman =
+OPEC =
+Pakistan =
+Palau = palaos
+Palestine = palestina
+Panama =
+PapuaNewGuinea = papuanuevaguinea
+Paraguay =
+Peru =
+Philippines = filipinas
+Poland = polonia
+Portugal =
+PuertoRico =
+Qatar =
+RedCross = cruzroja
+Reunion =
+Romania = rumania
+RussianFederation = rusia russia
+Rwanda =
+SaintLucia = santalucia
+Samoa =
+SanMarino =
+SaoTomePrincipe santotomeyprincipe
+SaudiArabia = arabiasaudita
+Scotland = escocia
+Senegal =
+Serbia = serbiaymontenegro serbiaandmontenegro
+Seychelles =
+SierraLeone = sierraleona
+Singapore = singapur
+Slovakia = eslovaquia
+Slovenia = eslovenia
+SolomonIslands = islassalomon
+Somalia =
+SouthAfrica = sudafrica
+SouthKorea = coreadelsur korea,republicof
+Spain = españa
+SriLanka =
+StKittsNevis = sancristobalynieves
+StVincenttheGrenadines = sanvicenteylasgranadinas
+Suazilandia = swaziland
+Sudan =
+Suriname surinam
+Sweden = suecia
+Switzerland = suiza
+Syria = siria
+Tahiti =
+Taiwan =
+Tajikistan = tayikistan
+Tanzania =
+Thailand = tailandia
+Timor-Leste timororiental
+Togo =
+Tonga =
+TrinidadTobago = trinidadytobago
+Tunisia = tunez
+Turkey = turquia
+Turkmenistan =
+TurksandCaicosIslands islasturcasycaicos
+Tuvalu =
+Uganda =
+UK = unitedkingdom reinounido runido unitedkindom
+Ukraine = ucrania
+UnitedArabEmirates = emiratosarabesunidos emirates
+UnitedNations = nacionesunidas
+Uruguay =
+Uzbekistan =
+Vanutau vanuatu
+VaticanCity = ciudadvaticano
+Venezuela =
+VietNam =
+VirginIslandsBritish virgingislandsbritanicas islasvirgenesbritanicas
+VirginIslandsUS = islasvirgenesdelosestadosunidos
+Wales gales
+WesternSahara saharaoccidental
+Yemen =
+Zambia =
+Zimbabwe =
+`;
+
+export const countryFlagRows: readonly (readonly [picture: string, labels: readonly string[]])[] = flagTable
+  .trim()
+  .split('\n')
+  .map((line) => {
+    const [picture, ...labels] = line.split(' ');
+    return [picture, labels.map((label) => (label === '=' ? picture.toLowerCase() : label))] as const;
+  });
 
 export const flagFolder = 'resources/css/img/Flags/';
 export const defaultFlagPath = `${flagFolder}Flag.png`;
