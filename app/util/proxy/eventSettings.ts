@@ -11,7 +11,7 @@ import { getStore } from '../../store/stores';
 import { reportErrorToServer, stringifySafe } from '../errorReports';
 import { isPlainObject, present } from '../values';
 import type { MergeContext } from './mergeContext';
-import { redact, reportText } from './report';
+import { redact, reportText } from '../failures';
 import { getShell } from './shell';
 
 /** The nine design pictures in the order the package gives them. */
