@@ -17,11 +17,11 @@ import type { OpenedNotification } from '../platform/push';
 import { getStore } from '../store/stores';
 import { Controller } from '../ui/Controller';
 import { MessageBox } from '../ui/MessageBox';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
 import { Language } from '../util/Language';
 import { languageHooks } from '../util/languageHooks';
 import { windowOpen } from '../util/links';
 import { isPlainObject, messageOf } from '../util/values';
+import { reportHandlerError } from '../util/failures';
 import { handlePageTap } from '../view/View';
 import { utcText } from '../view/news/newsDate';
 import { NewsFeedView } from '../view/news/NewsFeedView';
@@ -54,14 +54,6 @@ function isStack(value: unknown): value is StackLike & { popToRoot(): boolean } 
     typeof (value as StackLike).push === 'function' &&
     typeof (value as { popToRoot?: unknown }).popToRoot === 'function'
   );
-}
-
-function failureText(error: unknown): string {
-  try {
-    return stringifySafe(error);
-  } catch {
-    return messageOf(error);
-  }
 }
 
 /** A news id from the server: a number or a non-empty text. */
@@ -439,9 +431,7 @@ export class NewsControllerClass extends Controller {
   }
 
   private reportRouteFailure(error: unknown): void {
-    const report = `error en openPushNotification: ${failureText(error)}`;
-    console.error(report);
-    reportErrorToServer(report);
+    reportHandlerError('openPushNotification', error);
   }
 
   private routeNews(parts: PushParts): void {
