@@ -17,11 +17,15 @@ export function failureText(error: unknown): string {
   }
 }
 
-/** Writes "<prefix><failure>" to the console and sends it to the server. */
-export function reportPrefixed(prefix: string, error: unknown): void {
-  const text = prefix + failureText(error);
+/** Writes a report line to the console as an error and sends it to the server as it stands. */
+export function reportLine(text: string): void {
   console.error(text);
   reportErrorToServer(text);
+}
+
+/** Writes "<prefix><failure>" to the console and sends it to the server. */
+export function reportPrefixed(prefix: string, error: unknown): void {
+  reportLine(prefix + failureText(error));
 }
 
 /** A handler's failure: logged and sent to the server as "error en <handler>: <failure>". */
@@ -107,9 +111,7 @@ export function failureReportText(prefix: string, error: unknown, opening = 'Err
 
 /** Writes the report of a failure to the console as an error and sends it, secrets masked. */
 export function reportFailure(prefix: string, error: unknown, opening?: string): void {
-  const text = redact(failureReportText(prefix, error, opening));
-  console.error(text);
-  reportErrorToServer(text);
+  reportLine(redact(failureReportText(prefix, error, opening)));
 }
 
 /** A data-layer step's failure, reported in full as "Error en <name> ...". */
@@ -119,9 +121,7 @@ export function reportStepFailure(name: string, error: unknown): void {
 
 /** Writes a console line and sends it as a report, secrets masked. */
 export function reportText(text: string): void {
-  const safe = redact(text);
-  console.error(safe);
-  reportErrorToServer(safe);
+  reportLine(redact(text));
 }
 
 /** Records a save refused because their saved form cannot be made: reported, the rest is stored. */
