@@ -9,7 +9,7 @@ import { getStore } from '../../store/stores';
 import { getScreen } from '../screen';
 import type { PackageRequest, ProxyHost } from './host';
 import { listLength } from './packageCheck';
-import { logCaught, logError, logLine, reportFailure, reportStepFailure, runStep } from '../failures';
+import { logError, logLine, reportFailure, reportStepFailure, runStep } from '../failures';
 import { messageOf } from '../values';
 import { getShell } from './shell';
 
@@ -92,9 +92,8 @@ async function send(proxy: ProxyHost, call: PackageRequest, first: string): Prom
         let next: string | undefined;
         try {
           next = prepare(proxy, call);
-        } catch (error) {
-          // A retry that cannot even be prepared ends the call like a failed one.
-          logCaught('Proxy.updateStores: the next attempt cannot be prepared', error);
+        } catch {
+          // A retry that cannot even be prepared (reported by prepare) ends the call like a failed one.
           return giveUp(proxy);
         }
         if (next === undefined) return 'nothing';
