@@ -44,6 +44,7 @@ import { getParameterByName } from './util/links';
 import { setShell } from './util/proxy/shell';
 import { Util } from './util/Util';
 import { isNonEmptyText, isPlainObject, messageOf } from './util/values';
+import { runStep } from './util/failures';
 import type { Marker } from 'leaflet';
 import type { FloorPlanMap, FoundRecord, MapPoint } from './view/other/FloorPlanMapContainer';
 
@@ -134,17 +135,6 @@ function localDevelopmentApi(): string {
 }
 
 // ---------------------------------------------------------------- helpers
-
-
-/** Runs one step; a failure is written to the console and the next steps still run. */
-function step(name: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    console.error(`error en ${name}: ${messageOf(e)}`);
-  }
-}
-
 
 
 /** Empty in the sense of the stored configuration text: null, false, 0, the empty text or nothing. */
@@ -482,7 +472,7 @@ export class Application {
     if (platformName() === '') setDeviceInfoPort(browserDeviceInfo);
     this.runningOnDevice = false;
     this.sendErrorReportsToServer = false;
-    step('lifecycle', () => {
+    runStep('lifecycle', () => {
       unwatchLifecycle?.();
       unwatchLifecycle = getLifecyclePort().watch(
         () => this.onAppPause?.(),
@@ -552,7 +542,7 @@ export class Application {
 
     if (cfg.enableBeacons === true || cfg.enableBeacons === 1 || cfg.enableBeacons === 'true') this.startBeacons?.();
 
-    step('analytics', () => {
+    runStep('analytics', () => {
       if (!ports.analytics) return;
       if (platform === 'Android') {
         ports.analytics.start(String(cfg.androidFlurryCode ?? ''));
@@ -566,7 +556,7 @@ export class Application {
       startUpTimer(() => this.hideNativeSplash(), startUpTimings.nativeSplashHideMs);
     }
 
-    step('push', () => this.initializePush(platform));
+    runStep('push', () => this.initializePush(platform));
 
     this.handleLogin();
   }
@@ -654,7 +644,7 @@ export class Application {
 
   /** Hides the platform's own launch screen, where there is one. */
   hideNativeSplash(): void {
-    step('splashscreen', () => getNativeSplashPort().hide());
+    runStep('splashscreen', () => getNativeSplashPort().hide());
   }
 
   private sizeHomeMenu(): void {
@@ -715,7 +705,7 @@ export class Application {
       console.log('initializeAppGeneralConfiguration: Globals del mismo evento sin configuracion; rige el archivo de la edicion');
     }
     const css = record.get('cssStyles');
-    if (isNonEmptyText(css)) step('insertCss', () => this.insertCss(css));
+    if (isNonEmptyText(css)) runStep('insertCss', () => this.insertCss(css));
   }
 
   /** Makes a decoded configuration text the object in force and applies it. */
@@ -734,15 +724,15 @@ export class Application {
   /** Reloads the three menus from the object in force and chooses the API base again. */
   applyAppGeneralConfiguration(): void {
     const cfg = AppGeneralConfiguration;
-    step('MenuButtonsStore', () => {
+    runStep('MenuButtonsStore', () => {
       const store = findStore('MenuButtonsStore');
       if (!store) return;
       store.setData(menuRows(cfg.menuButtonStoreData));
       languageHooks.refreshHomeMenu();
       this.sizeHomeMenu();
     });
-    step('SessionFilterMenuStore', () => findStore('SessionFilterMenuStore')?.setData(menuRows(cfg.sessionFilterMenuStoreData)));
-    step('MenuMoreButtonsStore', () => {
+    runStep('SessionFilterMenuStore', () => findStore('SessionFilterMenuStore')?.setData(menuRows(cfg.sessionFilterMenuStoreData)));
+    runStep('MenuMoreButtonsStore', () => {
       const store = findStore('MenuMoreButtonsStore');
       if (!store) return;
       store.setData(menuRows(cfg.menuMoreButtonStoreData));

@@ -19,7 +19,7 @@ import { withTapLock, type ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
 import { MessageBox } from '../ui/MessageBox';
 import { logAction } from '../util/actionLog';
-import { reportHandlerError } from '../util/failures';
+import { reportHandlerError, runStep } from '../util/failures';
 import { Language } from '../util/Language';
 import { windowOpen } from '../util/links';
 import { messageOf } from '../util/values';
@@ -495,14 +495,6 @@ function detailOf(element: Element): ExhibitorInfo | null {
   return view instanceof ExhibitorInfo ? view : null;
 }
 
-function guarded(handler: string, run: () => void): void {
-  try {
-    run();
-  } catch (error) {
-    reportHandlerError(handler, error);
-  }
-}
-
 export class ExhibitorControllerClass extends Controller {
   override control = {
     '#searchBoxInputExhibitors': {
@@ -521,12 +513,12 @@ export class ExhibitorControllerClass extends Controller {
         if (event.target === element && element instanceof ExhibitorInfo) onExhibitorInfoUpdatedata(element);
       },
     },
-    '#ExhibitorInfo .detailStandButton': { click: (_e: Event, el: Element) => guarded('onButtonTap', () => detailOf(el) && onButtonTap(detailOf(el)!)) },
+    '#ExhibitorInfo .detailStandButton': { click: (_e: Event, el: Element) => runStep('onButtonTap', () => detailOf(el) && onButtonTap(detailOf(el)!), reportHandlerError) },
     '#ExhibitorInfo .detailFavButton': {
-      click: (_e: Event, el: Element) => guarded('onButtonAddExhibitorToFavsTap', () => detailOf(el) && onButtonAddExhibitorToFavsTap(detailOf(el)!)),
+      click: (_e: Event, el: Element) => runStep('onButtonAddExhibitorToFavsTap', () => detailOf(el) && onButtonAddExhibitorToFavsTap(detailOf(el)!), reportHandlerError),
     },
-    '#ExhibitorInfo .detailVoteButton': { click: (_e: Event, el: Element) => guarded('onBestBoothTap', () => detailOf(el) && onBestBoothTap(detailOf(el)!)) },
-    '#ExhibitorInfo [data-link]': { click: (_e: Event, el: Element) => guarded('onExhibitorLinkTap', () => onExhibitorLinkTap(el)) },
+    '#ExhibitorInfo .detailVoteButton': { click: (_e: Event, el: Element) => runStep('onBestBoothTap', () => detailOf(el) && onBestBoothTap(detailOf(el)!), reportHandlerError) },
+    '#ExhibitorInfo [data-link]': { click: (_e: Event, el: Element) => runStep('onExhibitorLinkTap', () => onExhibitorLinkTap(el), reportHandlerError) },
   };
 }
 

@@ -183,6 +183,22 @@ describe('session rating', () => {
     expect(record.read('alreadyEvaluated')).toBeFalsy();
   });
 
+  it('a rated record that cannot take its mark still thanks, and leaves a console line', async () => {
+    const record = session(11);
+    const panel = await openPanel(record);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const gone = Session.create({ id: 12, title_ES: 'Parte' });
+    vi.spyOn(gone, 'set').mockImplementation(() => {
+      throw new Error('registro retirado');
+    });
+    App.currentActivityToEvaluate = gone;
+    (panel.querySelector('#idBtnSendRatingTap') as HTMLButtonElement).click();
+    await flush();
+    expect(alerts).toEqual([['Muchas gracias', 'Su evaluación ha sido enviado.']]);
+    expect(panel.hidden).toBe(true);
+    expect(warn.mock.calls.map(String)).toContain('onBtnSendRatingTap: marking the rated sub-session: registro retirado');
+  });
+
   it('Cancel hides the panel; the next opening makes a new one with no star', async () => {
     const record = session(10);
     const first = await openPanel(record);

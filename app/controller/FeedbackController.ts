@@ -12,6 +12,7 @@ import { Controller } from '../ui/Controller';
 import { LoadMask } from '../ui/LoadMask';
 import { MessageBox } from '../ui/MessageBox';
 import { getDeviceId } from '../util/deviceId';
+import { logCaught } from '../util/failures';
 import { Language } from '../util/Language';
 import { Util } from '../util/Util';
 import { FeedbackView } from '../view/interaction/FeedbackView';
@@ -149,8 +150,9 @@ export async function onBtnSendRatingTap(rating: number, ratingDescription: stri
   try {
     // A sub-session's record is marked here and saved with its store's next save.
     App.currentActivityToEvaluate?.set('alreadyEvaluated', 1);
-  } catch {
+  } catch (error) {
     // the record may be gone; its mark is not needed then
+    logCaught('onBtnSendRatingTap: marking the rated sub-session', error);
   }
   redrawDetails();
   const panel = App.sessionEvaluationView;

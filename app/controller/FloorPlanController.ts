@@ -5,7 +5,7 @@
  */
 import type { AnyModel } from '../model/Model';
 import { getStore } from '../store/stores';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
+import { reportHandlerError } from '../util/failures';
 import { pictureAddress } from '../util/links';
 import { LoadMask } from '../ui/LoadMask';
 import { FloorPlanMapContainer, setFloorPlanMoreInfoHandler, type FloorPlanMarker, type PlanOrPicture } from '../view/other/FloorPlanMapContainer';
@@ -27,11 +27,6 @@ const state: {
   mapView: FloorPlanMapContainer | undefined;
 } = { floorPlanScreen: undefined, imageMapScreen: undefined, mapView: undefined };
 
-function report(handler: string, error: unknown): void {
-  const text = `error en ${handler}: ${stringifySafe(error)}`;
-  console.error(text);
-  reportErrorToServer(text);
-}
 
 /** The map view shown last, and one standing in the page under the fixed id, destroyed unless a stack holds them. */
 function retireMapViews(): void {
@@ -57,7 +52,7 @@ export function showFloorPlanScreen(): EventFloorMapContainer | undefined {
     return screen;
   } catch (error) {
     LoadMask.hide();
-    report('showFloorPlanScreen', error);
+    reportHandlerError('showFloorPlanScreen', error);
     return undefined;
   }
 }
@@ -77,7 +72,7 @@ export function showImageMap(picture: PlanOrPicture, marker: FloorPlanMarker | n
     return screen;
   } catch (error) {
     LoadMask.hide();
-    report('showImageMap', error);
+    reportHandlerError('showImageMap', error);
     return undefined;
   }
 }
@@ -181,7 +176,7 @@ export function openFloorPlanRecord(title: string): void {
     if (sponsor) onSponsorListItemTap(null, sponsors.indexOf(sponsor), null, sponsor);
     else console.log(`openFloorPlanRecord: ningún expositor ni patrocinador se llama ${JSON.stringify(title)}`);
   } catch (error) {
-    report('openFloorPlanRecord', error);
+    reportHandlerError('openFloorPlanRecord', error);
   }
 }
 

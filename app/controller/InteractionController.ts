@@ -16,7 +16,7 @@ import { http, HttpError } from '../platform/http';
 import { getStore } from '../store/stores';
 import { Controller } from '../ui/Controller';
 import { getDeviceId } from '../util/deviceId';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
+import { reportHandlerError } from '../util/failures';
 import { Language } from '../util/Language';
 import { Util } from '../util/Util';
 import { InteractionInfoView } from '../view/session/InteractionInfoView';
@@ -204,9 +204,7 @@ export function openInteractionView(record: AnyModel, handlerName = 'onButtonInt
     if (AppGeneralConfiguration.showQuestionList) view.add(new QuestionsList());
     pushView(view);
   } catch (error) {
-    const text = `error en ${handlerName}: ${stringifySafe(error)}`;
-    console.error(text);
-    reportErrorToServer(text);
+    reportHandlerError(handlerName, error);
   }
 }
 

@@ -14,9 +14,9 @@ import { getStore } from '../store/stores';
 import { Controller, type ControlEntry } from '../ui/Controller';
 import { LoadMask } from '../ui/LoadMask';
 import { MessageBox } from '../ui/MessageBox';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
 import { Language } from '../util/Language';
 import { isPlainObject, messageOf } from '../util/values';
+import { reportPrefixed } from '../util/failures';
 import { App } from '../app';
 
 export const TAP_RELEASE_DELAY_MS = 500;
@@ -169,14 +169,6 @@ export function hasAttendee(): boolean {
   return getStore('Users').getCount() > 0;
 }
 
-function failureText(error: unknown): string {
-  try {
-    return stringifySafe(error);
-  } catch {
-    return messageOf(error);
-  }
-}
-
 /** Detail of an `itemtap`: the list widget's, or the older menu lists' record and index. */
 interface ItemTapLike {
   list?: unknown;
@@ -303,9 +295,7 @@ export class MainControllerClass extends Controller {
   }
 
   private reportRowFailure(error: unknown): void {
-    const text = DISPATCH_FAILURE_PREFIX + failureText(error);
-    console.error(text);
-    reportErrorToServer(text);
+    reportPrefixed(DISPATCH_FAILURE_PREFIX, error);
   }
 
   private finishTap(list: Element | null, releaseAtOnce: boolean): void {

@@ -17,11 +17,11 @@ import type { OpenedNotification } from '../platform/push';
 import { getStore } from '../store/stores';
 import { Controller } from '../ui/Controller';
 import { MessageBox } from '../ui/MessageBox';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
 import { Language } from '../util/Language';
 import { languageHooks } from '../util/languageHooks';
 import { windowOpen } from '../util/links';
 import { isPlainObject, messageOf } from '../util/values';
+import { reportHandlerError, runStep } from '../util/failures';
 import { handlePageTap } from '../view/View';
 import { utcText } from '../view/news/newsDate';
 import { NewsFeedView } from '../view/news/NewsFeedView';
@@ -29,6 +29,9 @@ import { NEWS_EMPTY_KEY, NewsView } from '../view/news/NewsView';
 import { featureServices, whenServiceReady } from './featureServices';
 import { showNotAvailable } from './shellOptions';
 import { activeView, HOME_STACK_ID, reuse, type StackLike } from './viewHolders';
+
+/** The handler name a push notification's routing failures are reported under. */
+const ROUTE_HANDLER = 'openPushNotification';
 
 export const NEWS_CALLBACK_NAME = 'feedCb';
 
@@ -54,14 +57,6 @@ function isStack(value: unknown): value is StackLike & { popToRoot(): boolean } 
     typeof (value as StackLike).push === 'function' &&
     typeof (value as { popToRoot?: unknown }).popToRoot === 'function'
   );
-}
-
-function failureText(error: unknown): string {
-  try {
-    return stringifySafe(error);
-  } catch {
-    return messageOf(error);
-  }
 }
 
 /** A news id from the server: a number or a non-empty text. */
@@ -439,9 +434,7 @@ export class NewsControllerClass extends Controller {
   }
 
   private reportRouteFailure(error: unknown): void {
-    const report = `error en openPushNotification: ${failureText(error)}`;
-    console.error(report);
-    reportErrorToServer(report);
+    reportHandlerError(ROUTE_HANDLER, error);
   }
 
   private routeNews(parts: PushParts): void {
@@ -449,15 +442,7 @@ export class NewsControllerClass extends Controller {
     try {
       const finished = App.appHasFinishedLoading === true;
       if (finished) this.insertView();
-      this.showBody(parts.body, finished ? undefined : () => this.safely(() => this.insertView()));
-    } catch (error) {
-      this.reportRouteFailure(error);
-    }
-  }
-
-  private safely(run: () => void): void {
-    try {
-      run();
+      this.showBody(parts.body, finished ? undefined : () => runStep(ROUTE_HANDLER, () => this.insertView(), reportHandlerError));
     } catch (error) {
       this.reportRouteFailure(error);
     }

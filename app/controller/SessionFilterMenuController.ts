@@ -11,8 +11,7 @@ import { Controller } from '../ui/Controller';
 import type { ItemTapDetail, ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
 import { logAction } from '../util/actionLog';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
-import { messageOf } from '../util/values';
+import { reportPrefixed } from '../util/failures';
 import { SearchPapersView } from '../view/session/SearchPapersView';
 import { SessionByRoomView } from '../view/session/SessionByRoomView';
 import { SessionByTrackView } from '../view/session/SessionByTrackView';
@@ -25,14 +24,6 @@ import { appHolder, homeStack, idHolder, reuse } from './viewHolders';
 
 export const FILTER_MENU_RELEASE_MS = 500;
 export const FILTER_MENU_FAILURE_PREFIX = 'error en onSessionFilterMenuItemTap. <br>';
-
-function failureText(error: unknown): string {
-  try {
-    return stringifySafe(error);
-  } catch {
-    return messageOf(error);
-  }
-}
 
 type Lockable = Pick<ListView, 'suspendTaps' | 'resumeTaps'>;
 
@@ -169,9 +160,7 @@ export function onSessionFilterMenuItemTap(
     }
   } catch (error) {
     LoadMask.hide();
-    const text = FILTER_MENU_FAILURE_PREFIX + failureText(error);
-    console.error(text);
-    reportErrorToServer(text);
+    reportPrefixed(FILTER_MENU_FAILURE_PREFIX, error);
   } finally {
     lock?.resumeTaps(FILTER_MENU_RELEASE_MS);
   }

@@ -10,7 +10,7 @@ import { Controller, rowTap } from '../ui/Controller';
 import { withTapLock, type ListView } from '../ui/List';
 import { LoadMask } from '../ui/LoadMask';
 import { logAction } from '../util/actionLog';
-import { reportHandlerError } from '../util/failures';
+import { reportHandlerError, runStep } from '../util/failures';
 import { languageHooks } from '../util/languageHooks';
 import { windowOpen } from '../util/links';
 import { SponsorInfo } from '../view/sponsor/SponsorInfo';
@@ -90,14 +90,6 @@ function detailOf(element: Element): SponsorInfo | null {
   return view instanceof SponsorInfo ? view : null;
 }
 
-function guarded(handler: string, run: () => void): void {
-  try {
-    run();
-  } catch (error) {
-    reportHandlerError(handler, error);
-  }
-}
-
 export class SponsorControllerClass extends Controller {
   override control = {
     '#SponsorViewList': {
@@ -109,12 +101,12 @@ export class SponsorControllerClass extends Controller {
       },
     },
     '#SponsorInfo .detailStandButton': {
-      click: (_e: Event, el: Element) => guarded('onBtnSponsorStandTap', () => {
+      click: (_e: Event, el: Element) => runStep('onBtnSponsorStandTap', () => {
         const view = detailOf(el);
         if (view) onBtnSponsorStandTap(view);
-      }),
+      }, reportHandlerError),
     },
-    '#SponsorInfo [data-link]': { click: (_e: Event, el: Element) => guarded('onSponsorLinkTap', () => onSponsorLinkTap(el)) },
+    '#SponsorInfo [data-link]': { click: (_e: Event, el: Element) => runStep('onSponsorLinkTap', () => onSponsorLinkTap(el), reportHandlerError) },
   };
 }
 

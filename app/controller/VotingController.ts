@@ -16,7 +16,7 @@ import { Controller, rowTap } from '../ui/Controller';
 import type { ListView } from '../ui/List';
 import { MessageBox } from '../ui/MessageBox';
 import { getDeviceId } from '../util/deviceId';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
+import { reportPrefixed } from '../util/failures';
 import { Language } from '../util/Language';
 import { Util } from '../util/Util';
 import { textOf } from '../util/values';
@@ -179,9 +179,7 @@ export function onActivityVotingListItemTap(list: ListView, _index: number, _tar
     onVotingViewActivate();
     pushView(view);
   } catch (error) {
-    const text = `error en onActivityVotingListItemTap<br>${stringifySafe(error)}`;
-    console.error(text);
-    reportErrorToServer(text);
+    reportPrefixed('error en onActivityVotingListItemTap<br>', error);
   }
 }
 

@@ -9,7 +9,7 @@ import { HttpError, http } from '../platform/http';
 import { getStore } from '../store/stores';
 import { LoadMask } from '../ui/LoadMask';
 import { MessageBox } from '../ui/MessageBox';
-import { reportErrorToServer } from '../util/errorReports';
+import { reportLine } from '../util/failures';
 import { Language } from '../util/Language';
 import { Util } from '../util/Util';
 import { messageOf, present } from '../util/values';
@@ -115,9 +115,7 @@ export function applyBookedActivities(list: unknown[]): { marked: number; added:
       continue;
     }
     notFound++;
-    const report = notFoundReport(id);
-    console.error(report);
-    reportErrorToServer(report);
+    reportLine(notFoundReport(id));
   }
   return { marked, added, notFound };
 }
@@ -170,9 +168,7 @@ export async function runFavoritesSync(email: unknown, showMessages: boolean): P
 
 /** A reply that does not read: nothing is marked; the failure is written out and reported. */
 function unreadable(error: unknown, showMessages: boolean): SyncOutcome {
-  const report = `error en syncFavorites: la respuesta no se puede leer: ${messageOf(error)}`;
-  console.error(report);
-  reportErrorToServer(report);
+  reportLine(`error en syncFavorites: la respuesta no se puede leer: ${messageOf(error)}`);
   if (showMessages) MessageBox.alert('Error', text(UNREADABLE_ANSWER_KEY));
   return { kind: 'unreadable' };
 }

@@ -14,6 +14,7 @@ import { MessageBox } from '../ui/MessageBox';
 import { Proxy } from '../util/Proxy';
 import { Util } from '../util/Util';
 import { messageOf } from '../util/values';
+import { runStep } from '../util/failures';
 import { featureServices } from './featureServices';
 
 export const DEFAULT_UPDATE_THRESHOLD_MINUTES = 15;
@@ -26,13 +27,6 @@ export const BLUETOOTH_ANDROID_TITLE = 'Better event experience';
 export const BLUETOOTH_ANDROID_TEXT =
   'We can give you a better experience in the event if you enable the bluetooth feature in your phone. Would you like to turn it on?';
 
-function step(name: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    console.error(`error en ${name}: ${messageOf(e)}`);
-  }
-}
 
 function beaconsOn(): boolean {
   const v = AppGeneralConfiguration.enableBeacons;
@@ -43,7 +37,7 @@ function beaconsOn(): boolean {
 // ---------------------------------------------------------------- pause and resume
 
 export function onAppPause(): void {
-  if (beaconsOn()) step('onAppToBackground', () => featureServices.BeaconHandler?.onAppToBackground());
+  if (beaconsOn()) runStep('onAppToBackground', () => featureServices.BeaconHandler?.onAppToBackground());
 }
 
 /** Minutes after the last update from which a resume asks for changes. */
@@ -58,23 +52,23 @@ export function updateThresholdMinutes(): number {
 
 export function onAppResume(): void {
   const cfg = AppGeneralConfiguration;
-  step('showSecondAndThirdSplash', () => App.showSecondAndThirdSplash?.(cfg.secondSplashDurationFromBackground));
+  runStep('showSecondAndThirdSplash', () => App.showSecondAndThirdSplash?.(cfg.secondSplashDurationFromBackground));
   const globals = getStore('Globals');
   if (globals.getAllRecords().length === 0) void globals.load();
   if (globals.getAllRecords().length === 0) return;
 
-  step('updateStores', () => {
+  runStep('updateStores', () => {
     const last = App.lastProxyUpdateCall;
     if (last === undefined || last === null || Util.getMinutesDiffBetweenDates(new Date(), last) > updateThresholdMinutes()) {
       Proxy.updateStores();
     }
   });
-  step('calculateAndSendGameResults', () => featureServices.TriviaController?.calculateAndSendGameResults());
+  runStep('calculateAndSendGameResults', () => featureServices.TriviaController?.calculateAndSendGameResults());
   if (beaconsOn()) {
-    step('checkBluetoothEnabled', () => App.checkBluetoothEnabled?.());
-    step('onAppToForeground', () => featureServices.BeaconHandler?.onAppToForeground());
+    runStep('checkBluetoothEnabled', () => App.checkBluetoothEnabled?.());
+    runStep('onAppToForeground', () => featureServices.BeaconHandler?.onAppToForeground());
   }
-  step('preLoadAttendeeList', () => App.preLoadAttendeeList());
+  runStep('preLoadAttendeeList', () => App.preLoadAttendeeList());
 }
 
 // ---------------------------------------------------------------- Bluetooth
@@ -151,7 +145,7 @@ export function checkBluetoothEnabled(): void {
       } else if (platform === 'Android') {
         MessageBox.confirm(BLUETOOTH_ANDROID_TITLE, BLUETOOTH_ANDROID_TEXT, (button) => {
           if (button === 'yes') {
-            step('switchToBluetoothSettings', () => diagnostics.switchToBluetoothSettings());
+            runStep('switchToBluetoothSettings', () => diagnostics.switchToBluetoothSettings());
             return;
           }
           App.askForBluetoothToUser = false;
@@ -161,7 +155,7 @@ export function checkBluetoothEnabled(): void {
     },
     (error: unknown) => {
       console.error(`checkBluetoothEnabled: ${messageOf(error)}`);
-      step('settings', () => openSettingsAfterFailure(platform));
+      runStep('settings', () => openSettingsAfterFailure(platform));
     },
   );
 }

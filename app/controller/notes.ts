@@ -17,7 +17,7 @@ import { LoadMask } from '../ui/LoadMask';
 import { MessageBox } from '../ui/MessageBox';
 import { logAction } from '../util/actionLog';
 import { formatDateText } from '../util/dates';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
+import { reportHandlerError } from '../util/failures';
 import { Language } from '../util/Language';
 import { windowOpen } from '../util/links';
 import { escapeHtml, messageOf, textOf } from '../util/values';
@@ -215,15 +215,7 @@ export function onNoteViewListItemTap(list: ListView<Note> | null, _index: numbe
       LoadMask.hide();
     } catch (error) {
       LoadMask.hide();
-      let detail: string;
-      try {
-        detail = stringifySafe(error);
-      } catch {
-        detail = messageOf(error);
-      }
-      const report = `error en onNoteViewListItemTap: ${detail}`;
-      console.error(report);
-      reportErrorToServer(report);
+      reportHandlerError('onNoteViewListItemTap', error);
     }
   });
 }

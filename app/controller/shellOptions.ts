@@ -12,11 +12,10 @@ import { getStore } from '../store/stores';
 import { LoadMask } from '../ui/LoadMask';
 import { MessageBox } from '../ui/MessageBox';
 import { logAction } from '../util/actionLog';
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
 import { Language } from '../util/Language';
 import { checkLink, getTwitterURL, windowOpen } from '../util/links';
 import { Proxy } from '../util/Proxy';
-import { messageOf } from '../util/values';
+import { failureText, reportPrefixed } from '../util/failures';
 import { AboutView } from '../view/main/AboutView';
 import { MoreView } from '../view/other/MoreView';
 import { GenericHtmlView } from '../view/shell/GenericHtmlView';
@@ -54,14 +53,6 @@ export function resetCustomRoutines(): void {
   customRoutines.clear();
 }
 
-function failureText(value: unknown): string {
-  try {
-    return stringifySafe(value);
-  } catch {
-    return messageOf(value);
-  }
-}
-
 function customCode(tap: MenuTap): void {
   const config = tap.configIfPresent();
   const name: unknown = config?.customCode;
@@ -78,9 +69,7 @@ function customCode(tap: MenuTap): void {
   try {
     routine();
   } catch (error) {
-    const text = `error en onMenuButtonDataviewItemTap case CustomCode: ${failureText(name)}${failureText(error)}`;
-    console.error(text);
-    reportErrorToServer(text);
+    reportPrefixed(`error en onMenuButtonDataviewItemTap case CustomCode: ${failureText(name)}`, error);
   }
 }
 

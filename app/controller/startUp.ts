@@ -22,7 +22,8 @@ import { languageHooks } from '../util/languageHooks';
 import { getEventTitle } from '../util/links';
 import { isFirstRun, Proxy } from '../util/Proxy';
 import { Util } from '../util/Util';
-import { isNonEmptyText, messageOf } from '../util/values';
+import { isNonEmptyText } from '../util/values';
+import { logCaught, logStepFailure, runStep } from '../util/failures';
 import { featureServices } from './featureServices';
 
 export const startUpTimings = Object.freeze({
@@ -70,14 +71,6 @@ export function cancelStartUpTimers(): void {
 
 // ---------------------------------------------------------------- helpers
 
-/** Runs one step; a failure is written to the console and the next steps still run. */
-function step(name: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    console.error(`error en ${name}: ${messageOf(e)}`);
-  }
-}
 
 
 /** A flag of the configuration: true, 1 or the text "true". */
@@ -125,8 +118,8 @@ export function handleLogin(app: Application): void {
       return;
     }
   }
-  step('Language', () => Language.settleStartUpLanguage());
-  if (app.showLoginScreen) step('showLoginScreen', () => app.showLoginScreen?.());
+  runStep('Language', () => Language.settleStartUpLanguage());
+  if (app.showLoginScreen) runStep('showLoginScreen', () => app.showLoginScreen?.());
   else console.error('handleLogin: la pantalla de ingreso no esta disponible');
   LoadMask.hide();
 }
@@ -140,14 +133,14 @@ export function initializeApp(app: Application): void {
   // The framework workarounds of older web views and message-box animations have no
   // counterpart here: the widgets watch their own sizes and open without animation.
   app.initializeTriviaConfiguration();
-  step('Proxy.initialize', () => Proxy.initialize());
-  step('menus', () => fillMenuStores());
-  step('title', () => {
+  runStep('Proxy.initialize', () => Proxy.initialize());
+  runStep('menus', () => fillMenuStores());
+  runStep('title', () => {
     document.title = getEventTitle();
   });
   // Nothing of the shell is drawn before the language in force is known.
-  step('Language', () => Language.settleStartUpLanguage());
-  step('bottomToolbar', () => {
+  runStep('Language', () => Language.settleStartUpLanguage());
+  runStep('bottomToolbar', () => {
     if (!document.getElementById('bottomToolbar')) app.addBottomToolbar?.();
   });
   startUpTimer(() => Language.init(() => onLanguageReady(app)), startUpTimings.languageInitDelayMs);
@@ -163,7 +156,7 @@ function fillMenuStores(): void {
 function onLanguageReady(app: Application): void {
   void getStore('Revisions').load();
   if (isFirstRun()) {
-    step('OverlayPanel', () => OverlayPanel.showWaiting());
+    runStep('OverlayPanel', () => OverlayPanel.showWaiting());
     app.appLoadingFirstTime = true;
   } else {
     app.appLoadingFirstTime = false;
@@ -174,45 +167,40 @@ function onLanguageReady(app: Application): void {
     called = true;
     onFirstLoadDone(app);
   };
-  try {
-    Proxy.process(done);
-  } catch (e) {
-    // The start goes on with the data it has.
-    console.error(`error en Proxy.process: ${messageOf(e)}`);
-    done();
-  }
+  // The start goes on with the data it has.
+  if (!runStep('Proxy.process', () => Proxy.process(done))) done();
 }
 
 export const STORAGE_FULL_KEY = 'device storage full';
 
 function onFirstLoadDone(app: Application): void {
   const cfg = AppGeneralConfiguration;
-  step('LoadMask', () => LoadMask.hide());
-  step('setAppLanguage', () => Language.setAppLanguage(cfg.language));
-  step('NotificationBar', () => {
+  runStep('LoadMask', () => LoadMask.hide());
+  runStep('setAppLanguage', () => Language.setAppLanguage(cfg.language));
+  runStep('NotificationBar', () => {
     NotificationBar.addToScreen();
   });
   // Beacon editions: the overlay panel is made on demand when a notice needs it.
-  step('setBottomToolbarLanguage', () => setBottomToolbarLanguage());
-  step('storageFull', () => {
+  runStep('setBottomToolbarLanguage', () => setBottomToolbarLanguage());
+  runStep('storageFull', () => {
     // The stored data was read; the attendee learns that changes of this run may not stay.
     if (!storageWritableAtStart()) MessageBox.alert('', Language.getTitleText(STORAGE_FULL_KEY) ?? STORAGE_FULL_KEY);
   });
-  step('loadAsyncGMaps', () => loadAsyncGMaps());
-  step('MenuButtonDataView', () => {
+  runStep('loadAsyncGMaps', () => loadAsyncGMaps());
+  runStep('MenuButtonDataView', () => {
     app.bindHomeMenu?.();
     sizeHomeMenu();
   });
-  step('addHomeBannersCarousel', () => app.addHomeBannersCarousel?.());
-  startUpTimer(() => step('MenuButtonDataView', () => sizeHomeMenu()), startUpTimings.homeGridResizeDelayMs);
+  runStep('addHomeBannersCarousel', () => app.addHomeBannersCarousel?.());
+  startUpTimer(() => runStep('MenuButtonDataView', () => sizeHomeMenu()), startUpTimings.homeGridResizeDelayMs);
   app.lastProxyUpdateCall = new Date();
   if (isOn(cfg.enableBeacons)) {
-    startUpTimer(() => step('checkBluetoothEnabled', () => app.checkBluetoothEnabled?.()), startUpTimings.bluetoothCheckDelayMs);
+    startUpTimer(() => runStep('checkBluetoothEnabled', () => app.checkBluetoothEnabled?.()), startUpTimings.bluetoothCheckDelayMs);
   }
-  step('eventValidationCode', () => storeValidatedAccessCode(app));
-  step('navigationAnimations', () => applyNavigationAnimations());
-  step('preLoadAttendeeList', () => app.preLoadAttendeeList());
-  step('syncFavorites', () => {
+  runStep('eventValidationCode', () => storeValidatedAccessCode(app));
+  runStep('navigationAnimations', () => applyNavigationAnimations());
+  runStep('preLoadAttendeeList', () => app.preLoadAttendeeList());
+  runStep('syncFavorites', () => {
     if (Number(cfg.idEvent) !== 10453 || !app.syncFavorites) return;
     const email = getStore('Users').getAllRecords()[0]?.read('email');
     if (isNonEmptyText(email)) app.syncFavorites(email, false);
@@ -221,22 +209,23 @@ function onFirstLoadDone(app: Application): void {
     startUpTimer(() => {
       try {
         hideHomeNavigationBar();
-      } catch {
+      } catch (error) {
         // The bar stays as it is.
+        logCaught('hideHomeNavigationBar', error);
       }
     }, startUpTimings.homeBarHideDelayMs);
   }
   startUpTimer(() => {
-    step('OverlayPanel', () => {
+    runStep('OverlayPanel', () => {
       if (!OverlayPanel.exists()) return;
       OverlayPanel.destroy();
       hideNativeSplash(app);
     });
   }, startUpTimings.leftoverOverlayMs);
-  step('OverlayPanel', () => {
+  runStep('OverlayPanel', () => {
     if (OverlayPanel.exists()) OverlayPanel.destroy();
   });
-  step('splash', () => {
+  runStep('splash', () => {
     // The native splash goes on every road, also without a second splash.
     hideNativeSplash(app);
     if (isOn(cfg.hasSecondSplash) && app.showSecondAndThirdSplash) {
@@ -246,7 +235,7 @@ function onFirstLoadDone(app: Application): void {
       app.appHasFinishedLoading = true;
     }
   });
-  startUpTimer(() => step('Proxy.updateStores', () => Proxy.updateStores()), startUpTimings.updateStoresDelayMs);
+  startUpTimer(() => runStep('Proxy.updateStores', () => Proxy.updateStores()), startUpTimings.updateStoresDelayMs);
 }
 
 /** The code the login screen validated goes into `Globals`, so the next start passes the gate. */
@@ -307,12 +296,8 @@ export function preLoadAttendeeList(): void {
   console.log(ATTENDEE_PRELOAD_LINE);
   const attendees = featureServices.AttendeeController;
   if (!attendees) return;
-  try {
-    attendees.LoadUsers(false, true);
-  } catch (e) {
-    // Nothing is shown for a failed preload.
-    console.error(`error en preLoadAttendeeList: ${messageOf(e)}`);
-  }
+  // Nothing is shown for a failed preload.
+  runStep('preLoadAttendeeList', () => attendees.LoadUsers(false, true));
 }
 
 type MapsLoad = 'idle' | 'scheduled' | 'requested' | 'loaded';
@@ -346,7 +331,7 @@ export function loadAsyncGMaps(): void {
       },
       (e: unknown) => {
         if (mapsLoad === 'requested') mapsLoad = 'idle';
-        console.error(`error en loadAsyncGMaps: ${messageOf(e)}`);
+        logStepFailure('loadAsyncGMaps', e);
       },
     );
   }, startUpTimings.mapsScriptDelayMs);

@@ -2,6 +2,8 @@
  * The key-value storage port. The app uses the browser's local storage; tests and
  * environments without one get an in-memory map with the same synchronous semantics.
  */
+import { messageOf } from '../util/values';
+
 export interface KeyValueStorage {
   readonly length: number;
   key(index: number): string | null;
@@ -91,8 +93,9 @@ export function openStorage(candidate: KeyValueStorage | null | undefined): Open
   }
   try {
     candidate.removeItem(PROBE_KEY);
-  } catch {
+  } catch (e) {
     // The probe entry stays; it is a few bytes and named apart from every store.
+    console.warn(`storage: the probe entry stays: ${messageOf(e)}`);
   }
   return { storage: candidate, writable: true };
 }

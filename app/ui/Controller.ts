@@ -9,8 +9,7 @@
  * the map, innermost first; a handler that stops the event's propagation ends the walk.
  * Events that do not bubble (focus, load ...) reach the handlers of their target only.
  */
-import { reportErrorToServer, stringifySafe } from '../util/errorReports';
-import { messageOf } from '../util/values';
+import { reportHandlerError } from '../util/failures';
 import type { AnyModel } from '../model/Model';
 import type { ItemTapDetail, ListView } from './List';
 
@@ -26,15 +25,6 @@ export type ControlMap = Record<string, ControlEntry>;
 /** The app root: the element the app draws into. */
 export function getAppRoot(): HTMLElement {
   return document.getElementById('app') ?? document.body;
-}
-
-/** A failure text that never throws itself. */
-function failureText(error: unknown): string {
-  try {
-    return stringifySafe(error);
-  } catch {
-    return messageOf(error);
-  }
 }
 
 interface Binding {
@@ -89,9 +79,7 @@ export abstract class Controller {
 
   /** Writes a handler's failure to the console and reports it as "error en <handler>". */
   protected reportFailure(handlerName: string, error: unknown): void {
-    const text = `error en ${handlerName}: ${failureText(error)}`;
-    console.error(text);
-    reportErrorToServer(text);
+    reportHandlerError(handlerName, error);
   }
 
   private addBindings(selector: string, entry: ControlEntry): void {

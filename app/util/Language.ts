@@ -12,11 +12,12 @@ import type { Store } from '../store/Store';
 import { getStore, storeIds } from '../store/stores';
 import { setDateNamesLanguage, setDefaultDateFormat } from './dateNames';
 import { devicePreferences } from './devicePreferences';
+import { runStep, type StepFailure } from './failures';
 import { languageHooks } from './languageHooks';
 import { Proxy } from './Proxy';
 import { getScreen } from './screen';
 import { availableLanguageCodes, isLanguageCode, titleText, type LanguageCode } from './titleText';
-import { escapeHtml } from './values';
+import { escapeHtml, messageOf } from './values';
 
 export { availableLanguageCodes, isLanguageCode, languageCodes, missingKeyMessage, type LanguageCode } from './titleText';
 
@@ -220,18 +221,14 @@ function markPageLanguage(code: unknown): void {
   try {
     getPage().setLanguage(code.toLowerCase());
   } catch (e) {
-    console.error(`Error en Language (lang de la pagina): ${e instanceof Error ? e.message : String(e)}`);
+    console.error(`Error en Language (lang de la pagina): ${messageOf(e)}`);
   }
 }
 
-/** Runs one step of applying a language; a failing step is logged and the others still run. */
-function applyStep(name: string, step: () => void): void {
-  try {
-    step();
-  } catch (e) {
-    console.error(`Error en Language.setAppLanguage (${name}): ${e instanceof Error ? e.message : String(e)}`);
-  }
-}
+/** A failing step of applying a language is logged and the others still run. */
+const languageStepFailure: StepFailure = (name, error) => {
+  console.error(`Error en Language.setAppLanguage (${name}): ${messageOf(error)}`);
+};
 
 /** The names of the computed fields of a record's type. */
 function computedFieldNames(record: AnyModel): string[] {
@@ -420,19 +417,19 @@ export class LanguageSingleton {
   setAppLanguage(code: string): void {
     console.log('Language.setAppLanguage: ' + String(AppGeneralConfiguration.language));
     markPageLanguage(code);
-    applyStep('Globals', () => {
+    runStep('Globals', () => {
       const globals = getStore('Globals');
       const record = globals.getAllRecords()[0];
       if (!record) return;
       record.set('language', code);
       record.setDirty();
       globals.save();
-    });
-    applyStep('setBottomToolbarLanguage', () => languageHooks.setBottomToolbarLanguage());
-    applyStep('MenuButtonDataView', () => languageHooks.refreshHomeMenu());
-    applyStep('setInitialDesignConfiguration', () => Proxy.setInitialDesignConfiguration());
-    applyStep('SponsorViewList', () => languageHooks.refreshSponsorList());
-    applyStep('MoreViewList', () => languageHooks.refreshMoreList());
+    }, languageStepFailure);
+    runStep('setBottomToolbarLanguage', () => languageHooks.setBottomToolbarLanguage(), languageStepFailure);
+    runStep('MenuButtonDataView', () => languageHooks.refreshHomeMenu(), languageStepFailure);
+    runStep('setInitialDesignConfiguration', () => Proxy.setInitialDesignConfiguration(), languageStepFailure);
+    runStep('SponsorViewList', () => languageHooks.refreshSponsorList(), languageStepFailure);
+    runStep('MoreViewList', () => languageHooks.refreshMoreList(), languageStepFailure);
     // Short day and month names are the first three characters of these.
     setDateNamesLanguage(code);
     setDefaultDateFormat(dateFormatAfterLanguageChange);
@@ -455,7 +452,7 @@ export class LanguageSingleton {
         try {
           for (const name of computed) record.set(name, '');
         } catch (e) {
-          console.error(`Error recalculando ${id} ${String(record.getId())}: ${e instanceof Error ? e.message : String(e)}`);
+          console.error(`Error recalculando ${id} ${String(record.getId())}: ${messageOf(e)}`);
         }
       }
     }

@@ -22,7 +22,8 @@ import {
   type DownloadEntry,
   type HeldPictureId,
 } from './proxy/pictures';
-import { guarded, logError, logLine, messageOf, reportFailure, reportText } from './proxy/report';
+import { logError, logLine, reportFailure, reportStepFailure, reportText, runStep } from './failures';
+import { messageOf } from './values';
 import { packageAddress, requestPackage } from './proxy/request';
 import { areEqualSessions } from './proxy/sessions';
 import { getShell } from './proxy/shell';
@@ -276,8 +277,8 @@ export class ProxySingleton implements ProxyHost {
     const { callback, onGiveUp, ...request } = call;
     requestPackage(this, request)
       .then((outcome) => {
-        if (outcome === 'merged' && callback) guarded('Proxy.updateStores', callback);
-        else if (outcome === 'gaveUp' && onGiveUp) guarded('Proxy.updateStores', onGiveUp);
+        if (outcome === 'merged' && callback) runStep('Proxy.updateStores', callback, reportStepFailure);
+        else if (outcome === 'gaveUp' && onGiveUp) runStep('Proxy.updateStores', onGiveUp, reportStepFailure);
       })
       .catch((error: unknown) => reportFailure('Error en Proxy.updateStores ', error));
   }

@@ -7,6 +7,7 @@ import { HttpError, postJson } from '../platform/http';
 import { settings } from '../settings';
 import { getStore } from '../store/stores';
 import { getDeviceId } from './deviceId';
+import { messageOf } from './values';
 
 export const ACTION_LOG_DELAY_MS = 1500;
 
@@ -41,10 +42,6 @@ export function buildUserActionRecord(action: string, id: unknown, description: 
   };
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 async function sendUserAction(action: string, id: unknown, description: unknown, from: unknown): Promise<void> {
   try {
     const reply = await postJson(userActionLogUrl(), buildUserActionRecord(action, id, description, from));
@@ -56,7 +53,7 @@ async function sendUserAction(action: string, id: unknown, description: unknown,
       return;
     }
     // One attempt only: a record that fails is lost.
-    console.error(`Request failed: ${failureText(error)}`);
+    console.error(`Request failed: ${messageOf(error)}`);
   }
 }
 
@@ -71,6 +68,6 @@ export function logAction(action: string, id?: unknown, description?: unknown, f
       void sendUserAction(action, id, description, from);
     }, delay);
   } catch (error) {
-    console.error(`logAction ${action} failed: ${failureText(error)}`);
+    console.error(`logAction ${action} failed: ${messageOf(error)}`);
   }
 }

@@ -11,9 +11,9 @@ import { http } from '../../platform/http';
 import { getStore } from '../../store/stores';
 import { LoadMask } from '../../ui/LoadMask';
 import { MessageBox } from '../../ui/MessageBox';
-import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
+import { stringifySafe } from '../../util/errorReports';
 import { Language } from '../../util/Language';
-import { redactSecrets } from '../../util/redact';
+import { logError, reportText } from '../../util/failures';
 import { isPlainObject, messageOf } from '../../util/values';
 import { AttendeeValidation } from '../../view/attendee/AttendeeValidation';
 import { showUserView as showProfileForm } from '../UserController';
@@ -99,14 +99,12 @@ export function replyText(value: unknown): string {
 
 /** A failure line for the console, without any secret the app holds. */
 export function logFailure(where: string, error: unknown): void {
-  console.error(redactSecrets(`${where}: ${messageOf(error)}`));
+  logError(`${where}: ${messageOf(error)}`);
 }
 
 /** Writes a handler's failure to the console and reports it as "error en <handler>: ...". */
 export function reportHandlerFailure(handler: string, error: unknown): void {
-  const line = redactSecrets(`error en ${handler}: ${stringifySafe(error instanceof Error ? { name: error.name, message: error.message } : error)}`);
-  console.error(line);
-  reportErrorToServer(line);
+  reportText(`error en ${handler}: ${stringifySafe(error instanceof Error ? { name: error.name, message: error.message } : error)}`);
 }
 
 /** An alert titled "Error" with the text of a key. */

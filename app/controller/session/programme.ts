@@ -18,9 +18,8 @@ import { LoadMask } from '../../ui/LoadMask';
 import type { SegmentButton, SegmentedButton, SegmentToggleDetail } from '../../ui/SegmentedButton';
 import { isValidDate, parseDateText } from '../../util/dates';
 import { shortDayName } from '../../util/dateNames';
-import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
 import { Language } from '../../util/Language';
-import { messageOf } from '../../util/values';
+import { reportPrefixed } from '../../util/failures';
 import { SessionContainer } from '../../view/session/SessionContainer';
 import { SessionInfo } from '../../view/session/SessionInfo';
 import { SessionSpeakersList } from '../../view/session/SessionSpeakersList';
@@ -44,20 +43,6 @@ type TapLockable = Pick<ListView, 'suspendTaps' | 'resumeTaps'>;
 function lockable(list: unknown): TapLockable | null {
   const l = list as Partial<TapLockable> | null | undefined;
   return l && typeof l.suspendTaps === 'function' && typeof l.resumeTaps === 'function' ? (l as TapLockable) : null;
-}
-
-function failureText(error: unknown): string {
-  try {
-    return stringifySafe(error);
-  } catch {
-    return messageOf(error);
-  }
-}
-
-function report(prefix: string, error: unknown): void {
-  const text = prefix + failureText(error);
-  console.error(text);
-  reportErrorToServer(text);
 }
 
 /** An absent, null or empty value reads as 0, as the record's whole-number fields do. */
@@ -321,7 +306,7 @@ export function sessionByFilterHandler(list: ListView | null | undefined, kind: 
       LoadMask.hide();
     } catch (error) {
       LoadMask.hide();
-      report('error en sessionByFilterHandler: ', error);
+      reportPrefixed('error en sessionByFilterHandler: ', error);
     }
   });
 }
@@ -365,7 +350,7 @@ export function onSessionViewListItemTap(list: ListView | null | undefined, _ind
       }
     }, DETAIL_BUILD_DELAY_MS);
   } catch (error) {
-    report('error en onSessionViewListItemTap: ', error);
+    reportPrefixed('error en onSessionViewListItemTap: ', error);
   }
 }
 

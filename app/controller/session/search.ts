@@ -15,7 +15,7 @@ import type { ControlMap } from '../../ui/Controller';
 import type { ListView } from '../../ui/List';
 import { LoadMask } from '../../ui/LoadMask';
 import { logAction } from '../../util/actionLog';
-import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
+import { reportPrefixed } from '../../util/failures';
 import { Language } from '../../util/Language';
 import { Util } from '../../util/Util';
 import { textOf } from '../../util/values';
@@ -403,11 +403,6 @@ export function openSessionDetail(list: ListView | null, record: AnyModel, holde
   onSessionListTap(list, record, container, info, speakers, subSessions, parent);
 }
 
-function report(prefix: string, error: unknown): void {
-  const text = `${prefix}${stringifySafe(error)}`;
-  console.error(text);
-  reportErrorToServer(text);
-}
 
 /** A tap on a result: the poster, exhibitor or session detail. */
 export function onSearchViewItemTap(list: ListView | null, index: number, target: HTMLElement | null, record: AnyModel): void {
@@ -418,7 +413,7 @@ export function onSearchViewItemTap(list: ListView | null, index: number, target
       try {
         onPosterItemTap(list, index, target, record);
       } catch (error) {
-        report('error en onSearchPapersViewItemTapPoster: ', error);
+        reportPrefixed('error en onSearchPapersViewItemTapPoster: ', error);
       }
       setTimeout(() => {
         LoadMask.hide();
@@ -438,7 +433,7 @@ export function onSearchViewItemTap(list: ListView | null, index: number, target
     }
     openSessionDetail(list, record, ['sessionSearchContainer', 'sessionSearchInfo', 'sessionSearchSpeakerList', 'sessionSearchSubSessionsList', 'sessionSearchParentSession']);
   } catch (error) {
-    report('error en onSearchViewItemTap: ', error);
+    reportPrefixed('error en onSearchViewItemTap: ', error);
     LoadMask.hide();
     list?.resumeTaps(SEARCH_TAP_RELEASE_MS);
   }

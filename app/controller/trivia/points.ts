@@ -12,9 +12,10 @@ import { HttpError } from '../../platform/http';
 import type { SaveResult } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import { MessageBox } from '../../ui/MessageBox';
-import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
+import { stringifySafe } from '../../util/errorReports';
 import { Language } from '../../util/Language';
 import { Util } from '../../util/Util';
+import { reportLine } from '../../util/failures';
 import { TriviaSyncToolbar } from '../../view/trivia/TriviaSyncToolbar';
 import { TRIVIA_TEXTS, triviaText } from './texts';
 
@@ -30,9 +31,7 @@ function text(value: unknown): string {
 /** A save the device refused: written to the console and reported; the stored entries stay whole. */
 function reportRefusedSave(storeId: string, result: SaveResult): boolean {
   if (result.ok) return true;
-  const message = `collatePoints: el dispositivo no guardó ${storeId}: ${result.error?.message ?? 'sin detalle'}`;
-  console.error(message);
-  reportErrorToServer(message);
+  reportLine(`collatePoints: el dispositivo no guardó ${storeId}: ${result.error?.message ?? 'sin detalle'}`);
   return false;
 }
 
@@ -142,11 +141,10 @@ export function sendGameResults(
       () => sendEnded(false),
       (error: unknown) => {
         sendEnded(true);
-        const report =
+        reportLine(
           `${SEND_FAILURE_PREFIX}; JSON.stringify(response): ${stringifySafe(record.getRequestBody())}` +
-          `; JSON.stringify(opts): ${stringifySafe(errorDetails(error))}`;
-        console.error(report);
-        reportErrorToServer(report);
+            `; JSON.stringify(opts): ${stringifySafe(errorDetails(error))}`,
+        );
       },
     );
   }, SEND_DELAY_MS);

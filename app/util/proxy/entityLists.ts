@@ -19,7 +19,7 @@ import { sanitizeHtml } from '../sanitize';
 import type { StoreBatch } from './batch';
 import type { MergeContext } from './mergeContext';
 import type { HeldPictureId } from './pictures';
-import { logError, reportRefused } from './report';
+import { logError, reportRefused } from '../failures';
 import { isDeleted, mergeSession } from './sessions';
 import { storePictureGroups, syncedTypes, type SyncedType } from './syncedTypes';
 

@@ -8,10 +8,9 @@ import { designPictureSourceField, type DesignPicture, type Global } from '../..
 import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
-import { reportErrorToServer, stringifySafe } from '../errorReports';
 import { isPlainObject, present } from '../values';
 import type { MergeContext } from './mergeContext';
-import { redact, reportText } from './report';
+import { failureText, reportText } from '../failures';
 import { getShell } from './shell';
 
 /** The nine design pictures in the order the package gives them. */
@@ -118,15 +117,7 @@ function configuration(m: MergeContext, text: unknown, record: Global): boolean 
       return true;
     }
   } catch (error) {
-    let detail: string;
-    try {
-      detail = stringifySafe(error);
-    } catch {
-      detail = String(error);
-    }
-    const message = redact(`error en Proxy.processData appGeneralConfigurationContent: ${detail}`);
-    console.error(message);
-    reportErrorToServer(message);
+    reportText(`error en Proxy.processData appGeneralConfigurationContent: ${failureText(error)}`);
   }
   return false;
 }

@@ -15,13 +15,13 @@ import { eventSettings } from './eventSettings';
 import type { ProxyHost } from './host';
 import type { MergeContext } from './mergeContext';
 import { packageProblems, revisionOf, type EventPackage } from './packageCheck';
-import { logError, logLine, reportFailure, reportRefused, reportText } from './report';
+import { logError, logLine, reportFailure, reportRefused, reportText } from '../failures';
 import { daysAndRooms, tracksAndTypes } from './wholeLists';
 
 export { CHANGES_MESSAGE_LIMIT } from './entityLists';
 export { acceptableApiBase, packageDesignPictures } from './eventSettings';
 export type { RevisionUndo } from './host';
-export { reportRefused } from './report';
+export { reportRefused } from '../failures';
 
 /** Universal time as "YYYY-MM-DDTHH:mm:ss.sss", without the zone letter. */
 function universalNow(): string {

@@ -9,7 +9,8 @@ import { getStore } from '../../store/stores';
 import { getScreen } from '../screen';
 import type { PackageRequest, ProxyHost } from './host';
 import { listLength } from './packageCheck';
-import { guarded, logError, logLine, messageOf, reportFailure } from './report';
+import { logError, logLine, reportFailure, reportStepFailure, runStep } from '../failures';
+import { messageOf } from '../values';
 import { getShell } from './shell';
 
 export type { PackageCall } from './host';
@@ -92,7 +93,7 @@ async function send(proxy: ProxyHost, call: PackageRequest, first: string): Prom
         try {
           next = prepare(proxy, call);
         } catch {
-          // A retry that cannot even be prepared ends the call like a failed one.
+          // A retry that cannot even be prepared (reported by prepare) ends the call like a failed one.
           return giveUp(proxy);
         }
         if (next === undefined) return 'nothing';
@@ -103,27 +104,27 @@ async function send(proxy: ProxyHost, call: PackageRequest, first: string): Prom
     }
     if (generation !== proxy.generation) return 'stale';
     let merged: Promise<PackageOutcome> = Promise.resolve('failed');
-    guarded('Proxy.updateStores', () => {
+    runStep('Proxy.updateStores', () => {
       merged = onAnswer(proxy, call, data);
-    });
+    }, reportStepFailure);
     return merged;
   }
 }
 
 function giveUp(proxy: ProxyHost): PackageOutcome {
   logError(`Proxy.updateStores: no answer after ${PACKAGE_REQUEST_RETRIES + 1} attempts; going on with the stored data`);
-  guarded('Proxy.updateStores', () => proxy.createSupportStores(false));
-  guarded('Proxy.updateStores', () => getScreen().notice('offline'));
+  runStep('Proxy.updateStores', () => proxy.createSupportStores(false), reportStepFailure);
+  runStep('Proxy.updateStores', () => getScreen().notice('offline'), reportStepFailure);
   return 'gaveUp';
 }
 
 function onAnswer(proxy: ProxyHost, call: PackageRequest, data: unknown): Promise<PackageOutcome> {
   const fields = getShell().fields;
   const complete = (): PackageOutcome => {
-    guarded('el proxy al aplicar el paquete del evento', () => {
+    runStep('el proxy al aplicar el paquete del evento', () => {
       proxy.processData(data, call.firstLoad, call.firstLoad ? call.downloadAllPictures : false);
       proxy.createSupportStores(true);
-    });
+    }, reportStepFailure);
     return 'merged';
   };
   if (call.firstLoad) {

@@ -10,7 +10,8 @@ import { scriptRequest } from '../../platform/http';
 import { getStore, removeUnlistedEntries } from '../../store/stores';
 import type { ProxyHost } from './host';
 import { packageProblems, revisionOf } from './packageCheck';
-import { guarded, logError, messageOf, reportFailure } from './report';
+import { logError, reportFailure, reportStepFailure, runStep } from '../failures';
+import { messageOf } from '../values';
 import { requestPackage } from './request';
 import { isFavourite } from './sessions';
 import { shippedDataModelVersion } from './shell';
@@ -184,7 +185,7 @@ export function process(proxy: ProxyHost, callback: () => void): void {
     logError(`Proxy: could not read ${file}: ${why}`);
     void requestPackage(proxy, { full: true, firstLoad: true, downloadAllPictures: true })
       .then((outcome) => {
-        if (outcome === 'merged') guarded('Proxy.updateStores', join);
+        if (outcome === 'merged') runStep('Proxy.updateStores', join, reportStepFailure);
         else if (outcome === 'gaveUp' && current()) {
           proxy.loadingShippedPackage = false;
           done();
@@ -201,8 +202,8 @@ export function process(proxy: ProxyHost, callback: () => void): void {
         fromServer(`the package is refused: ${problem}`);
         return;
       }
-      guarded('el proxy al cargar el paquete del evento', () => proxy.processData(data, true));
-      guarded('Proxy.process', join);
+      runStep('el proxy al cargar el paquete del evento', () => proxy.processData(data, true), reportStepFailure);
+      runStep('Proxy.process', join, reportStepFailure);
     },
     (error: unknown) => {
       if (current()) fromServer(messageOf(error));

@@ -14,6 +14,7 @@ import { isMapsServiceLoaded } from '../../controller/startUp';
 import type { AnyModel } from '../../model/Model';
 import { leafletIfLoaded, type Leaflet } from '../../platform/leaflet';
 import { getStore } from '../../store/stores';
+import { logCaught } from '../../util/failures';
 import { Language } from '../../util/Language';
 import { sanitizeHtml } from '../../util/sanitize';
 import { isNonEmptyText, messageOf } from '../../util/values';
@@ -178,8 +179,9 @@ export class AppGoogleMap extends LitElement {
     }
     try {
       this.map?.invalidateSize();
-    } catch {
+    } catch (error) {
       // Sized at the next painting.
+      logCaught('AppGoogleMap: sizing the map', error);
     }
     this.removeRecordMarker();
     const record = this.record;
@@ -289,8 +291,9 @@ export class AppGoogleMap extends LitElement {
     }
     try {
       this.map?.remove();
-    } catch {
+    } catch (error) {
       // The element is already gone.
+      logCaught('AppGoogleMap: removing the map', error);
     }
     this.map = null;
   }

@@ -15,7 +15,8 @@ import { leafletIfLoaded, loadLeaflet, type Leaflet } from '../../platform/leafl
 import { getStore, type StoreId } from '../../store/stores';
 import { LoadMask } from '../../ui/LoadMask';
 import { Language } from '../../util/Language';
-import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
+import { stringifySafe } from '../../util/errorReports';
+import { reportHandlerError } from '../../util/failures';
 import { View, defineView } from '../View';
 
 export const DEFAULT_PLAN_PICTURE = 'data/appConfigurations/img/Plano-big.jpg';
@@ -468,9 +469,7 @@ export class FloorPlanMapContainer extends View {
       }
       if (centerMapOnMarker === true) map.setView([-y, x], map.getMinZoom() + 1, NO_ANIMATION);
     } catch (error) {
-      const text = `error en setMarker: ${stringifySafe(error)}`;
-      console.error(text);
-      reportErrorToServer(text);
+      reportHandlerError('setMarker', error);
     }
     return marker;
   }
