@@ -7,6 +7,7 @@
  * store's filter and order, which every reader of the store then sees.
  */
 import { App } from '../app';
+import { heldViews } from '../ui/heldViews';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { Exhibitor } from '../model/Exhibitor';
 import type { AnyModel } from '../model/Model';
@@ -72,7 +73,7 @@ function exhibitors(): Store<AnyModel> {
 export const exhibitorsViewHolder: Holder<ExhibitorsView> = {
   get: () => (App.exhibitorsView instanceof ExhibitorsView ? App.exhibitorsView : undefined),
   set: (view) => {
-    App.exhibitorsView = view;
+    heldViews.set('exhibitorsView', view);
   },
 };
 
@@ -262,9 +263,9 @@ export function showCategoryList(sort: ExhibitorSort): ExhibitorCategoryList {
     store.resumeEvents();
   }
   const categories = buildCategoryStore();
-  retire(App.exhibitorCategoryList);
+  heldViews.retire('exhibitorCategoryList');
   const list = new ExhibitorCategoryList(categories);
-  App.exhibitorCategoryList = list;
+  heldViews.set('exhibitorCategoryList', list);
   homeStack().push(list);
   sortExhibitors(sort);
   return list;
@@ -310,9 +311,9 @@ export function onExhibitorCategoryListItemTap(list: ListView | null | undefined
 
 /** The detail screen, the previous one destroyed, pushed on the current stack with the record. */
 function openDetail(record: AnyModel): ExhibitorInfo {
-  retire(App.exhibitorInfo);
+  heldViews.retire('exhibitorInfo');
   const info = new ExhibitorInfo();
-  App.exhibitorInfo = info;
+  heldViews.set('exhibitorInfo', info);
   currentStack().push(info);
   info.setRecord(record);
   return info;

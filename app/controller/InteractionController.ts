@@ -9,6 +9,7 @@
  * never shown or written to the console; neither is what the attendee typed.
  */
 import { App } from '../app';
+import { heldViews } from '../ui/heldViews';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import type { AnyModel } from '../model/Model';
 import { Question } from '../model/Question';
@@ -173,14 +174,14 @@ export function onSendQuestionTap(idActivity: unknown, form: QuestionForm | null
 const interactionViewHolder: Holder<InteractionView> = {
   get: () => (App.interactionView instanceof InteractionView ? App.interactionView : undefined),
   set: (view) => {
-    App.interactionView = view;
+    heldViews.set('interactionView', view);
   },
 };
 
 const interactionInfoViewHolder: Holder<InteractionInfoView> = {
   get: () => (App.interactionInfoView instanceof InteractionInfoView ? App.interactionInfoView : undefined),
   set: (view) => {
-    App.interactionInfoView = view;
+    heldViews.set('interactionInfoView', view);
   },
 };
 
@@ -240,7 +241,7 @@ interactiveWallHooks.send = (wall) => onSendQuestionTap(0, wall);
 const interactiveWallHolder: Holder<InteractiveWall> = {
   get: () => (App.interactiveWall instanceof InteractiveWall ? App.interactiveWall : undefined),
   set: (view) => {
-    App.interactiveWall = view;
+    heldViews.set('interactiveWall', view);
   },
 };
 

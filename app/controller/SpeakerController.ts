@@ -6,7 +6,7 @@
  * The directory filters `Speakers` in place: the filter stays on the store after the screen
  * is left.
  */
-import { App } from '../app';
+import { heldViews } from '../ui/heldViews';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import type { AnyModel } from '../model/Model';
 import { platformName } from '../platform/device';
@@ -293,14 +293,14 @@ export function onSpeakersViewListItemTap(list: ListView | null | undefined, _in
     try {
       if (!record) return;
       LoadMask.show();
-      retire(App.speakerContainer);
-      retire(App.speakerInfo);
+      heldViews.retire('speakerContainer');
+      heldViews.retire('speakerInfo');
       retire(state.speakerSessionViewList);
       const container = new SpeakerContainer();
       const info = new SpeakerInfo();
       const sessionsList = new SpeakerSessionViewList();
-      App.speakerContainer = container;
-      App.speakerInfo = info;
+      heldViews.set('speakerContainer', container);
+      heldViews.set('speakerInfo', info);
       state.speakerSessionViewList = sessionsList;
 
       const store = getStore('SpeakerSessionsFiltered') as unknown as Store<AnyModel>;

@@ -3,6 +3,7 @@
  * name or by stand, the category list, the filter menu, and the sponsors screen.
  */
 import { App } from '../app';
+import { heldViews } from '../ui/heldViews';
 import { ExhibitorFilterMenu } from '../view/exhibitor/ExhibitorFilterMenu';
 import { SponsorsView } from '../view/sponsor/SponsorsView';
 import { showCategoryList, showExhibitorsView, sortExhibitors } from './ExhibitorController';
@@ -14,7 +15,7 @@ import { buildAnew, idHolder, pushView, reuse, type Holder } from './viewHolders
 const filterMenuHolder: Holder<HTMLElement> = {
   get: () => App.exhibitorFilterMenu,
   set: (view) => {
-    App.exhibitorFilterMenu = view;
+    heldViews.set('exhibitorFilterMenu', view);
   },
 };
 

@@ -4,6 +4,7 @@
  * (`SendMeetingRequest`), which the server may refuse beyond its limit.
  */
 import { App } from '../../app';
+import { heldViews } from '../../ui/heldViews';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import { Attendee } from '../../model/Attendee';
 import type { AnyModel } from '../../model/Model';
@@ -57,7 +58,7 @@ export function openMeetableAttendees(): void {
   const old = meetableList();
   old?.destroy();
   const list = new MeetableAttendeesViewList();
-  App.MeetableAttendeesView = list;
+  heldViews.set('MeetableAttendeesView', list);
   currentStack().push(list);
 }
 
