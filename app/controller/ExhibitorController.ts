@@ -33,7 +33,7 @@ import { accessBrochureFromFullUrl, eventFileUrl } from './BrochureController';
 import { registerFeatureService } from './featureServices';
 import { foldSearchText, foldsPlainly, searchQuery, type SearchQuery } from './session/search';
 import { FeedbackController } from './FeedbackController';
-import { buildAnew, currentStack, homeStack, retire, reuse, standsInStack, type Holder, type StackLike } from './viewHolders';
+import { buildAnew, currentStack, homeStack, retire, reuse, standsInStack, type StackLike } from './viewHolders';
 
 export const EXHIBITOR_TAP_RELEASE_MS = 500;
 export const EXHIBITOR_SEARCH_DELAY_MS = 700;
@@ -70,12 +70,7 @@ function exhibitors(): Store<AnyModel> {
 
 // ---------------------------------------------------------------- the directory's holders
 
-export const exhibitorsViewHolder: Holder<ExhibitorsView> = {
-  get: () => (App.exhibitorsView instanceof ExhibitorsView ? App.exhibitorsView : undefined),
-  set: (view) => {
-    heldViews.set('exhibitorsView', view);
-  },
-};
+export const exhibitorsViewHolder = heldViews.holder('exhibitorsView', (v): v is ExhibitorsView => v instanceof ExhibitorsView);
 
 const isExhibitorsView = (v: unknown): v is ExhibitorsView => v instanceof ExhibitorsView;
 

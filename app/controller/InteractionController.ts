@@ -24,7 +24,7 @@ import { InteractionInfoView } from '../view/session/InteractionInfoView';
 import { InteractionView } from '../view/session/InteractionView';
 import { InteractiveWall, interactiveWallHooks } from '../view/interaction/InteractiveWall';
 import { QuestionsList } from '../view/interaction/QuestionsList';
-import { buildAnew, pushView, type Holder } from './viewHolders';
+import { buildAnew, pushView } from './viewHolders';
 
 export const QUESTIONS_CALLBACK = 'feedCb';
 export const SENT_TEXT_KEY = '¡Mensaje enviado con éxito!';
@@ -171,19 +171,9 @@ export function onSendQuestionTap(idActivity: unknown, form: QuestionForm | null
   );
 }
 
-const interactionViewHolder: Holder<InteractionView> = {
-  get: () => (App.interactionView instanceof InteractionView ? App.interactionView : undefined),
-  set: (view) => {
-    heldViews.set('interactionView', view);
-  },
-};
+const interactionViewHolder = heldViews.holder('interactionView', (v): v is InteractionView => v instanceof InteractionView);
 
-const interactionInfoViewHolder: Holder<InteractionInfoView> = {
-  get: () => (App.interactionInfoView instanceof InteractionInfoView ? App.interactionInfoView : undefined),
-  set: (view) => {
-    heldViews.set('interactionInfoView', view);
-  },
-};
+const interactionInfoViewHolder = heldViews.holder('interactionInfoView', (v): v is InteractionInfoView => v instanceof InteractionInfoView);
 
 /** A new questions screen and form in the holders, the ones of the last opening destroyed. */
 export function newInteractionScreen(): { view: InteractionView; form: InteractionInfoView } {
@@ -238,12 +228,7 @@ export class InteractionControllerClass extends Controller {
 
 interactiveWallHooks.send = (wall) => onSendQuestionTap(0, wall);
 
-const interactiveWallHolder: Holder<InteractiveWall> = {
-  get: () => (App.interactiveWall instanceof InteractiveWall ? App.interactiveWall : undefined),
-  set: (view) => {
-    heldViews.set('interactiveWall', view);
-  },
-};
+const interactiveWallHolder = heldViews.holder('interactiveWall', (v): v is InteractiveWall => v instanceof InteractiveWall);
 
 /** The message wall, made anew at each opening, on the current stack. */
 export function openInteractiveWall(): void {

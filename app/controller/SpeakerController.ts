@@ -39,7 +39,7 @@ import { onSessionListTap } from './session/detail';
 import { search as programmeSearch } from './session/search';
 import { foldSearchText, foldsPlainly, searchQuery, type SearchQuery } from './session/search';
 import { getSpeakerName } from './speakerName';
-import { homeStack, pushView, retire, reuse, type Holder } from './viewHolders';
+import { homeStack, pushView, retire, reuse } from './viewHolders';
 
 export { getSpeakerName, type PersonFields } from './speakerName';
 
@@ -550,14 +550,7 @@ export function showSpeakersView(mode: SpeakerMode, onHomeStack = false): Speake
   return view;
 }
 
-let heldSpeakersView: SpeakersView | undefined;
-
-const speakersViewHolder: Holder<SpeakersView> = {
-  get: () => heldSpeakersView,
-  set: (view) => {
-    heldSpeakersView = view;
-  },
-};
+const speakersViewHolder = heldViews.holder<SpeakersView>('speakersView');
 
 export function resetSpeakerController(): void {
   for (const key of ['speakerKeyTimer', 'authorKeyTimer', 'iosTimer'] as const) {
@@ -568,6 +561,6 @@ export function resetSpeakerController(): void {
   state.speakerSessionViewList = undefined;
   state.speakerSession = [];
   state.lastSearch = null;
-  heldSpeakersView = undefined;
+  heldViews.set('speakersView', undefined);
   authorsView = undefined;
 }

@@ -30,7 +30,7 @@ import { SessionSubSessionsList } from '../../view/session/SessionSubSessionsLis
 import { SessionView, isSessionView } from '../../view/session/SessionView';
 import { SessionViewList } from '../../view/session/SessionViewList';
 import { getSessionRoomNameById } from '../../view/session/sessionRows';
-import { homeStack, retire, reuse, type Holder } from '../viewHolders';
+import { homeStack, retire, reuse } from '../viewHolders';
 import { onSessionListTap } from './detail';
 
 export const DAY_PRESS_DELAY_MS = 300;
@@ -122,12 +122,7 @@ export function setProgrammeFilter(filter: ProgrammeFilter): void {
 
 // ---------------------------------------------------------------- the day screen
 
-const sessionViewHolder: Holder<HTMLElement> = {
-  get: () => App.SessionView,
-  set: (view) => {
-    heldViews.set('SessionView', view);
-  },
-};
+const sessionViewHolder = heldViews.holder('SessionView');
 
 /** The day screen that exists now: the one held, else the one on the page. */
 export function currentSessionView(): SessionView | undefined {
