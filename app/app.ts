@@ -205,6 +205,8 @@ export class Application {
   exhibitorCategorySelected?: unknown;
   AddWalPost_OnlyText?: unknown;
   AddWalPost_wall_id?: unknown;
+  CurrentMeetingPriorityTab?: unknown;
+  CurrentMeetingPriorityTab_oldTabid?: unknown;
 
   // ---- held views, by name, from the registry (`ui/heldViews.ts`); assigned only through it
   get SessionView(): HeldView { return heldViews.get('SessionView'); }
@@ -266,6 +268,10 @@ export class Application {
   get wallPostContainer(): HeldView { return heldViews.get('wallPostContainer'); }
   get wallPostInfo(): HeldView { return heldViews.get('wallPostInfo'); }
   get wallPostCommentsViewList(): HeldView { return heldViews.get('wallPostCommentsViewList'); }
+  get AttendeeContainer(): HeldView { return heldViews.get('AttendeeContainer'); }
+  get attendeeInfo(): HeldView { return heldViews.get('attendeeInfo'); }
+  get AttendeeInfoMessagesSeparator(): HeldView { return heldViews.get('AttendeeInfoMessagesSeparator'); }
+  get attendeeMessageViewList(): HeldView { return heldViews.get('attendeeMessageViewList'); }
 
   // ---- members that feature modules install; start-up skips the ones that are absent
   onAppPause?: Required<AppMembers>['onAppPause'] = installed.onAppPause;

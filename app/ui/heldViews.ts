@@ -69,6 +69,10 @@ export const heldViewNames = [
   'speakersView',
   'mapView',
   'mapViewOnly',
+  'AttendeeContainer',
+  'attendeeInfo',
+  'AttendeeInfoMessagesSeparator',
+  'attendeeMessageViewList',
 ] as const;
 
 export type HeldViewName = (typeof heldViewNames)[number];

@@ -17,7 +17,6 @@ import { MeetableAttendeesViewList } from '../../view/attendee/MeetableAttendees
 import { currentStack } from '../viewHolders';
 import { openProfileFromList } from './profile';
 import {
-  appFields,
   alertError,
   alertNotice,
   hidePageMask,
@@ -149,8 +148,8 @@ export function sendMeetingRequest(attendeeToMeetRecord: AnyModel, priority: str
     return;
   }
   showPageMask('', PRIORITY_MASK_GUARD_MS);
-  appFields().CurrentMeetingPriorityTab = tabObject;
-  appFields().CurrentMeetingPriorityTab_oldTabid = oldTabid;
+  App.CurrentMeetingPriorityTab = tabObject;
+  App.CurrentMeetingPriorityTab_oldTabid = oldTabid;
   const back = () => setTabQuietly(tabObject, Number(oldTabid));
   postAttendeeAction({
     networkingAction: 'SendMeetingRequest',
