@@ -77,7 +77,7 @@ export interface AppMembers {
   addHomeBannersCarousel?: () => void;
   /** True when the device has a usable network connection. */
   checkConnection?: () => boolean;
-  /** `onFailed` runs, after the failure message, when the sync did not go through. */
+  /** Favourites sync by e-mail; `onFailed` runs, after the failure message, when the sync did not go through. */
   syncFavorites?: (email: string, showMessages: boolean, onFailed?: () => void) => void;
   /** The Bluetooth check of beacon editions. */
   checkBluetoothEnabled?: () => void;
@@ -85,7 +85,6 @@ export interface AppMembers {
   startBeacons?: () => void;
   /** Routes an opened push notification. */
   openPushNotification?: (notification: unknown) => void;
-
 }
 
 /** The installed members; each fresh application object starts with them. */
