@@ -3,6 +3,7 @@ import { FakePage } from '../test/fakePage';
 import {
   App,
   DEBUGGING_LOCAL_HOST_MESSAGE,
+  installAppMembers,
   pageGlobals,
   resetApp,
   sameEventId,
@@ -564,5 +565,16 @@ describe('a tapped local notification', () => {
     App.onLocalNotificationTap({ id: 4 });
     vi.advanceTimersByTime(200);
     expect(OverlayPanel.exists()).toBe(false);
+  });
+});
+
+describe('installed members of the application object', () => {
+  it('a fresh application object keeps the installed members and drops what a caller set over them', () => {
+    const installed = (): boolean => true;
+    installAppMembers({ checkConnection: installed });
+    expect(App.checkConnection).toBe(installed);
+    App.checkConnection = () => false;
+    resetApp();
+    expect(App.checkConnection).toBe(installed);
   });
 });

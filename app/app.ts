@@ -1,207 +1,114 @@
 /**
- * The application object `App`: the state that several features share, the view holders,
- * the configuration operations (the stored configuration text, the menus, the API base,
- * style sheets) and the first part of start-up: `launch` and `onDeviceReady` on a phone.
- * The login gate and `initializeApp` live in controller/startUp.ts; their entry points stay here.
+ * The application object `App`: its entry points (launch, device-ready, the login gate and
+ * `initializeApp`), the state that several features share, and typed getters over the held
+ * views of `ui/heldViews.ts` and the programme filter of `util/programmeFilter.ts`.
  *
- * Members that other features build (pause and resume, splash screens, the login screen,
- * the attendee preload ...) are optional: start-up calls them when they are installed and
- * skips them otherwise.
+ * The roads live in their own modules: the device services of start-up in
+ * platform/startUpPorts.ts, the configuration operations in configurationLayers.ts, the
+ * push and local-notification handlers in deviceStart.ts, and the login gate and
+ * `initializeApp` in controller/startUp.ts, which installs them here. Members that other
+ * features build (pause and resume, splash screens ...) are installed the same way and are
+ * optional: start-up calls them when they are installed and skips them otherwise.
  */
+import { AppGeneralConfiguration, AppGeneralConfigurationFromLocalFile, storeShippedLayer, type AppGeneralConfigurationData } from './AppGeneralConfiguration';
 import {
-  cancelStartUpTimers,
-  handleLogin,
-  initializeApp,
-  loadAsyncGMaps,
-  preLoadAttendeeList,
-  setBottomToolbarLanguage,
-  startUpTimer,
-  startUpTimings,
-} from './controller/startUp';
-import {
-  AppGeneralConfiguration,
-  AppGeneralConfigurationFromLocalFile,
-  applyConfigurationLayer,
-  menuRows,
-  storeShippedLayer,
-  type AppGeneralConfigurationData,
-} from './AppGeneralConfiguration';
+  applyAppGeneralConfiguration,
+  applyDebuggingLocalHostParameter,
+  getConstApiUrl,
+  initializeAppGeneralConfiguration,
+  insertCss,
+  isZeroEventId,
+  localDevelopmentApi,
+  setAppGeneralConfigurationContent,
+  setConstApiUrl,
+} from './configurationLayers';
+import { initializePush, onLocalNotificationTap, requestPersistentFileSystem } from './deviceStart';
 import type { AnyModel } from './model/Model';
-import { browserDeviceInfo, getPushIdentifiersPort, getRunFields, platformName, setDeviceInfoPort, type PushIdentifiers } from './platform/device';
+import { browserDeviceInfo, getRunFields, platformName, setDeviceInfoPort } from './platform/device';
 import type { FileSystemRoot } from './platform/fileTransfer';
 import { getLifecyclePort } from './platform/lifecycle';
 import { getNativeSplashPort } from './platform/nativeSplash';
-import { getPage } from './platform/page';
-import { keyValueStorage } from './platform/storage';
-import { createdStores, findStore, getStore } from './store/stores';
-import { OverlayPanel } from './ui/OverlayPanel';
+import { getStartUpPorts, pageGlobals, resetStartUpPorts, type LocalNotificationNotice } from './platform/startUpPorts';
+import { heldViews, resetHeldViews } from './ui/heldViews';
 import { appState, type ConsoleEntry } from './util/appState';
 import { captureConsole, installErrorHook } from './util/consoleBuffer';
 import { setDefaultDateFormat } from './util/dateNames';
-import { reportErrorToServer } from './util/errorReports';
+import { runStep } from './util/failures';
+import type { FloorPlanMap, FoundRecord, MapPoint } from './util/floorPlanMap';
 import { languageHooks } from './util/languageHooks';
 import { getParameterByName } from './util/links';
+import { programmeFilter, resetProgrammeFilter, type FilterId } from './util/programmeFilter';
 import { setShell } from './util/proxy/shell';
-import { Util } from './util/Util';
-import { isNonEmptyText, isPlainObject, messageOf } from './util/values';
-import { runStep } from './util/failures';
+import { cancelStartUpTimers, loadAsyncGMaps, startUpTimer, startUpTimings } from './util/startUpTimers';
 import type { Marker } from 'leaflet';
-import type { FloorPlanMap, FoundRecord, MapPoint } from './view/other/FloorPlanMapContainer';
 
-// ---------------------------------------------------------------- device services of start-up
-
-export type DeviceEventName = 'deviceready' | 'pause' | 'resume';
-
-/** A tapped local notification, as the local-notification service hands it over. */
-export interface LocalNotificationNotice {
-  id: unknown;
-  [key: string]: unknown;
-}
-
-export interface AnalyticsPort {
-  /** Starts the analytics session with the edition's application key. */
-  start(applicationKey: string): void;
-  /** iOS: usage reports are sent also when the app closes and when it is paused. */
-  reportOnCloseAndPause(): void;
-}
-
-export interface PushServicePort {
-  /**
-   * Initialises the push service with the edition's application key and the handler of an
-   * opened notification; `showInForeground` shows a notification that arrives while the app
-   * is in front as a system notification.
-   */
-  initialize(applicationKey: string, onOpened: (notification: unknown) => void, options: { showInForeground: boolean }): void;
-}
-
-/** The device services that launch and device-ready use; absent ones are null. */
-export interface StartUpPorts {
-  /** True when the app page was loaded from a file address (the phone's web view). */
-  pageLoadedFromFile(): boolean;
-  /** Binds a handler to one of the web view's lifecycle events. */
-  onDeviceEvent(name: DeviceEventName, handler: () => void): void;
-  /** Asks for the persistent file system (size 0); throws at once when the request fails outright. */
-  requestPersistentFileSystem: ((onRoot: (root: FileSystemRoot) => void) => void) | null;
-  analytics: AnalyticsPort | null;
-  push: PushServicePort | null;
-  localNotifications: { onTap(handler: (notice: LocalNotificationNotice) => void): void } | null;
-}
-
-function browserStartUpPorts(): StartUpPorts {
-  return {
-    pageLoadedFromFile: () => globalThis.location?.protocol === 'file:',
-    onDeviceEvent: (name, handler) => document.addEventListener(name, handler),
-    requestPersistentFileSystem: null,
-    analytics: null,
-    push: null,
-    localNotifications: null,
-  };
-}
-
-let startUpPorts: StartUpPorts = browserStartUpPorts();
-
-export function getStartUpPorts(): StartUpPorts {
-  return startUpPorts;
-}
-
-/** Installs a phone's services (or a test's fakes) over the browser's. */
-export function setStartUpPorts(ports: Partial<StartUpPorts>): void {
-  startUpPorts = { ...startUpPorts, ...ports };
-}
-
-export function resetStartUpPorts(): void {
-  startUpPorts = browserStartUpPorts();
-}
-
-/** Values of the page beside the application object. */
-export const pageGlobals: { rootFS: FileSystemRoot | null; videoPlayerScriptReady: boolean } = {
-  rootFS: null,
-  videoPlayerScriptReady: false,
-};
-
-// ---------------------------------------------------------------- timings and texts
-
+export {
+  getStartUpPorts,
+  pageGlobals,
+  resetStartUpPorts,
+  setStartUpPorts,
+  type AnalyticsPort,
+  type DeviceEventName,
+  type LocalNotificationNotice,
+  type PushServicePort,
+  type StartUpPorts,
+} from './platform/startUpPorts';
+export { DEBUGGING_LOCAL_HOST_MESSAGE, sameEventId } from './configurationLayers';
 export { startUpTimings };
 
-export const DEBUGGING_LOCAL_HOST_MESSAGE = 'debuggingLocalHost activado!! cambiar antes de publicar en producción!';
+/** A held view as the application object gives it. */
+type HeldView = HTMLElement | undefined;
 
-/** The local development event server, under the page's origin. */
-function localDevelopmentApi(): string {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  if (env.VITE_LOCAL_HOST_API) return env.VITE_LOCAL_HOST_API;
-  const loc = globalThis.location as Location | undefined;
-  const origin = loc && /^https?:$/.test(loc.protocol) ? loc.origin : 'http://localhost:5173';
-  return `${origin}/api/`;
+/** The members that feature modules install on the application object. */
+export interface AppMembers {
+  /** Device pause. */
+  onAppPause?: () => void;
+  /** Device resume. */
+  onAppResume?: () => void;
+  /** Adds the login screen when the gate keeps the attendee out. */
+  showLoginScreen?: () => void;
+  /** Adds the bottom tab panel when none exists yet. */
+  addBottomToolbar?: () => void;
+  /** Binds and sizes the home menu grid on `MenuButtonsStore`. */
+  bindHomeMenu?: () => void;
+  /** The second and third splash screens; sets `appHasFinishedLoading` when they end. */
+  showSecondAndThirdSplash?: (durationMs?: number) => void;
+  /** Builds the home screen's banner carousel. */
+  addHomeBannersCarousel?: () => void;
+  /** True when the device has a usable network connection. */
+  checkConnection?: () => boolean;
+  /** Favourites sync by e-mail; `onFailed` runs, after the failure message, when the sync did not go through. */
+  syncFavorites?: (email: string, showMessages: boolean, onFailed?: () => void) => void;
+  /** The Bluetooth check of beacon editions. */
+  checkBluetoothEnabled?: () => void;
+  /** Starts the beacons at device-ready. */
+  startBeacons?: () => void;
+  /** Routes an opened push notification. */
+  openPushNotification?: (notification: unknown) => void;
 }
 
-// ---------------------------------------------------------------- helpers
+/** The installed members; each fresh application object starts with them. */
+const installed: AppMembers = {};
 
-
-/** Empty in the sense of the stored configuration text: null, false, 0, the empty text or nothing. */
-function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || value === false || value === 0 || value === '' || Number.isNaN(value);
+/** The roads of start-up that controller/startUp.ts installs. */
+export interface StartUpRoad {
+  handleLogin(app: Application): void;
+  initializeApp(app: Application): void;
+  preLoadAttendeeList(app: Application): void;
 }
 
-/** Two event ids compared by value: 10754 and "10754" are the same event; a missing id matches none. */
-export function sameEventId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  const ta = String(a).trim();
-  const tb = String(b).trim();
-  if (ta === '' || tb === '') return false;
-  const na = Number(ta);
-  const nb = Number(tb);
-  if (Number.isFinite(na) && Number.isFinite(nb)) return na === nb;
-  return ta === tb;
+let road: Partial<StartUpRoad> = {};
+
+function startUpRoad<K extends keyof StartUpRoad>(name: K): StartUpRoad[K] | undefined {
+  const run = road[name];
+  if (!run) console.error(`App.${name}: el arranque no esta instalado`);
+  return run;
 }
 
-function isZeroEventId(value: unknown): boolean {
-  return value === 0 || value === '0';
+/** Installs the login gate and `initializeApp` of the start-up road. */
+export function installStartUpRoad(roads: StartUpRoad): void {
+  road = { ...roads };
 }
-
-
-/** Erases the whole key-value storage of the app. */
-function eraseDeviceStorage(): void {
-  try {
-    keyValueStorage.clear();
-  } catch (e) {
-    console.error(`No se pudo borrar el almacenamiento local: ${messageOf(e)}`);
-  }
-}
-
-/**
- * Empties `Globals` in memory. The dropped record also leaves the shared live records, so
- * that the record a first run builds starts from its own values, not from the old event's.
- */
-function emptyGlobalsInMemory(): void {
-  const globals = getStore('Globals');
-  const records = globals.getAllRecords();
-  globals.clear();
-  for (const record of records) record.set('id', undefined);
-}
-
-/**
- * Erases the device's storage and empties every saved store in memory too, so that nothing
- * loaded before the erase (game results loaded when the stores are made, say) is saved back.
- */
-function eraseSavedData(): void {
-  eraseDeviceStorage();
-  emptyGlobalsInMemory();
-  for (const store of createdStores()) if (store.deviceKey && store.storeId !== 'Globals') store.clear();
-}
-
-/**
- * Loads a saved store from the device unless it already holds records: a load replaces the
- * records in memory, and one added but not saved yet would be lost.
- */
-function loadIfEmpty(id: 'Globals' | 'Users'): void {
-  const store = getStore(id);
-  if (store.getAllRecords().length === 0) void store.load();
-}
-
-// ---------------------------------------------------------------- the application object
-
-/** A component held on the application object. */
-type ViewHolder = HTMLElement | undefined;
 
 /** Unbinds the preview's pause and resume watch. */
 let unwatchLifecycle: (() => void) | null = null;
@@ -225,16 +132,23 @@ export class Application {
   /** The navigation stack that feature screens are pushed on; none before the first tab shows. */
   currentNavigation?: HTMLElement;
 
-  // ---- programme filter
-  activeSchedule = 1;
-  defaultSchedule = 1;
-  currentActivityTypeToShow = 0;
-  defaultActivityTypeId = 0;
-  currentActivityTrackToShow = 0;
-  defaultActivityTrackId = 0;
-  defaultRoom = 0;
-  currentIdRoomToShow: number | undefined = 0;
-
+  // ---- programme filter (kept in its own module)
+  get activeSchedule(): FilterId { return programmeFilter.activeSchedule; }
+  set activeSchedule(value: FilterId) { programmeFilter.activeSchedule = value; }
+  get defaultSchedule(): FilterId { return programmeFilter.defaultSchedule; }
+  set defaultSchedule(value: FilterId) { programmeFilter.defaultSchedule = value; }
+  get currentActivityTypeToShow(): FilterId { return programmeFilter.currentActivityTypeToShow; }
+  set currentActivityTypeToShow(value: FilterId) { programmeFilter.currentActivityTypeToShow = value; }
+  get defaultActivityTypeId(): FilterId { return programmeFilter.defaultActivityTypeId; }
+  set defaultActivityTypeId(value: FilterId) { programmeFilter.defaultActivityTypeId = value; }
+  get currentActivityTrackToShow(): FilterId { return programmeFilter.currentActivityTrackToShow; }
+  set currentActivityTrackToShow(value: FilterId) { programmeFilter.currentActivityTrackToShow = value; }
+  get defaultActivityTrackId(): FilterId { return programmeFilter.defaultActivityTrackId; }
+  set defaultActivityTrackId(value: FilterId) { programmeFilter.defaultActivityTrackId = value; }
+  get defaultRoom(): FilterId { return programmeFilter.defaultRoom; }
+  set defaultRoom(value: FilterId) { programmeFilter.defaultRoom = value; }
+  get currentIdRoomToShow(): FilterId { return programmeFilter.currentIdRoomToShow; }
+  set currentIdRoomToShow(value: FilterId) { programmeFilter.currentIdRoomToShow = value; }
   // ---- speaker list filter
   currentSpeakerShowInListToShow = true;
   currentSpeakerIsInternationalShow = false;
@@ -286,92 +200,91 @@ export class Application {
   findClosestExhibitor?: (point: MapPoint) => FoundRecord | null;
   tryDownloadImagesCount?: number;
 
-  // ---- view holders: views built once (or last) and held under their names
-  declare SessionView: ViewHolder;
-  declare GenericHtmlView: ViewHolder;
-  declare UserView: ViewHolder;
-  declare AttendeeValidation: ViewHolder;
-  declare ActivityVotingView: ViewHolder;
-  declare RaffleView: ViewHolder;
-  declare ChallengeDashboardView: ViewHolder;
-  declare MeetableAttendeesView: ViewHolder;
-  declare interactiveWall: ViewHolder;
-  declare interactionView: ViewHolder;
-  declare interactionInfoView: ViewHolder;
-  declare sessionByRoomView: ViewHolder;
-  declare sessionByTrackView: ViewHolder;
-  declare sessionByTypeView: ViewHolder;
-  declare sessionFilterMenu: ViewHolder;
-  declare exhibitorFilterMenu: ViewHolder;
-  declare exhibitorsView: ViewHolder;
-  declare exhibitorCategoryList: ViewHolder;
-  declare exhibitorCategorySelected: unknown;
-  declare posterByTrackView: ViewHolder;
-  declare AddWalPost_OnlyText: unknown;
-  declare AddWalPost_wall_id: unknown;
-  declare sessionContainer: ViewHolder;
-  declare sessionInfo: ViewHolder;
-  declare sessionSpeakerList: ViewHolder;
-  declare sessionSubSessionsList: ViewHolder;
-  declare subSessionContainer: ViewHolder;
-  declare subSessionInfo: ViewHolder;
-  declare subSessionSpeakersList: ViewHolder;
-  declare subSessionContainerSPS: ViewHolder;
-  declare subSessionInfoSPS: ViewHolder;
-  declare subSessionSpeakersListSPS: ViewHolder;
-  declare sessionSubSessionParentSession: ViewHolder;
-  declare speakerContainer: ViewHolder;
-  declare speakerInfo: ViewHolder;
-  declare NewsView: ViewHolder;
-  declare sessionEvaluationView: ViewHolder;
-  declare votingView: ViewHolder;
-  declare userRegistration: ViewHolder;
-  declare mySessionContainer: ViewHolder;
-  declare mySessionInfo: ViewHolder;
-  declare mySessionSpeakerList: ViewHolder;
-  declare mySessionSubSessionsList: ViewHolder;
-  declare sessionSearchNav: ViewHolder;
-  declare sessionSearchContainer: ViewHolder;
-  declare sessionSearchInfo: ViewHolder;
-  declare sessionSearchParentSession: ViewHolder;
-  declare sessionSearchSpeakerList: ViewHolder;
-  declare sessionSearchSubSessionsList: ViewHolder;
-  declare exhibitorInfo: ViewHolder;
-  declare sessionsNow: ViewHolder;
-  declare sessionsNowNav: ViewHolder;
-  declare sessionsNowContainer: ViewHolder;
-  declare sessionsNowInfo: ViewHolder;
-  declare sessionsNowParentSession: ViewHolder;
-  declare sessionsNowSpeakerList: ViewHolder;
-  declare sessionsNowSubSessionsList: ViewHolder;
-  declare bannersCarousel: ViewHolder;
+  // ---- state of single features
+  exhibitorCategorySelected?: unknown;
+  AddWalPost_OnlyText?: unknown;
+  AddWalPost_wall_id?: unknown;
+  CurrentMeetingPriorityTab?: unknown;
+  CurrentMeetingPriorityTab_oldTabid?: unknown;
 
-  // ---- members that other features install; start-up skips the ones that are absent
-  /** Device pause. */
-  onAppPause?: () => void;
-  /** Device resume. */
-  onAppResume?: () => void;
-  /** Adds the login screen when the gate keeps the attendee out. */
-  showLoginScreen?: () => void;
-  /** Adds the bottom tab panel when none exists yet. */
-  addBottomToolbar?: () => void;
-  /** Binds and sizes the home menu grid on `MenuButtonsStore`. */
-  bindHomeMenu?: () => void;
-  /** The second and third splash screens; sets `appHasFinishedLoading` when they end. */
-  showSecondAndThirdSplash?: (durationMs?: number) => void;
-  /** Builds the home screen's banner carousel. */
-  addHomeBannersCarousel?: () => void;
-  /** True when the device has a usable network connection. */
-  checkConnection?: () => boolean;
-  /** Favourites sync by e-mail. */
-  /** `onFailed` runs, after the failure message, when the sync did not go through. */
-  syncFavorites?: (email: string, showMessages: boolean, onFailed?: () => void) => void;
-  /** The Bluetooth check of beacon editions. */
-  checkBluetoothEnabled?: () => void;
-  /** Starts the beacons at device-ready. */
-  startBeacons?: () => void;
-  /** Routes an opened push notification. */
-  openPushNotification?: (notification: unknown) => void;
+  // ---- held views, by name, from the registry (`ui/heldViews.ts`); assigned only through it
+  get SessionView(): HeldView { return heldViews.get('SessionView'); }
+  get GenericHtmlView(): HeldView { return heldViews.get('GenericHtmlView'); }
+  get UserView(): HeldView { return heldViews.get('UserView'); }
+  get AttendeeValidation(): HeldView { return heldViews.get('AttendeeValidation'); }
+  get ActivityVotingView(): HeldView { return heldViews.get('ActivityVotingView'); }
+  get RaffleView(): HeldView { return heldViews.get('RaffleView'); }
+  get ChallengeDashboardView(): HeldView { return heldViews.get('ChallengeDashboardView'); }
+  get MeetableAttendeesView(): HeldView { return heldViews.get('MeetableAttendeesView'); }
+  get interactiveWall(): HeldView { return heldViews.get('interactiveWall'); }
+  get interactionView(): HeldView { return heldViews.get('interactionView'); }
+  get interactionInfoView(): HeldView { return heldViews.get('interactionInfoView'); }
+  get sessionByRoomView(): HeldView { return heldViews.get('sessionByRoomView'); }
+  get sessionByTrackView(): HeldView { return heldViews.get('sessionByTrackView'); }
+  get sessionByTypeView(): HeldView { return heldViews.get('sessionByTypeView'); }
+  get sessionFilterMenu(): HeldView { return heldViews.get('sessionFilterMenu'); }
+  get exhibitorFilterMenu(): HeldView { return heldViews.get('exhibitorFilterMenu'); }
+  get exhibitorsView(): HeldView { return heldViews.get('exhibitorsView'); }
+  get exhibitorCategoryList(): HeldView { return heldViews.get('exhibitorCategoryList'); }
+  get posterByTrackView(): HeldView { return heldViews.get('posterByTrackView'); }
+  get sessionContainer(): HeldView { return heldViews.get('sessionContainer'); }
+  get sessionInfo(): HeldView { return heldViews.get('sessionInfo'); }
+  get sessionSpeakerList(): HeldView { return heldViews.get('sessionSpeakerList'); }
+  get sessionSubSessionsList(): HeldView { return heldViews.get('sessionSubSessionsList'); }
+  get subSessionContainer(): HeldView { return heldViews.get('subSessionContainer'); }
+  get subSessionInfo(): HeldView { return heldViews.get('subSessionInfo'); }
+  get subSessionSpeakersList(): HeldView { return heldViews.get('subSessionSpeakersList'); }
+  get subSessionContainerSPS(): HeldView { return heldViews.get('subSessionContainerSPS'); }
+  get subSessionInfoSPS(): HeldView { return heldViews.get('subSessionInfoSPS'); }
+  get subSessionSpeakersListSPS(): HeldView { return heldViews.get('subSessionSpeakersListSPS'); }
+  get sessionSubSessionParentSession(): HeldView { return heldViews.get('sessionSubSessionParentSession'); }
+  get speakerContainer(): HeldView { return heldViews.get('speakerContainer'); }
+  get speakerInfo(): HeldView { return heldViews.get('speakerInfo'); }
+  get NewsView(): HeldView { return heldViews.get('NewsView'); }
+  get sessionEvaluationView(): HeldView { return heldViews.get('sessionEvaluationView'); }
+  get votingView(): HeldView { return heldViews.get('votingView'); }
+  get userRegistration(): HeldView { return heldViews.get('userRegistration'); }
+  get mySessionContainer(): HeldView { return heldViews.get('mySessionContainer'); }
+  get mySessionInfo(): HeldView { return heldViews.get('mySessionInfo'); }
+  get mySessionSpeakerList(): HeldView { return heldViews.get('mySessionSpeakerList'); }
+  get mySessionSubSessionsList(): HeldView { return heldViews.get('mySessionSubSessionsList'); }
+  get sessionSearchNav(): HeldView { return heldViews.get('sessionSearchNav'); }
+  get sessionSearchContainer(): HeldView { return heldViews.get('sessionSearchContainer'); }
+  get sessionSearchInfo(): HeldView { return heldViews.get('sessionSearchInfo'); }
+  get sessionSearchParentSession(): HeldView { return heldViews.get('sessionSearchParentSession'); }
+  get sessionSearchSpeakerList(): HeldView { return heldViews.get('sessionSearchSpeakerList'); }
+  get sessionSearchSubSessionsList(): HeldView { return heldViews.get('sessionSearchSubSessionsList'); }
+  get exhibitorInfo(): HeldView { return heldViews.get('exhibitorInfo'); }
+  get sessionsNow(): HeldView { return heldViews.get('sessionsNow'); }
+  get sessionsNowNav(): HeldView { return heldViews.get('sessionsNowNav'); }
+  get sessionsNowContainer(): HeldView { return heldViews.get('sessionsNowContainer'); }
+  get sessionsNowInfo(): HeldView { return heldViews.get('sessionsNowInfo'); }
+  get sessionsNowParentSession(): HeldView { return heldViews.get('sessionsNowParentSession'); }
+  get sessionsNowSpeakerList(): HeldView { return heldViews.get('sessionsNowSpeakerList'); }
+  get sessionsNowSubSessionsList(): HeldView { return heldViews.get('sessionsNowSubSessionsList'); }
+  get bannersCarousel(): HeldView { return heldViews.get('bannersCarousel'); }
+  get WallView(): HeldView { return heldViews.get('WallView'); }
+  get wallPostContainer(): HeldView { return heldViews.get('wallPostContainer'); }
+  get wallPostInfo(): HeldView { return heldViews.get('wallPostInfo'); }
+  get wallPostCommentsViewList(): HeldView { return heldViews.get('wallPostCommentsViewList'); }
+  get AttendeeContainer(): HeldView { return heldViews.get('AttendeeContainer'); }
+  get attendeeInfo(): HeldView { return heldViews.get('attendeeInfo'); }
+  get AttendeeInfoMessagesSeparator(): HeldView { return heldViews.get('AttendeeInfoMessagesSeparator'); }
+  get attendeeMessageViewList(): HeldView { return heldViews.get('attendeeMessageViewList'); }
+
+  // ---- members that feature modules install; start-up skips the ones that are absent
+  onAppPause?: Required<AppMembers>['onAppPause'] = installed.onAppPause;
+  onAppResume?: Required<AppMembers>['onAppResume'] = installed.onAppResume;
+  showLoginScreen?: Required<AppMembers>['showLoginScreen'] = installed.showLoginScreen;
+  addBottomToolbar?: Required<AppMembers>['addBottomToolbar'] = installed.addBottomToolbar;
+  bindHomeMenu?: Required<AppMembers>['bindHomeMenu'] = installed.bindHomeMenu;
+  showSecondAndThirdSplash?: Required<AppMembers>['showSecondAndThirdSplash'] = installed.showSecondAndThirdSplash;
+  addHomeBannersCarousel?: Required<AppMembers>['addHomeBannersCarousel'] = installed.addHomeBannersCarousel;
+  checkConnection?: Required<AppMembers>['checkConnection'] = installed.checkConnection;
+  syncFavorites?: Required<AppMembers>['syncFavorites'] = installed.syncFavorites;
+  checkBluetoothEnabled?: Required<AppMembers>['checkBluetoothEnabled'] = installed.checkBluetoothEnabled;
+  startBeacons?: Required<AppMembers>['startBeacons'] = installed.startBeacons;
+  openPushNotification?: Required<AppMembers>['openPushNotification'] = installed.openPushNotification;
 
   private launched = false;
   private deviceReady = false;
@@ -514,28 +427,9 @@ export class Application {
     const platform = platformName();
     this.runningOnDevice = true;
 
-    if (ports.requestPersistentFileSystem) {
-      try {
-        ports.requestPersistentFileSystem((root) => {
-          this.rootFS = root;
-        });
-      } catch (e) {
-        const text =
-          'Error en archivo: ' +
-          String(Util.stringGetValue(e, 'filename')) +
-          ', lineno: ' +
-          String(Util.stringGetValue(e, 'lineno')) +
-          ', colno: ' +
-          String(Util.stringGetValue(e, 'colno')) +
-          ', timestamp: ' +
-          String(Util.stringGetValue(e, 'timeStamp')) +
-          String(Util.stringGetValue(e, 'message')) +
-          ' from' +
-          String(Util.stringGetValue(e, 'stack'));
-        console.error(text);
-        reportErrorToServer(text);
-      }
-    }
+    requestPersistentFileSystem((root) => {
+      this.rootFS = root;
+    });
 
     ports.onDeviceEvent('pause', () => this.onAppPause?.());
     ports.onDeviceEvent('resume', () => this.onAppResume?.());
@@ -556,85 +450,36 @@ export class Application {
       startUpTimer(() => this.hideNativeSplash(), startUpTimings.nativeSplashHideMs);
     }
 
-    runStep('push', () => this.initializePush(platform));
+    runStep('push', () => initializePush(platform, (notification) => this.openPushNotification?.(notification)));
 
     this.handleLogin();
   }
 
-  private initializePush(platform: string): void {
-    const push = getStartUpPorts().push;
-    if (!push) return;
-    const key = String(AppGeneralConfiguration.pushClientKey ?? '');
-    const onOpened = (notification: unknown): void => this.openPushNotification?.(notification);
-    const keep = (ids: PushIdentifiers | undefined): void => {
-      try {
-        if (!ids) return;
-        this.pushUserId = ids.userId;
-        this.pushToken = ids.pushToken;
-      } catch {
-        // The ids are asked for again when they are needed.
-      }
-    };
-    const ids = getPushIdentifiersPort();
-    if (platform === 'Android') {
-      push.initialize(key, onOpened, { showInForeground: false });
-      startUpTimer(() => {
-        try {
-          ids?.getDeviceState(keep);
-        } catch {
-          // As above.
-        }
-      }, startUpTimings.androidPushIdsDelayMs);
-      return;
-    }
-    push.initialize(key, onOpened, { showInForeground: true });
-    try {
-      ids?.getIds(keep);
-    } catch {
-      // As above.
-    }
-  }
-
-  // ---------------------------------------------------------------- local notifications
-
   /** A tapped local notification: its page is shown full screen 100 ms later, for 8 seconds. */
   onLocalNotificationTap(notice: LocalNotificationNotice): void {
-    const record = getStore('LocalNotifications').getById(notice?.id);
-    if (!record) return;
-    const store = findStore(String(record.get('contentStore') ?? ''));
-    const field = record.get('contentIdField');
-    const contentId = record.get('contentId');
-    if (!store || !isNonEmptyText(field) || contentId === undefined || contentId === null) return;
-    const wanted = String(contentId);
-    const content = store.getRange().find((r) => {
-      const value = r.read(field);
-      return value !== undefined && value !== null && String(value) === wanted;
-    });
-    const page = content?.read('pageContent');
-    if (page === undefined || page === null) return;
-    OverlayPanel.showContent(String(page), { autoHideMs: startUpTimings.notificationHideMs });
+    onLocalNotificationTap(notice);
   }
 
-  // ---------------------------------------------------------------- login gate and initializeApp
+  // ---------------------------------------------------------------- the start-up road
 
   /** Lets the attendee in (`initializeApp`) or shows the login screen. */
   handleLogin(): void {
-    handleLogin(this);
+    startUpRoad('handleLogin')?.(this);
   }
 
   /** Brings the app up: stores, menus, language, the first load and the first update request. */
   initializeApp(_ignored?: unknown): void {
-    initializeApp(this);
-  }
-
-  /** Titles the bottom tabs in the current language. */
-  setBottomToolbarLanguage(): void {
-    setBottomToolbarLanguage();
+    startUpRoad('initializeApp')?.(this);
   }
 
   /** Refreshes the attendee list in the background (networking editions). */
   preLoadAttendeeList(): void {
-    preLoadAttendeeList();
+    startUpRoad('preLoadAttendeeList')?.(this);
+  }
+
+  /** Titles the bottom tabs in the current language. */
+  setBottomToolbarLanguage(): void {
+    languageHooks.setBottomToolbarLanguage();
   }
 
   /** Requests the online maps script, unless a load is already in flight. */
@@ -647,185 +492,57 @@ export class Application {
     runStep('splashscreen', () => getNativeSplashPort().hide());
   }
 
-  private sizeHomeMenu(): void {
-    Util.setDynamicDataViewHeight(document.getElementById('MenuButtonDataView'));
-  }
-
   initializeTriviaConfiguration(): void {
     this.scannerFromHint = false;
     this.scannerFromHome = false;
   }
 
-  // ---------------------------------------------------------------- configuration layers
+  // ---------------------------------------------------------------- configuration (configurationLayers.ts)
 
-  /**
-   * Puts the stored configuration text in force, or erases the device's storage when the
-   * stored data belongs to another event (by its configuration text's `idEvent`, else by the
-   * record's own `idEvent`), names no event, cannot be read, or there is no `Globals` record;
-   * inserts the stored style sheet. A record of this event without a configuration text keeps
-   * the data, with the shipped edition file in force.
-   */
   initializeAppGeneralConfiguration(): void {
-    const globals = getStore('Globals');
-    void globals.load();
-    const record = globals.getAllRecords()[0];
-    const erase = (why: string) => {
-      console.log(`initializeAppGeneralConfiguration: ${why}; se borra el almacenamiento local`);
-      eraseSavedData();
-    };
-    if (!record) {
-      erase('sin registro Globals (primer uso)');
-      return;
-    }
-    const text = record.get('appGeneralConfigurationContent');
-    let content: unknown;
-    if (!isEmptyValue(text)) {
-      try {
-        content = typeof text === 'string' ? JSON.parse(text) : text;
-      } catch (e) {
-        erase(`la configuracion guardada no se puede leer (${messageOf(e)})`);
-        return;
-      }
-    }
-    const configured = isPlainObject(content) ? content.idEvent : undefined;
-    const storedEvent = isEmptyValue(configured) ? record.get('idEvent') : configured;
-    const shippedEvent = AppGeneralConfigurationFromLocalFile.idEvent;
-    if (isEmptyValue(storedEvent)) {
-      erase('los datos guardados no nombran ningun evento');
-      return;
-    }
-    if (!sameEventId(storedEvent, shippedEvent)) {
-      erase(`los datos guardados son de otro evento (${String(storedEvent)} en lugar de ${String(shippedEvent)})`);
-      return;
-    }
-    if (isPlainObject(content) && !isEmptyValue(content)) {
-      console.log('initializeAppGeneralConfiguration: se aplica la configuracion guardada');
-      this.setAppGeneralConfigurationContent(content as AppGeneralConfigurationData);
-    } else {
-      console.log('initializeAppGeneralConfiguration: Globals del mismo evento sin configuracion; rige el archivo de la edicion');
-    }
-    const css = record.get('cssStyles');
-    if (isNonEmptyText(css)) runStep('insertCss', () => this.insertCss(css));
+    initializeAppGeneralConfiguration(this);
   }
-
-  /** Makes a decoded configuration text the object in force and applies it. */
   setAppGeneralConfigurationContent(content: AppGeneralConfigurationData): void {
-    if (!isPlainObject(content)) {
-      console.error('setAppGeneralConfigurationContent: la configuracion no es un objeto; no se aplica');
-      return;
-    }
-    applyConfigurationLayer(content);
-    const cfg = AppGeneralConfiguration;
-    const stored = getStore('Globals').getAllRecords()[0]?.read('language');
-    if (cfg.multiLanguage === true && isNonEmptyText(stored) && stored !== cfg.language) cfg.language = stored;
-    this.applyAppGeneralConfiguration();
+    setAppGeneralConfigurationContent(this, content);
   }
-
-  /** Reloads the three menus from the object in force and chooses the API base again. */
   applyAppGeneralConfiguration(): void {
-    const cfg = AppGeneralConfiguration;
-    runStep('MenuButtonsStore', () => {
-      const store = findStore('MenuButtonsStore');
-      if (!store) return;
-      store.setData(menuRows(cfg.menuButtonStoreData));
-      languageHooks.refreshHomeMenu();
-      this.sizeHomeMenu();
-    });
-    runStep('SessionFilterMenuStore', () => findStore('SessionFilterMenuStore')?.setData(menuRows(cfg.sessionFilterMenuStoreData)));
-    runStep('MenuMoreButtonsStore', () => {
-      const store = findStore('MenuMoreButtonsStore');
-      if (!store) return;
-      store.setData(menuRows(cfg.menuMoreButtonStoreData));
-      languageHooks.refreshMoreList();
-    });
-    this.applyDebuggingLocalHostParameter();
+    applyAppGeneralConfiguration(this);
   }
-
-  // ---------------------------------------------------------------- API base and style sheets
-
-  /** Sets the API base: `localHostApi` while debugging, else the given address. */
   setConstApiUrl(address: string): void {
-    AppGeneralConfiguration.constApiUrl = this.debuggingLocalHost ? this.localHostApi : address;
+    setConstApiUrl(this, address);
   }
-
-  /**
-   * The API base to use: while debugging it sets `localHostApi` and gives nothing; else the
-   * `apiUrl` of the stored `Globals` record when not empty, else the configuration's.
-   */
   getConstApiUrl(): string | undefined {
-    if (this.debuggingLocalHost) {
-      AppGeneralConfiguration.constApiUrl = this.localHostApi;
-      return undefined;
-    }
-    loadIfEmpty('Globals');
-    const apiUrl = getStore('Globals').getAllRecords()[0]?.read('apiUrl');
-    return isNonEmptyText(apiUrl) ? apiUrl : AppGeneralConfiguration.constApiUrl;
+    return getConstApiUrl(this);
   }
-
-  /** Reads the page parameter `debuggingLocalHost` and chooses the API base. */
   applyDebuggingLocalHostParameter(): void {
-    if (getParameterByName('debuggingLocalHost') === 'true') this.debuggingLocalHost = true;
-    if (this.debuggingLocalHost) {
-      console.error(DEBUGGING_LOCAL_HOST_MESSAGE);
-      AppGeneralConfiguration.constApiUrl = this.localHostApi;
-      return;
-    }
-    const address = this.getConstApiUrl();
-    if (address !== undefined) this.setConstApiUrl(address);
+    applyDebuggingLocalHostParameter(this);
   }
-
-  /** Adds a style element at the end of the page head, after the style sheets loaded before it. */
   insertCss(css: string): void {
-    if (typeof css !== 'string' || css === '') return;
-    getPage().insertCss(css);
+    insertCss(css);
   }
 }
 
-/** The members that feature modules install on the application object. */
-export type AppMembers = Pick<
-  Application,
-  | 'onAppPause'
-  | 'onAppResume'
-  | 'showLoginScreen'
-  | 'addBottomToolbar'
-  | 'bindHomeMenu'
-  | 'showSecondAndThirdSplash'
-  | 'addHomeBannersCarousel'
-  | 'checkConnection'
-  | 'syncFavorites'
-  | 'checkBluetoothEnabled'
-  | 'startBeacons'
-  | 'openPushNotification'
->;
-
 /**
- * Installs members of the application object from the module that builds them. They sit on
- * the class, so a fresh application object (`resetApp`) keeps them.
+ * Installs members of the application object from the module that builds them. Every fresh
+ * application object (`resetApp`) starts with them.
  */
 export function installAppMembers(members: Partial<AppMembers>): void {
-  Object.assign(Application.prototype, members);
+  Object.assign(installed, members);
+  Object.assign(App, members);
 }
 
 /** The one application object. */
 export const App = new Application();
 
-// The operations by their names, for callers that import them rather than reach `App`.
-export const initializeAppGeneralConfiguration = (): void => App.initializeAppGeneralConfiguration();
-export const setAppGeneralConfigurationContent = (content: AppGeneralConfigurationData): void => App.setAppGeneralConfigurationContent(content);
-export const applyAppGeneralConfiguration = (): void => App.applyAppGeneralConfiguration();
-export const setConstApiUrl = (address: string): void => App.setConstApiUrl(address);
-export const getConstApiUrl = (): string | undefined => App.getConstApiUrl();
-export const applyDebuggingLocalHostParameter = (): void => App.applyDebuggingLocalHostParameter();
-export const insertCss = (css: string): void => App.insertCss(css);
-
-/** A fresh application object, services and page values (tests). */
+/** A fresh application object, services, held views and page values (tests). */
 export function resetApp(): void {
   cancelStartUpTimers();
   unwatchLifecycle?.();
   unwatchLifecycle = null;
-  const target = App as unknown as Record<string, unknown>;
-  for (const key of Object.keys(target)) delete target[key];
-  Object.assign(target, new Application());
+  for (const key of Object.keys(App)) Reflect.deleteProperty(App, key);
+  Object.assign(App, new Application());
+  resetHeldViews();
+  resetProgrammeFilter();
   pageGlobals.rootFS = null;
   pageGlobals.videoPlayerScriptReady = false;
   resetStartUpPorts();

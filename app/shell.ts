@@ -7,6 +7,7 @@ import './ui/screen';
 import './ui/linkGuard';
 import './controller/staticPageView';
 import './controller/notesEntry';
+import './controller/startUp';
 import './controller/splash';
 import './controller/lifecycle';
 import './controller/onDemandMembers';

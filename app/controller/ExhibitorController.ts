@@ -7,6 +7,7 @@
  * store's filter and order, which every reader of the store then sees.
  */
 import { App } from '../app';
+import { heldViews } from '../ui/heldViews';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { Exhibitor } from '../model/Exhibitor';
 import type { AnyModel } from '../model/Model';
@@ -32,7 +33,7 @@ import { accessBrochureFromFullUrl, eventFileUrl } from './BrochureController';
 import { registerFeatureService } from './featureServices';
 import { foldSearchText, foldsPlainly, searchQuery, type SearchQuery } from './session/search';
 import { FeedbackController } from './FeedbackController';
-import { buildAnew, currentStack, homeStack, retire, reuse, standsInStack, type Holder, type StackLike } from './viewHolders';
+import { buildAnew, currentStack, homeStack, retire, reuse, standsInStack, type StackLike } from './viewHolders';
 
 export const EXHIBITOR_TAP_RELEASE_MS = 500;
 export const EXHIBITOR_SEARCH_DELAY_MS = 700;
@@ -69,12 +70,7 @@ function exhibitors(): Store<AnyModel> {
 
 // ---------------------------------------------------------------- the directory's holders
 
-export const exhibitorsViewHolder: Holder<ExhibitorsView> = {
-  get: () => (App.exhibitorsView instanceof ExhibitorsView ? App.exhibitorsView : undefined),
-  set: (view) => {
-    App.exhibitorsView = view;
-  },
-};
+export const exhibitorsViewHolder = heldViews.holder('exhibitorsView', (v): v is ExhibitorsView => v instanceof ExhibitorsView);
 
 const isExhibitorsView = (v: unknown): v is ExhibitorsView => v instanceof ExhibitorsView;
 
@@ -262,9 +258,9 @@ export function showCategoryList(sort: ExhibitorSort): ExhibitorCategoryList {
     store.resumeEvents();
   }
   const categories = buildCategoryStore();
-  retire(App.exhibitorCategoryList);
+  heldViews.retire('exhibitorCategoryList');
   const list = new ExhibitorCategoryList(categories);
-  App.exhibitorCategoryList = list;
+  heldViews.set('exhibitorCategoryList', list);
   homeStack().push(list);
   sortExhibitors(sort);
   return list;
@@ -310,9 +306,9 @@ export function onExhibitorCategoryListItemTap(list: ListView | null | undefined
 
 /** The detail screen, the previous one destroyed, pushed on the current stack with the record. */
 function openDetail(record: AnyModel): ExhibitorInfo {
-  retire(App.exhibitorInfo);
+  heldViews.retire('exhibitorInfo');
   const info = new ExhibitorInfo();
-  App.exhibitorInfo = info;
+  heldViews.set('exhibitorInfo', info);
   currentStack().push(info);
   info.setRecord(record);
   return info;

@@ -9,6 +9,7 @@
  * never shown or written to the console; neither is what the attendee typed.
  */
 import { App } from '../app';
+import { heldViews } from '../ui/heldViews';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import type { AnyModel } from '../model/Model';
 import { Question } from '../model/Question';
@@ -23,7 +24,7 @@ import { InteractionInfoView } from '../view/session/InteractionInfoView';
 import { InteractionView } from '../view/session/InteractionView';
 import { InteractiveWall, interactiveWallHooks } from '../view/interaction/InteractiveWall';
 import { QuestionsList } from '../view/interaction/QuestionsList';
-import { buildAnew, pushView, type Holder } from './viewHolders';
+import { buildAnew, pushView } from './viewHolders';
 
 export const QUESTIONS_CALLBACK = 'feedCb';
 export const SENT_TEXT_KEY = '¡Mensaje enviado con éxito!';
@@ -170,19 +171,9 @@ export function onSendQuestionTap(idActivity: unknown, form: QuestionForm | null
   );
 }
 
-const interactionViewHolder: Holder<InteractionView> = {
-  get: () => (App.interactionView instanceof InteractionView ? App.interactionView : undefined),
-  set: (view) => {
-    App.interactionView = view;
-  },
-};
+const interactionViewHolder = heldViews.holder('interactionView', (v): v is InteractionView => v instanceof InteractionView);
 
-const interactionInfoViewHolder: Holder<InteractionInfoView> = {
-  get: () => (App.interactionInfoView instanceof InteractionInfoView ? App.interactionInfoView : undefined),
-  set: (view) => {
-    App.interactionInfoView = view;
-  },
-};
+const interactionInfoViewHolder = heldViews.holder('interactionInfoView', (v): v is InteractionInfoView => v instanceof InteractionInfoView);
 
 /** A new questions screen and form in the holders, the ones of the last opening destroyed. */
 export function newInteractionScreen(): { view: InteractionView; form: InteractionInfoView } {
@@ -235,12 +226,7 @@ export class InteractionControllerClass extends Controller {
 
 interactiveWallHooks.send = (wall) => onSendQuestionTap(0, wall);
 
-const interactiveWallHolder: Holder<InteractiveWall> = {
-  get: () => (App.interactiveWall instanceof InteractiveWall ? App.interactiveWall : undefined),
-  set: (view) => {
-    App.interactiveWall = view;
-  },
-};
+const interactiveWallHolder = heldViews.holder('interactiveWall', (v): v is InteractiveWall => v instanceof InteractiveWall);
 
 /** The message wall, made anew at each opening, on the current stack. */
 export function openInteractiveWall(): void {

@@ -9,6 +9,7 @@
  * stored news as they were.
  */
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
+import { heldViews } from '../ui/heldViews';
 import { App, installAppMembers } from '../app';
 import { News } from '../model/News';
 import { NewsFeed } from '../model/NewsFeed';
@@ -158,7 +159,7 @@ export class NewsControllerClass extends Controller {
       else held.remove();
     }
     const view = new NewsView();
-    App.NewsView = view;
+    heldViews.set('NewsView', view);
     if (!isStack(App.currentNavigation)) {
       const home = document.getElementById(HOME_STACK_ID);
       if (isStack(home)) App.currentNavigation = home;

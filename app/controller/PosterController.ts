@@ -4,6 +4,7 @@
  * and a poster's picture on the floor-plan view.
  */
 import { App } from '../app';
+import { heldViews } from '../ui/heldViews';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import type { AnyModel } from '../model/Model';
 import { sameScheduleNr } from '../model/Session';
@@ -79,12 +80,12 @@ export function onPosterItemTap(list: ListView | null | undefined, _index?: unkn
   list?.suspendTaps();
   LoadMask.show();
   try {
-    retire(App.sessionInfo);
-    retire(App.sessionContainer);
+    heldViews.retire('sessionInfo');
+    heldViews.retire('sessionContainer');
     const info = new SessionInfo();
     const container = new SessionContainer();
-    App.sessionInfo = info;
-    App.sessionContainer = container;
+    heldViews.set('sessionInfo', info);
+    heldViews.set('sessionContainer', container);
     info.setRecord(record ?? null);
     container.add(info);
     pushView(container);
@@ -119,9 +120,9 @@ export function onPosterByTrackViewItemTap(list: ListView | null | undefined, _i
 
 /** The track list built anew and pushed on the current stack. */
 export function showPosterByTrackView(): PosterByTrackView {
-  retire(App.posterByTrackView);
+  heldViews.retire('posterByTrackView');
   const view = new PosterByTrackView();
-  App.posterByTrackView = view;
+  heldViews.set('posterByTrackView', view);
   showMask(true);
   pushView(view);
   return view;

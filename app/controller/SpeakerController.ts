@@ -6,7 +6,7 @@
  * The directory filters `Speakers` in place: the filter stays on the store after the screen
  * is left.
  */
-import { App } from '../app';
+import { heldViews } from '../ui/heldViews';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import type { AnyModel } from '../model/Model';
 import { platformName } from '../platform/device';
@@ -39,7 +39,7 @@ import { onSessionListTap } from './session/detail';
 import { search as programmeSearch } from './session/search';
 import { foldSearchText, foldsPlainly, searchQuery, type SearchQuery } from './session/search';
 import { getSpeakerName } from './speakerName';
-import { homeStack, pushView, retire, reuse, type Holder } from './viewHolders';
+import { homeStack, pushView, retire, reuse } from './viewHolders';
 
 export { getSpeakerName, type PersonFields } from './speakerName';
 
@@ -293,14 +293,14 @@ export function onSpeakersViewListItemTap(list: ListView | null | undefined, _in
     try {
       if (!record) return;
       LoadMask.show();
-      retire(App.speakerContainer);
-      retire(App.speakerInfo);
+      heldViews.retire('speakerContainer');
+      heldViews.retire('speakerInfo');
       retire(state.speakerSessionViewList);
       const container = new SpeakerContainer();
       const info = new SpeakerInfo();
       const sessionsList = new SpeakerSessionViewList();
-      App.speakerContainer = container;
-      App.speakerInfo = info;
+      heldViews.set('speakerContainer', container);
+      heldViews.set('speakerInfo', info);
       state.speakerSessionViewList = sessionsList;
 
       const store = getStore('SpeakerSessionsFiltered') as unknown as Store<AnyModel>;
@@ -550,14 +550,7 @@ export function showSpeakersView(mode: SpeakerMode, onHomeStack = false): Speake
   return view;
 }
 
-let heldSpeakersView: SpeakersView | undefined;
-
-const speakersViewHolder: Holder<SpeakersView> = {
-  get: () => heldSpeakersView,
-  set: (view) => {
-    heldSpeakersView = view;
-  },
-};
+const speakersViewHolder = heldViews.holder<SpeakersView>('speakersView');
 
 export function resetSpeakerController(): void {
   for (const key of ['speakerKeyTimer', 'authorKeyTimer', 'iosTimer'] as const) {
@@ -568,6 +561,6 @@ export function resetSpeakerController(): void {
   state.speakerSessionViewList = undefined;
   state.speakerSession = [];
   state.lastSearch = null;
-  heldSpeakersView = undefined;
+  heldViews.set('speakersView', undefined);
   authorsView = undefined;
 }

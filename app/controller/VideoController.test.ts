@@ -4,6 +4,7 @@ import { FakeAnalyticsTimedEvents, FakeShare, FakeVideoPlayer } from '../../test
 import { placeStack } from '../../test/testStack';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { App, pageGlobals } from '../app';
+import { heldViews } from '../ui/heldViews';
 import { Youtube } from '../component/Youtube';
 import { setDeviceInfoPort } from '../platform/device';
 import { setDeviceFileSource } from '../platform/fileTransfer';
@@ -75,7 +76,7 @@ describe('videos screen', () => {
   it('the Videos row masks, leaves no loose speaker detail, makes the detail holder without pushing it, and reuses the list', () => {
     const loose = document.createElement('div');
     document.body.append(loose);
-    App.speakerContainer = loose;
+    heldViews.set('speakerContainer', loose);
     const show = vi.spyOn(LoadMask, 'show');
     MainController.onMenuButtonDataviewItemTap(null, 0, null, { menuOption: 'Videos' });
     expect(show).toHaveBeenCalled();
@@ -92,7 +93,7 @@ describe('videos screen', () => {
   it('keeps a speaker detail that a stack still holds', () => {
     const kept = document.createElement('div');
     home.push(kept);
-    App.speakerContainer = kept;
+    heldViews.set('speakerContainer', kept);
     VideoController.showVideos();
     expect(kept.isConnected).toBe(true);
   });

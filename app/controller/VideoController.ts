@@ -4,6 +4,7 @@
  * starts the player, the share buttons and the autoplay screen's start and end.
  */
 import { App } from '../app';
+import { heldViews } from '../ui/heldViews';
 import { setDeviceFilePlayer, Youtube } from '../component/Youtube';
 import type { AnyModel } from '../model/Model';
 import { downloadedVideoSource } from '../model/Video';
@@ -81,7 +82,7 @@ export class VideoControllerClass extends Controller {
     showMask();
     const speaker = App.speakerContainer;
     retire(speaker);
-    if (speaker && !speaker.isConnected) App.speakerContainer = undefined;
+    if (speaker && !speaker.isConnected) heldViews.set('speakerContainer', undefined);
     this.videoContainer = reuse<VideoContainer>(
       { get: () => this.videoContainer, set: (v) => (this.videoContainer = v) },
       () => new VideoContainer(),

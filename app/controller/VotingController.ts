@@ -6,6 +6,7 @@
  * while the previous request is unanswered, and stopping cancels the tick already set.
  */
 import { App } from '../app';
+import { heldViews } from '../ui/heldViews';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import type { AnyModel } from '../model/Model';
 import { Session } from '../model/Session';
@@ -174,7 +175,7 @@ export function onActivityVotingListItemTap(list: ListView, _index: number, _tar
     activityVotingsStopTimer();
     retire(votingScreen());
     const view = new VotingView();
-    App.votingView = view;
+    heldViews.set('votingView', view);
     App.currentIdActivityToVote = Number(record.getId());
     onVotingViewActivate();
     pushView(view);

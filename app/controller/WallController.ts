@@ -6,6 +6,7 @@
  * failure and any success put it back to 0.
  */
 import { App } from '../app';
+import { heldViews } from '../ui/heldViews';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import type { AnyModel } from '../model/Model';
 import { Wall } from '../model/Wall';
@@ -169,7 +170,7 @@ const wallHolder: Holder<WallView> = {
   get: () => wallView,
   set: (view) => {
     wallView = view;
-    (App as unknown as { WallView?: WallView }).WallView = view;
+    heldViews.set('WallView', view);
   },
 };
 
@@ -178,7 +179,7 @@ const detailHolder: Holder<WallPostContainer> = {
   get: () => detailView,
   set: (view) => {
     detailView = view;
-    (App as unknown as { wallPostContainer?: WallPostContainer }).wallPostContainer = view;
+    heldViews.set('wallPostContainer', view);
   },
 };
 
@@ -549,8 +550,7 @@ export class WallControllerClass extends Controller {
   onButtonViewCommentsTap(id: string): void {
     LoadMask.show(t(LOADING_KEY));
     const container = buildAnew(detailHolder, () => new WallPostContainer());
-    const fields = App as unknown as Record<string, unknown>;
-    fields.wallPostInfo = container.info;
+    heldViews.set('wallPostInfo', container.info);
     let body: Record<string, unknown>;
     try {
       body = wallBody('GetWallPostMessages', { idWall: id });
@@ -573,7 +573,7 @@ export class WallControllerClass extends Controller {
         LoadMask.hide();
         container.info.record = Wall.create(post) as unknown as AnyModel;
         pushView(container);
-        fields.wallPostCommentsViewList = container.getList() ?? undefined;
+        heldViews.set('wallPostCommentsViewList', container.getList() ?? undefined);
         setTimeout(() => {
           const list = container.getList();
           if (!list || !container.isConnected) return;

@@ -92,12 +92,7 @@ function sessionsAllWithoutTabs(): void {
 type AppViewHolderName = 'sessionByTypeView' | 'sessionByTrackView' | 'sessionByRoomView' | 'sessionFilterMenu' | 'interactionView' | 'interactionInfoView';
 
 function appViewHolder(name: AppViewHolderName): Holder<HTMLElement> {
-  return {
-    get: () => App[name],
-    set: (view) => {
-      App[name] = view;
-    },
-  };
+  return appHolder(name);
 }
 
 function familyRow(name: 'sessionByTypeView' | 'sessionByTrackView' | 'sessionByRoomView', make: () => HTMLElement): MenuOptionRow {

@@ -2,21 +2,16 @@
  * The rows of the exhibitor and sponsor option codes: the directory as it stands, sorted by
  * name or by stand, the category list, the filter menu, and the sponsors screen.
  */
-import { App } from '../app';
+import { heldViews } from '../ui/heldViews';
 import { ExhibitorFilterMenu } from '../view/exhibitor/ExhibitorFilterMenu';
 import { SponsorsView } from '../view/sponsor/SponsorsView';
 import { showCategoryList, showExhibitorsView, sortExhibitors } from './ExhibitorController';
 import './ExhibitorFilterMenuController';
 import './SponsorController';
 import { setMenuOptionRows, showMask, type MenuOptionRow } from './MainController';
-import { buildAnew, idHolder, pushView, reuse, type Holder } from './viewHolders';
+import { buildAnew, idHolder, pushView, reuse } from './viewHolders';
 
-const filterMenuHolder: Holder<HTMLElement> = {
-  get: () => App.exhibitorFilterMenu,
-  set: (view) => {
-    App.exhibitorFilterMenu = view;
-  },
-};
+const filterMenuHolder = heldViews.holder('exhibitorFilterMenu');
 
 const sponsorsHolder = idHolder<SponsorsView>(SponsorsView.componentId);
 const isSponsorsView = (v: unknown): v is SponsorsView => v instanceof SponsorsView;

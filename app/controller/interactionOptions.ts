@@ -1,7 +1,6 @@
 /**
  * The rows of the live-interaction option codes: feedback, live voting and the message wall.
  */
-import { App } from '../app';
 import { getStore } from '../store/stores';
 import { MessageBox } from '../ui/MessageBox';
 import { logAction } from '../util/actionLog';
@@ -11,7 +10,7 @@ import { VotingView } from '../view/interaction/VotingView';
 import { setMenuOptionRows, showMask, type MenuOptionRow } from './MainController';
 import { openInteractiveWall } from './InteractionController';
 import { VotingController } from './VotingController';
-import { buildAnew, idHolder, pushView, reuse } from './viewHolders';
+import { buildAnew, heldViews, idHolder, pushView, reuse } from './viewHolders';
 
 export const REGISTER_TO_VOTE_TEXT = 'Debe registrarse previamente para poder acceder a la votación';
 
@@ -27,7 +26,7 @@ export function openFeedback(): void {
 /** The activities open for voting, built anew. */
 export function openVotingEnabledList(): void {
   const view = buildAnew(
-    { get: () => (App.ActivityVotingView instanceof ActivityVotingView ? App.ActivityVotingView : undefined), set: (v) => (App.ActivityVotingView = v) },
+    heldViews.holder('ActivityVotingView', (v): v is ActivityVotingView => v instanceof ActivityVotingView),
     () => new ActivityVotingView(),
   );
   pushView(view);
@@ -41,7 +40,7 @@ export function openVoting(): void {
     return;
   }
   const view = reuse(
-    { get: () => (App.votingView instanceof VotingView ? App.votingView : undefined), set: (v) => (App.votingView = v) },
+    heldViews.holder('votingView', (v): v is VotingView => v instanceof VotingView),
     () => new VotingView(),
     (v): v is VotingView => v instanceof VotingView,
   );

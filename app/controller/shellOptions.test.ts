@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app';
+import { heldViews } from '../ui/heldViews';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { setDeviceInfoPort } from '../platform/device';
 import { setHttpTransport, type HttpTransport } from '../platform/http';
@@ -105,7 +106,7 @@ describe('pages', () => {
     ['Contacto', 'contacto', 'STATICINFORMATION_TAPPED|contacto|contacto| '],
   ])('%s reuses the page view with the page code %s and an empty content, and logs', (code, pageCode, action) => {
     const first = new GenericHtmlView().setPageContent('<p>old</p>');
-    App.GenericHtmlView = first;
+    heldViews.set('GenericHtmlView', first);
     open(code);
     const view = shown();
     expect(view).toBe(first);

@@ -1,16 +1,12 @@
 /**
  * The start-up road: the login gate `handleLogin`, `initializeApp` with its language and
- * load callbacks and the timers they start, and three short members of start-up
- * (`preLoadAttendeeList`, `loadAsyncGMaps`, `setBottomToolbarLanguage`).
- *
- * The application object calls in here from its entry points and hands itself over; this
- * module only reads its type, so no import circle forms.
+ * load callbacks, and the attendee preload. The module installs them as the application
+ * object's entry points; the object hands itself over to them.
  */
-import type { Application } from '../app';
+import { installStartUpRoad, type Application } from '../app';
 import { AppGeneralConfiguration, menuRows } from '../AppGeneralConfiguration';
 import { platformName } from '../platform/device';
 import { http } from '../platform/http';
-import { loadMapLibrary } from '../platform/mapLibrary';
 import { storageWritableAtStart } from '../platform/storage';
 import { getStore } from '../store/stores';
 import { LoadMask } from '../ui/LoadMask';
@@ -23,51 +19,16 @@ import { getEventTitle } from '../util/links';
 import { isFirstRun, Proxy } from '../util/Proxy';
 import { Util } from '../util/Util';
 import { isNonEmptyText } from '../util/values';
-import { logCaught, logStepFailure, runStep } from '../util/failures';
+import { logCaught, runStep } from '../util/failures';
 import { featureServices } from './featureServices';
+import { loadAsyncGMaps, startUpTimer, startUpTimings } from '../util/startUpTimers';
 
-export const startUpTimings = Object.freeze({
-  httpTimeoutMs: 60000,
-  languageInitDelayMs: 250,
-  homeBarHideDelayMs: 200,
-  mapsScriptDelayMs: 1000,
-  homeGridResizeDelayMs: 2000,
-  updateStoresDelayMs: 3000,
-  leftoverOverlayMs: 6000,
-  bluetoothCheckDelayMs: 12000,
-  nativeSplashHideMs: 6000,
-  androidPushIdsDelayMs: 15000,
-  notificationHideMs: 8000,
-  navigationAnimationMs: 25,
-  /** From a successful login to `initializeApp`. */
-  loginStartDelayMs: 600,
-});
+export { cancelStartUpTimers, isMapsServiceLoaded, loadAsyncGMaps, MAPS_CALLBACK_NAME, startUpTimer, startUpTimings } from '../util/startUpTimers';
 
 /** The stacks that get the short push and pop animations once the first load is done (the favourites stack is "my sessions"). */
 export const animatedStackIds = ['AppNavigationView', 'sessionSearchNavigation', 'FavsListNavigation'] as const;
 
-export const MAPS_CALLBACK_NAME = 'googleMapsLoaded';
 export const ATTENDEE_PRELOAD_LINE = 'cargando la lista de participantes por primera vez...';
-
-// ---------------------------------------------------------------- timers
-
-const startUpTimers = new Set<ReturnType<typeof setTimeout>>();
-
-/** A timer of the start-up road; a fresh start (and each test) cancels the ones still pending. */
-export function startUpTimer(run: () => void, ms?: number): ReturnType<typeof setTimeout> {
-  const handle = setTimeout(() => {
-    startUpTimers.delete(handle);
-    run();
-  }, ms);
-  startUpTimers.add(handle);
-  return handle;
-}
-
-export function cancelStartUpTimers(): void {
-  for (const handle of startUpTimers) clearTimeout(handle);
-  startUpTimers.clear();
-  mapsLoad = 'idle';
-}
 
 // ---------------------------------------------------------------- helpers
 
@@ -300,39 +261,4 @@ export function preLoadAttendeeList(): void {
   runStep('preLoadAttendeeList', () => attendees.LoadUsers(false, true));
 }
 
-type MapsLoad = 'idle' | 'scheduled' | 'requested' | 'loaded';
-let mapsLoad: MapsLoad = 'idle';
-
-/** True once the map library has loaded. */
-export function isMapsServiceLoaded(): boolean {
-  return mapsLoad === 'loaded';
-}
-
-/**
- * Loads the map library's chunk 1000 ms later. At most one load is in flight: a call while
- * one is scheduled or requested does nothing; a failed load lets the next call ask again.
- */
-export function loadAsyncGMaps(): void {
-  if (mapsLoad === 'scheduled' || mapsLoad === 'requested') return;
-  mapsLoad = 'scheduled';
-  startUpTimer(() => {
-    mapsLoad = 'requested';
-    let loading: Promise<unknown>;
-    try {
-      loading = loadMapLibrary();
-    } catch (e) {
-      loading = Promise.reject(e instanceof Error ? e : new Error(String(e)));
-    }
-    loading.then(
-      () => {
-        if (mapsLoad !== 'requested') return;
-        mapsLoad = 'loaded';
-        console.log(`${MAPS_CALLBACK_NAME}: servicio de mapas cargado`);
-      },
-      (e: unknown) => {
-        if (mapsLoad === 'requested') mapsLoad = 'idle';
-        logStepFailure('loadAsyncGMaps', e);
-      },
-    );
-  }, startUpTimings.mapsScriptDelayMs);
-}
+installStartUpRoad({ handleLogin, initializeApp, preLoadAttendeeList: () => preLoadAttendeeList() });

@@ -7,19 +7,19 @@ import { logAction } from '../util/actionLog';
 import { MapView } from '../view/other/MapView';
 import { MapViewOnly } from '../view/other/MapViewOnly';
 import { setMenuOptionRow, showMask, type MenuOptionRow } from './MainController';
-import { pushView, retire, reuse, type Holder } from './viewHolders';
+import { heldViews, pushView, retire, reuse, type Holder } from './viewHolders';
 
-let mapView: MapView | undefined;
-let mapViewOnly: MapViewOnly | undefined;
+const mapViewHolder = heldViews.holder<MapView>('mapView');
 
-const mapViewHolder: Holder<MapView> = {
-  get: () => mapView,
-  set: (view) => void (mapView = view),
-};
+/** The maps-only screen while it is not destroyed. */
+function heldMapViewOnly(): MapViewOnly | undefined {
+  const view = heldViews.get('mapViewOnly') as MapViewOnly | undefined;
+  return view && !view.destroyed ? view : undefined;
+}
 
 const mapViewOnlyHolder: Holder<MapViewOnly> = {
-  get: () => (mapViewOnly && !mapViewOnly.destroyed ? mapViewOnly : undefined),
-  set: (view) => void (mapViewOnly = view),
+  get: heldMapViewOnly,
+  set: (view) => heldViews.set('mapViewOnly', view),
 };
 
 function showMapView(): void {
@@ -35,9 +35,10 @@ function map(): void {
 
 function mapsOnly(): void {
   showMask();
-  if (mapViewOnly && !App.googleMapInstance) {
-    retire(mapViewOnly);
-    mapViewOnly = undefined;
+  const held = heldViews.get('mapViewOnly');
+  if (held && !App.googleMapInstance) {
+    retire(held);
+    heldViews.set('mapViewOnly', undefined);
   }
   const view = reuse(mapViewOnlyHolder, () => new MapViewOnly(), (v): v is MapViewOnly => v instanceof MapViewOnly);
   pushView(view);
@@ -53,6 +54,6 @@ for (const [code, row] of Object.entries(venueMapOptionRows)) setMenuOptionRow(c
 
 /** Forgets the held map screens (tests). */
 export function resetVenueMapOptions(): void {
-  mapView = undefined;
-  mapViewOnly = undefined;
+  heldViews.set('mapView', undefined);
+  heldViews.set('mapViewOnly', undefined);
 }

@@ -3,7 +3,7 @@
  * start-up ports of the application object); this module holds the shape of an opened
  * notification and the browser's stand-in, which has no push service.
  */
-import type { PushServicePort } from '../app';
+import type { PushServicePort } from './startUpPorts';
 
 /** The type a notification's sender attaches. */
 export type PushType = 'popUpOnly' | 'news' | 'networkingMessage' | 'wallPost';

@@ -4,6 +4,7 @@
  * (`SendMeetingRequest`), which the server may refuse beyond its limit.
  */
 import { App } from '../../app';
+import { heldViews } from '../../ui/heldViews';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import { Attendee } from '../../model/Attendee';
 import type { AnyModel } from '../../model/Model';
@@ -16,7 +17,6 @@ import { MeetableAttendeesViewList } from '../../view/attendee/MeetableAttendees
 import { currentStack } from '../viewHolders';
 import { openProfileFromList } from './profile';
 import {
-  appFields,
   alertError,
   alertNotice,
   hidePageMask,
@@ -57,7 +57,7 @@ export function openMeetableAttendees(): void {
   const old = meetableList();
   old?.destroy();
   const list = new MeetableAttendeesViewList();
-  App.MeetableAttendeesView = list;
+  heldViews.set('MeetableAttendeesView', list);
   currentStack().push(list);
 }
 
@@ -148,8 +148,8 @@ export function sendMeetingRequest(attendeeToMeetRecord: AnyModel, priority: str
     return;
   }
   showPageMask('', PRIORITY_MASK_GUARD_MS);
-  appFields().CurrentMeetingPriorityTab = tabObject;
-  appFields().CurrentMeetingPriorityTab_oldTabid = oldTabid;
+  App.CurrentMeetingPriorityTab = tabObject;
+  App.CurrentMeetingPriorityTab_oldTabid = oldTabid;
   const back = () => setTabQuietly(tabObject, Number(oldTabid));
   postAttendeeAction({
     networkingAction: 'SendMeetingRequest',

@@ -4,6 +4,7 @@
  * or message) and the message polling while the profile is shown.
  */
 import { App } from '../../app';
+import { heldViews } from '../../ui/heldViews';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import type { Attendee } from '../../model/Attendee';
 import type { AnyModel } from '../../model/Model';
@@ -17,7 +18,6 @@ import { AttendeeContainer, AttendeeMessagesSeparator, AttendeeMessageViewList }
 import { attendeeCardHooks, AttendeeInfo } from '../../view/attendee/AttendeeInfo';
 import { currentStack } from '../viewHolders';
 import {
-  appFields,
   type NetworkingFieldName,
   alertError,
   alertNotice,
@@ -58,7 +58,7 @@ export const SENT_KEY = '¡Mensaje enviado con éxito!';
 // ---------------------------------------------------------------- the held parts
 
 function held<T>(name: NetworkingFieldName, kind: abstract new (...args: never[]) => T): T | undefined {
-  const value = appFields()[name];
+  const value = heldViews.get(name);
   return value instanceof kind ? value : undefined;
 }
 
@@ -71,12 +71,12 @@ export function profileCard(): AttendeeInfo | undefined {
 }
 
 function destroyHeld(name: NetworkingFieldName): void {
-  const value = appFields()[name] as (HTMLElement & { destroy?: () => void }) | undefined;
+  const value = heldViews.get(name) as (HTMLElement & { destroy?: () => void }) | undefined;
   if (value instanceof HTMLElement) {
     if (typeof value.destroy === 'function') value.destroy();
     else value.remove();
   }
-  appFields()[name] = undefined;
+  heldViews.set(name, undefined);
 }
 
 function anyFlag(record: AnyModel | null | undefined): boolean {
@@ -156,8 +156,8 @@ export function ShowAttendeeProfile(idAttendee: unknown, attendeeRecord: AnyMode
   card.AllowMessaging = AllowMessaging === true;
   card.AllowMatchmaking = AllowMatchmaking === true;
   container.setCard(card);
-  appFields().AttendeeContainer = container;
-  appFields().attendeeInfo = card;
+  heldViews.set('AttendeeContainer', container);
+  heldViews.set('attendeeInfo', card);
   getStore('Messages').clear();
   if (anyFlag(attendeeRecord)) GetMessagesBetweenUsersFromServer(idAttendee ?? idOf(attendeeRecord), true);
   setTimeout(() => fitMessageList(), FIT_DELAY_MS);
@@ -212,7 +212,7 @@ export function GetMessagesBetweenUsersFromServer(idPersonToContact: unknown, sh
     destroyHeld('AttendeeInfoMessagesSeparator');
     const separator = new AttendeeMessagesSeparator();
     setSeparatorKey(separator, SEARCHING_MESSAGES_KEY);
-    appFields().AttendeeInfoMessagesSeparator = separator;
+    heldViews.set('AttendeeInfoMessagesSeparator', separator);
     container.placeSeparator(separator);
   }
   postAttendeeAction({
@@ -249,7 +249,7 @@ export function ShowMessagesBetweenUsers(jsonMessageList: unknown, showAlerts: b
   if (showAlerts === true || !list) {
     destroyHeld('attendeeMessageViewList');
     list = new AttendeeMessageViewList();
-    appFields().attendeeMessageViewList = list;
+    heldViews.set('attendeeMessageViewList', list);
     container?.placeMessageList(list);
   }
   store.suspendEvents();

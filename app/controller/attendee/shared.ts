@@ -3,7 +3,7 @@
  * stored user, reply checks, the page load mask with its guard timer, and the screens of
  * the account side that the networking gate opens.
  */
-import { App } from '../../app';
+import type { HeldViewName } from '../../ui/heldViews';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import type { AnyModel } from '../../model/Model';
 import { isOn } from '../../model/Speaker';
@@ -29,21 +29,8 @@ export const REGISTERED_ONLY_CONTACTS_KEY =
 export const NETWORKING_OFF_KEY = 'La red de contactos no está disponible en este evento.';
 export const NO_ATTENDEES_KEY = 'No hay participantes';
 
-/** The application fields of the networking screens. */
-export interface NetworkingFields {
-  AttendeeContainer?: unknown;
-  attendeeInfo?: unknown;
-  AttendeeInfoMessagesSeparator?: unknown;
-  attendeeMessageViewList?: unknown;
-  CurrentMeetingPriorityTab?: unknown;
-  CurrentMeetingPriorityTab_oldTabid?: unknown;
-}
-
-export type NetworkingFieldName = keyof NetworkingFields;
-
-export function appFields(): NetworkingFields {
-  return App as unknown as NetworkingFields;
-}
+/** The held views of the networking screens. */
+export type NetworkingFieldName = Extract<HeldViewName, 'AttendeeContainer' | 'attendeeInfo' | 'AttendeeInfoMessagesSeparator' | 'attendeeMessageViewList'>;
 
 /** The text of a key in the current language; the key itself when the table lacks it. */
 export function text(key: string): string {

@@ -5,6 +5,7 @@
  * event file, voting, poster, rating, best-session vote, documents).
  */
 import { App } from '../../app';
+import { heldViews } from '../../ui/heldViews';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import type { AnyModel } from '../../model/Model';
 import { Session } from '../../model/Session';
@@ -290,12 +291,12 @@ function openSpeaker(handler: string, list: ListView | null | undefined, record:
   if (isDetailSpeakersList(list) && list.isInert()) return;
   list?.suspendTaps();
   try {
-    retire(App.speakerContainer);
-    retire(App.speakerInfo);
+    heldViews.retire('speakerContainer');
+    heldViews.retire('speakerInfo');
     const container = new SpeakerContainer();
     const info = new SpeakerInfo();
-    App.speakerContainer = container;
-    App.speakerInfo = info;
+    heldViews.set('speakerContainer', container);
+    heldViews.set('speakerInfo', info);
     container.add(info);
     pushView(container);
     info.setRecord(record);
@@ -321,18 +322,18 @@ export function ShowSessionSubSessionDetails(list: ListView | null | undefined, 
   list?.suspendTaps();
   try {
     if (!LoadMask.isShown()) LoadMask.show();
-    retire(App.subSessionContainer);
-    retire(App.subSessionInfo);
-    retire(App.subSessionSpeakersList);
-    retire(App.sessionSubSessionParentSession);
+    heldViews.retire('subSessionContainer');
+    heldViews.retire('subSessionInfo');
+    heldViews.retire('subSessionSpeakersList');
+    heldViews.retire('sessionSubSessionParentSession');
     const container = new SubSessionContainer();
     const info = new SubSessionInfo();
     const speakers = new SubSessionSpeakersList();
     const parent = new SessionParentSession();
-    App.subSessionContainer = container;
-    App.subSessionInfo = info;
-    App.subSessionSpeakersList = speakers;
-    App.sessionSubSessionParentSession = parent;
+    heldViews.set('subSessionContainer', container);
+    heldViews.set('subSessionInfo', info);
+    heldViews.set('subSessionSpeakersList', speakers);
+    heldViews.set('sessionSubSessionParentSession', parent);
     onSessionListTap(list, record, container, info, speakers, null, parent);
   } catch (error) {
     LoadMask.hide();
@@ -500,9 +501,9 @@ function showPosterPicture(record: AnyModel): void {
 }
 
 function openVoting(record: AnyModel): void {
-  retire(App.votingView);
+  heldViews.retire('votingView');
   const view = new VotingView();
-  App.votingView = view;
+  heldViews.set('votingView', view);
   App.currentIdActivityToVote = Number(record.getId());
   VotingController.onVotingViewActivate();
   pushView(view);
@@ -518,7 +519,7 @@ export function onButtonSessionEvaluationTap(record: AnyModel): void {
   App.currentActivityToEvaluate = record;
   App.sessionEvaluationView?.remove();
   const panel = new SessionRating();
-  App.sessionEvaluationView = panel;
+  heldViews.set('sessionEvaluationView', panel);
   document.body.appendChild(panel);
   panel.show();
 }

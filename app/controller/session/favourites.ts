@@ -7,7 +7,7 @@
  * storage refuses leaves the mark as it was stored and says so. The calendar flag follows
  * the calendar: it becomes 1 only when the entry was made and 0 only when it was deleted.
  */
-import { App } from '../../app';
+import { buildAnew, heldViews } from '../../ui/heldViews';
 import type { AnyModel } from '../../model/Model';
 import { Model, defineFields } from '../../model/Model';
 import { Session } from '../../model/Session';
@@ -31,7 +31,6 @@ import { SessionSpeakersList } from '../../view/session/SessionSpeakersList';
 import { SessionSubSessionsList } from '../../view/session/SessionSubSessionsList';
 import { onExhibitorListItemTap } from '../ExhibitorController';
 import { setTabShownHook } from '../navigation';
-import { retire } from '../viewHolders';
 import { setRootView } from '../../view/main/rootViews';
 import { FavsListView } from '../../view/other/FavsListView';
 import { onSessionListTap } from './detail';
@@ -383,10 +382,7 @@ export function onFavsListItemTap(list: ListView | null, index: number, target: 
 type MySessionHolder = 'mySessionContainer' | 'mySessionInfo' | 'mySessionSpeakerList' | 'mySessionSubSessionsList';
 
 function anew<T extends HTMLElement>(field: MySessionHolder, make: () => T): T {
-  retire(App[field]);
-  const view = make();
-  App[field] = view;
-  return view;
+  return buildAnew(heldViews.holder<T>(field), make);
 }
 
 /** Opens a favourite session or sub-session in the session form of the detail. */

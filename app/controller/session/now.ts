@@ -5,6 +5,7 @@
  * menu option.
  */
 import { App } from '../../app';
+import { heldViews } from '../../ui/heldViews';
 import type { AnyModel } from '../../model/Model';
 import { sameScheduleNr } from '../../model/Session';
 import type { Store } from '../../store/Store';
@@ -19,7 +20,7 @@ import { setRootView } from '../../view/main/rootViews';
 import { idList } from '../../view/session/sessionRows';
 import { SessionsNow } from '../../view/session/SessionsNow';
 import { setTabShownHook } from '../navigation';
-import { currentStack, retire } from '../viewHolders';
+import { currentStack } from '../viewHolders';
 import { openSessionDetail } from './search';
 import { rowTap } from '../../ui/Controller';
 
@@ -70,9 +71,9 @@ function show(list: SessionsNow, results: Store<AnyModel>): void {
 
 /** The `SessionsNow` menu option: a new list, filled, on the current stack. */
 export function onSessionsNowTapped(): void {
-  retire(App.sessionsNow);
+  heldViews.retire('sessionsNow');
   const list = new SessionsNow();
-  App.sessionsNow = list;
+  heldViews.set('sessionsNow', list);
   show(list, fillNow());
   currentStack().push(list);
   setTimeout(() => LoadMask.hide(), NOW_MASK_DELAY_MS);

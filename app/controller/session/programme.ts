@@ -9,6 +9,8 @@
  * walks it clears its filter first.
  */
 import { App } from '../../app';
+import { heldViews } from '../../ui/heldViews';
+import { filterId, programmeFilter } from '../../util/programmeFilter';
 import type { AnyModel } from '../../model/Model';
 import { getStore } from '../../store/stores';
 import { rowTap, type ControlMap } from '../../ui/Controller';
@@ -27,7 +29,7 @@ import { SessionSubSessionsList } from '../../view/session/SessionSubSessionsLis
 import { SessionView, isSessionView } from '../../view/session/SessionView';
 import { SessionViewList } from '../../view/session/SessionViewList';
 import { getSessionRoomNameById } from '../../view/session/sessionRows';
-import { homeStack, retire, reuse, type Holder } from '../viewHolders';
+import { homeStack, retire, reuse } from '../viewHolders';
 import { onSessionListTap } from './detail';
 
 export const DAY_PRESS_DELAY_MS = 300;
@@ -97,21 +99,15 @@ export interface ProgrammeFilter {
 
 /** Sets the four filter fields; each one not given goes to its off value. */
 export function setProgrammeFilter(filter: ProgrammeFilter): void {
-  const app = App as unknown as Record<string, unknown>;
-  app.activeSchedule = filter.schedule ?? App.defaultSchedule;
-  app.currentActivityTypeToShow = filter.type ?? App.defaultActivityTypeId;
-  app.currentActivityTrackToShow = filter.track ?? App.defaultActivityTrackId;
-  app.currentIdRoomToShow = filter.room ?? App.defaultRoom;
+  programmeFilter.activeSchedule = filterId(filter.schedule ?? programmeFilter.defaultSchedule);
+  programmeFilter.currentActivityTypeToShow = filterId(filter.type ?? programmeFilter.defaultActivityTypeId);
+  programmeFilter.currentActivityTrackToShow = filterId(filter.track ?? programmeFilter.defaultActivityTrackId);
+  programmeFilter.currentIdRoomToShow = filterId(filter.room ?? programmeFilter.defaultRoom);
 }
 
 // ---------------------------------------------------------------- the day screen
 
-const sessionViewHolder: Holder<HTMLElement> = {
-  get: () => App.SessionView,
-  set: (view) => {
-    App.SessionView = view;
-  },
-};
+const sessionViewHolder = heldViews.holder('SessionView');
 
 /** The day screen that exists now: the one held, else the one on the page. */
 export function currentSessionView(): SessionView | undefined {
@@ -123,15 +119,15 @@ export function currentSessionView(): SessionView | undefined {
 /** The day screen to show: the one held when no stack holds it elsewhere, else a new one. */
 export function reuseSessionView(): SessionView {
   const held = currentSessionView();
-  if (held && !isSessionView(App.SessionView)) App.SessionView = held;
+  if (held && !isSessionView(App.SessionView)) heldViews.set('SessionView', held);
   return reuse(sessionViewHolder, () => new SessionView(), isSessionView) as SessionView;
 }
 
 /** A new day screen, held in `SessionView`; the one held before goes unless a stack holds it. */
 export function newSessionView(): SessionView {
-  retire(App.SessionView);
+  heldViews.retire('SessionView');
   const view = new SessionView();
-  App.SessionView = view;
+  heldViews.set('SessionView', view);
   return view;
 }
 
@@ -297,10 +293,9 @@ export function sessionByFilterHandler(list: ListView | null | undefined, kind: 
       App.currentActivityTrackToShow = App.defaultActivityTrackId;
       App.currentIdRoomToShow = App.defaultRoom;
       App.currentActivityTypeToShow = App.defaultActivityTypeId;
-      const app = App as unknown as Record<string, unknown>;
-      if (kind === 'track') app.currentActivityTrackToShow = id;
-      else if (kind === 'room') app.currentIdRoomToShow = id;
-      else app.currentActivityTypeToShow = id;
+      if (kind === 'track') programmeFilter.currentActivityTrackToShow = filterId(id);
+      else if (kind === 'room') programmeFilter.currentIdRoomToShow = filterId(id);
+      else programmeFilter.currentActivityTypeToShow = filterId(id);
       homeStack().push(view);
       hideEmptyDays();
       LoadMask.hide();
@@ -338,10 +333,10 @@ export function onSessionViewListItemTap(list: ListView | null | undefined, _ind
         container.add(info);
         const speakers = new SessionSpeakersList();
         const subSessions = new SessionSubSessionsList();
-        App.sessionContainer = container;
-        App.sessionInfo = info;
-        App.sessionSpeakerList = speakers;
-        App.sessionSubSessionsList = subSessions;
+        heldViews.set('sessionContainer', container);
+        heldViews.set('sessionInfo', info);
+        heldViews.set('sessionSpeakerList', speakers);
+        heldViews.set('sessionSubSessionsList', subSessions);
         onSessionListTap(list, record, container, info, speakers, subSessions);
       } catch (error) {
         // A detail that fails to open must not leave the list deaf to taps.

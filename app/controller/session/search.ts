@@ -7,7 +7,7 @@
  * A record's searched text is joined once and kept with a folded copy until the record is
  * written to; the folded copy picks the candidates and the accent-insensitive pattern decides.
  */
-import { App } from '../../app';
+import { buildAnew, heldViews } from '../../ui/heldViews';
 import type { AnyModel } from '../../model/Model';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
@@ -28,7 +28,7 @@ import { SessionParentSession } from '../../view/session/SessionParentSession';
 import { SessionSpeakersList } from '../../view/session/SessionSpeakersList';
 import { SessionSubSessionsList } from '../../view/session/SessionSubSessionsList';
 import { onPosterItemTap } from '../PosterController';
-import { currentStack, retire } from '../viewHolders';
+import { currentStack } from '../viewHolders';
 import { onSessionListTap } from './detail';
 import { rowTap } from '../../ui/Controller';
 
@@ -387,10 +387,7 @@ export type DetailHolder =
   | 'sessionsNowParentSession';
 
 function anew<T extends HTMLElement>(field: DetailHolder, make: () => T): T {
-  retire(App[field]);
-  const view = make();
-  App[field] = view;
-  return view;
+  return buildAnew(heldViews.holder<T>(field), make);
 }
 
 /** Opens a session in five fresh detail views kept in the given application fields. */
@@ -422,9 +419,9 @@ export function onSearchViewItemTap(list: ListView | null, index: number, target
       return;
     }
     if (kind === 'Exhibitor') {
-      retire(App.exhibitorInfo);
+      heldViews.retire('exhibitorInfo');
       const info = new ExhibitorInfo();
-      App.exhibitorInfo = info;
+      heldViews.set('exhibitorInfo', info);
       currentStack().push(info);
       info.setRecord(record);
       logAction('EXHIBITOR_DETAILS_TAPPED', record.read('id'), record.read('name'), ' ');

@@ -4,6 +4,7 @@
  * the question are made anew at each opening, the previous one destroyed.
  */
 import { App } from '../../app';
+import { heldViews } from '../../ui/heldViews';
 import type { AnyModel } from '../../model/Model';
 import { sameId, type Trivia } from '../../model/Trivia';
 import type { Store } from '../../store/Store';
@@ -92,7 +93,7 @@ export function newChallengeDashboard(): ChallengeDashboardView {
   const held = App.ChallengeDashboardView;
   if (held instanceof HTMLElement) retire(held);
   const view = new ChallengeDashboardView();
-  App.ChallengeDashboardView = view;
+  heldViews.set('ChallengeDashboardView', view);
   return view;
 }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountFixture, edition, PERSON, settle, type AccountFixture } from '../../../test/accountFixture';
 import { App } from '../../app';
+import { heldViews } from '../../ui/heldViews';
 import { getStore } from '../../store/stores';
 import type { PatenteView } from '../../view/other/PatenteView';
 import { ChallengeDashboardView } from '../../view/trivia/ChallengeDashboardView';
@@ -102,7 +103,7 @@ describe('the licence plate with networking off, accepted', () => {
     const { tabs, over } = screenOverEverything();
     const stale = new ChallengeDashboardView();
     document.body.append(stale);
-    App.ChallengeDashboardView = stale;
+    heldViews.set('ChallengeDashboardView', stale);
     const plate = await openPlate();
     await send(plate, 'P3');
     const items = fx.stack.getInnerItems();

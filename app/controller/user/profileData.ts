@@ -2,7 +2,7 @@
  * The stored user's writing and the profile request body, shared by the profile form, the
  * licence-plate form and the quote flow.
  */
-import { App } from '../../app';
+import { heldViews } from '../../ui/heldViews';
 import { User } from '../../model/User';
 import { getStore } from '../../store/stores';
 import { getDeviceId } from '../../util/deviceId';
@@ -100,12 +100,11 @@ export function plainValue(value: unknown): string | number | boolean | undefine
 
 /** Destroys the challenge list instance the app holds, if any. */
 export function destroyChallengeDashboard(): void {
-  const holder = App as unknown as Record<string, unknown>;
-  const dashboard = holder.ChallengeDashboardView;
-  if (dashboard instanceof HTMLElement) {
+  const dashboard = heldViews.get('ChallengeDashboardView');
+  if (dashboard) {
     const d = dashboard as HTMLElement & { destroy?: () => void };
     if (typeof d.destroy === 'function') d.destroy();
     else d.remove();
   }
-  holder.ChallengeDashboardView = undefined;
+  heldViews.set('ChallengeDashboardView', undefined);
 }

@@ -4,7 +4,7 @@
  * last calls (for a look in a debugging session) and sends nothing anywhere. An edition
  * that names a service the app lacks is told so once in the console.
  */
-import type { AnalyticsPort } from '../../app';
+import type { AnalyticsPort } from '../startUpPorts';
 import type { AnalyticsTimedEventsPort } from '../analytics';
 
 export interface AnalyticsCall {

@@ -3,7 +3,7 @@
  * launch; nothing here asks for a permission: each feature asks on its first use.
  */
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
-import { setStartUpPorts } from '../../app';
+import { setStartUpPorts } from '../startUpPorts';
 import { setAnalyticsTimedEvents } from '../analytics';
 import { setBarcodeScanner } from '../barcodeScanner';
 import { setBeaconServicePort } from '../beacons';

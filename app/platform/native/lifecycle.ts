@@ -6,7 +6,7 @@
 import { App as AppPlugin } from '@capacitor/app';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
-import type { DeviceEventName } from '../../app';
+import type { DeviceEventName } from '../startUpPorts';
 import type { NativeSplashPort } from '../nativeSplash';
 import { messageOf } from './errors';
 

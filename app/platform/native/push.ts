@@ -12,7 +12,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications, type ActionPerformed } from '@capacitor/push-notifications';
-import type { LocalNotificationNotice, PushServicePort } from '../../app';
+import type { LocalNotificationNotice, PushServicePort } from '../startUpPorts';
 import { isPlainObject } from '../../util/values';
 import type { PushIdentifiers, PushIdentifiersPort } from '../device';
 import type { LocalNotificationsPort } from '../localNotifications';

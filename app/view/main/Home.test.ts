@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
+import { heldViews } from '../../ui/heldViews';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import { getStore } from '../../store/stores';
 import { LoadMask } from '../../ui/LoadMask';
@@ -55,7 +56,7 @@ function cells(): { code: string | null; label: string; badge: string | null; hi
 
 beforeEach(async () => {
   document.body.innerHTML = '';
-  App.bannersCarousel = undefined;
+  heldViews.set('bannersCarousel', undefined);
   getStore('MenuButtonsStore').setData(menu);
   await placeHome();
 });

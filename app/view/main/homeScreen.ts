@@ -5,6 +5,7 @@
  */
 import { html, type TemplateResult } from 'lit';
 import { App, installAppMembers } from '../../app';
+import { heldViews } from '../../ui/heldViews';
 import '../../ui/Carousel';
 import type { Carousel } from '../../ui/Carousel';
 import { appHooks } from '../../store/appHooks';
@@ -99,7 +100,7 @@ export function addHomeBannersCarousel(): void {
   let carousel = App.bannersCarousel as BannerCarousel | undefined;
   if (banners.length > 0) {
     carousel ??= createCarousel();
-    App.bannersCarousel = carousel;
+    heldViews.set('bannersCarousel', carousel);
     carousel.items = banners.map((banner): BannerSlide => ({ src: text(banner.read('getPictureIdSrc')), alt: text(banner.read('name')) }));
     carousel.hidden = false;
   } else if (carousel) {

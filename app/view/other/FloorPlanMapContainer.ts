@@ -10,6 +10,7 @@
  */
 import type * as LeafletTypes from 'leaflet';
 import { App } from '../../app';
+import type { FloorPlanMap, FloorPlanMarker, FoundRecord, MapPoint, PlanType } from '../../util/floorPlanMap';
 import type { AnyModel } from '../../model/Model';
 import { leafletIfLoaded, loadLeaflet, type Leaflet } from '../../platform/leaflet';
 import { getStore, type StoreId } from '../../store/stores';
@@ -33,13 +34,7 @@ const PLACEHOLDER_SIZE = 100;
 // The view is set at once, so that the next step starts from it.
 const NO_ANIMATION = { animate: false } as const;
 
-/** A marker on a plan: a picture pixel with its popup. */
-export interface FloorPlanMarker {
-  xPixels: number;
-  yPixels: number;
-  popupText: string;
-  popupImageUrl: string;
-}
+export type { FloorPlanMap, FloorPlanMarker, FoundRecord, MapPoint, PlanType };
 
 /** The picture layer of the map, as the poster viewers use it. */
 export interface FloorPlanImageOverlay {
@@ -50,26 +45,7 @@ export interface FloorPlanImageOverlay {
 
 type PictureLayer = LeafletTypes.ImageOverlay & { url: string | undefined };
 
-export type PlanType = 0 | 1;
 export type PlanOrPicture = number | string | null | undefined;
-
-/** The map with what the floor-plan view keeps on it. */
-export type FloorPlanMap = LeafletTypes.Map & {
-  selectedFloorPlanType: PlanType | null;
-  imageUrl: string | undefined;
-  initialXYMarker: FloorPlanMarker | null;
-  showPopupMoreInfo: boolean;
-  removeAllMarkers(): void;
-};
-
-/** A point of the map: latitude and longitude in picture pixels. */
-export interface MapPoint {
-  lat: number;
-  lng: number;
-}
-
-/** A record found near a point, carrying its distance. */
-export type FoundRecord = AnyModel & { closest_meters?: number };
 
 /** A container that masks itself (the floor-plan screens). */
 export interface MaskingContainer extends HTMLElement {

@@ -7,7 +7,7 @@
  * (a screen covered by another, or kept on another tab). The timer belongs to this screen
  * alone, so a new screen opened meanwhile is left whole.
  */
-import { standsInStack } from '../../controller/viewHolders';
+import { standsInStack } from '../../ui/heldViews';
 import { LoadMask } from '../../ui/LoadMask';
 import { defineView, View } from '../View';
 import { InteractionInfoView } from './InteractionInfoView';
