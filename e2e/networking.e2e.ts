@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser';
-import { look, looking, noMask, openApp, readDataJson, tab, tapBack, tapsTaken, usePhonePage } from './steps';
+import { boxAnswered, look, looking, noMask, openApp, readDataJson, tab, tapBack, tapsTaken, usePhonePage } from './steps';
 
 interface DemoAttendee {
   id: number;
@@ -35,10 +35,11 @@ describeInBrowser('networking in Chromium against the local event server', () =>
   async function answerBox(buttonId = 'ok', typed?: string): Promise<string> {
     const box = page.locator('x-message-box .x-msgbox');
     await box.waitFor();
+    const shown = (await box.locator('.x-msgbox-title, .x-msgbox-text').allInnerTexts()).join(' ').trim();
     const text = (await box.locator('.x-msgbox-text').textContent().catch(() => '')) ?? '';
     if (typed !== undefined) await box.locator('.x-msgbox-input').fill(typed);
     await box.locator(`[data-button-id="${buttonId}"]`).click();
-    await box.waitFor({ state: 'detached' }).catch(() => undefined);
+    await boxAnswered(page, shown);
     return text.trim();
   }
 

@@ -136,8 +136,23 @@ export async function closeBox(page: Page): Promise<string> {
   await box.waitFor();
   const text = (await box.locator('.x-msgbox-title, .x-msgbox-text').allInnerTexts()).join(' ').trim();
   await box.locator('.x-msgbox-button').first().click();
-  await box.waitFor({ state: 'detached' }).catch(() => undefined);
+  await boxAnswered(page, text);
   return text;
+}
+
+/**
+ * Waits until the message box that showed `shown` (its title and text) has gone: the box
+ * left the page, or the same dialog now shows the next box of the queue.
+ */
+export async function boxAnswered(page: Page, shown: string): Promise<void> {
+  await page
+    .waitForFunction((before) => {
+      const box = document.querySelector('x-message-box .x-msgbox');
+      if (!box) return true;
+      const now = [...box.querySelectorAll<HTMLElement>('.x-msgbox-title, .x-msgbox-text')].map((el) => el.innerText).join(' ').trim();
+      return now !== before;
+    }, shown)
+    .catch(() => undefined);
 }
 
 /** Page problems, less the text table's notice of names it has no row for (option names pass through it). */
