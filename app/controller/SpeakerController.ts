@@ -38,10 +38,10 @@ import { accessBrochureFromFullUrl, eventFileUrl } from './BrochureController';
 import { onSessionListTap } from './session/detail';
 import { search as programmeSearch } from './session/search';
 import { foldSearchText, foldsPlainly, searchQuery, type SearchQuery } from './session/search';
-import { getSpeakerName } from './speakerName';
+import { getSpeakerName } from '../util/speakerName';
 import { homeStack, pushView, retire, reuse, type Holder } from './viewHolders';
 
-export { getSpeakerName, type PersonFields } from './speakerName';
+export { getSpeakerName, type PersonFields } from '../util/speakerName';
 
 export const SPEAKER_SEARCH_DELAY_MS = 700;
 export const SPEAKER_SEARCH_MIN_CHARS = 3;

@@ -22,6 +22,7 @@ import { languageHooks } from '../util/languageHooks';
 import { getEventTitle } from '../util/links';
 import { isFirstRun, Proxy } from '../util/Proxy';
 import { Util } from '../util/Util';
+import { isMapsServiceLoaded, mapsLoadState, setMapsLoadState } from '../util/mapsService';
 import { isNonEmptyText, messageOf } from '../util/values';
 import { featureServices } from './featureServices';
 
@@ -65,7 +66,7 @@ export function startUpTimer(run: () => void, ms?: number): ReturnType<typeof se
 export function cancelStartUpTimers(): void {
   for (const handle of startUpTimers) clearTimeout(handle);
   startUpTimers.clear();
-  mapsLoad = 'idle';
+  setMapsLoadState('idle');
 }
 
 // ---------------------------------------------------------------- helpers
@@ -315,23 +316,18 @@ export function preLoadAttendeeList(): void {
   }
 }
 
-type MapsLoad = 'idle' | 'scheduled' | 'requested' | 'loaded';
-let mapsLoad: MapsLoad = 'idle';
-
-/** True once the map library has loaded. */
-export function isMapsServiceLoaded(): boolean {
-  return mapsLoad === 'loaded';
-}
+export { isMapsServiceLoaded };
 
 /**
  * Loads the map library's chunk 1000 ms later. At most one load is in flight: a call while
  * one is scheduled or requested does nothing; a failed load lets the next call ask again.
  */
 export function loadAsyncGMaps(): void {
-  if (mapsLoad === 'scheduled' || mapsLoad === 'requested') return;
-  mapsLoad = 'scheduled';
+  const state = mapsLoadState();
+  if (state === 'scheduled' || state === 'requested') return;
+  setMapsLoadState('scheduled');
   startUpTimer(() => {
-    mapsLoad = 'requested';
+    setMapsLoadState('requested');
     let loading: Promise<unknown>;
     try {
       loading = loadMapLibrary();
@@ -340,12 +336,12 @@ export function loadAsyncGMaps(): void {
     }
     loading.then(
       () => {
-        if (mapsLoad !== 'requested') return;
-        mapsLoad = 'loaded';
+        if (mapsLoadState() !== 'requested') return;
+        setMapsLoadState('loaded');
         console.log(`${MAPS_CALLBACK_NAME}: servicio de mapas cargado`);
       },
       (e: unknown) => {
-        if (mapsLoad === 'requested') mapsLoad = 'idle';
+        if (mapsLoadState() === 'requested') setMapsLoadState('idle');
         console.error(`error en loadAsyncGMaps: ${messageOf(e)}`);
       },
     );

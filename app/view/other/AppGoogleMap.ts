@@ -10,7 +10,7 @@ import type * as LeafletNamespace from 'leaflet';
 import { LitElement } from 'lit';
 import { App } from '../../app';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
-import { isMapsServiceLoaded } from '../../controller/startUp';
+import { isMapsServiceLoaded } from '../../util/mapsService';
 import type { AnyModel } from '../../model/Model';
 import { leafletIfLoaded, type Leaflet } from '../../platform/leaflet';
 import { getStore } from '../../store/stores';
