@@ -13,14 +13,15 @@ import { Language } from '../../util/Language';
 import { checkLink, windowOpen } from '../../util/links';
 import { messageOf, textOf } from '../../util/values';
 import { FloorPlanMapContainer, type FloorPlanImageOverlay, type FloorPlanMarker } from '../../view/other/FloorPlanMapContainer';
-import { MapViewOnly } from '../../view/other/MapViewOnly';
+import type { MapViewOnly } from '../../view/other/MapViewOnly';
 import { SessionRating } from '../../view/interaction/SessionRating';
 import { VotingView } from '../../view/interaction/VotingView';
 import { ATTACHMENT_CLASS, isSetValue } from '../../view/session/SessionInfo';
 import { accessBrochureFromId } from '../BrochureController';
 import { FeedbackController } from '../FeedbackController';
 import { VotingController } from '../VotingController';
-import { pushView, retire, standsInStack } from '../viewHolders';
+import { showOnVenueMap } from '../venueMap';
+import { pushView, retire, type Holder } from '../viewHolders';
 import { DOCUMENT_OPEN_DELAY_MS, DOCUMENT_REFUSED_KEY, detailTexts, t } from './detailTexts';
 
 const state = {
@@ -30,6 +31,13 @@ const state = {
   venueMap: undefined as MapViewOnly | undefined,
   /** The document password proof when there is no `Globals` record to keep it. */
   documentProof: undefined as string | undefined,
+};
+
+const venueMapHolder: Holder<MapViewOnly> = {
+  get: () => state.venueMap,
+  set: (view) => {
+    state.venueMap = view;
+  },
 };
 
 export function resetDetailLinks(): void {
@@ -72,12 +80,7 @@ export function showRoomInFloorPlan(record: AnyModel): void {
     console.log(`showRoomInFloorPlan: ${name}`);
     return;
   }
-  const held = state.venueMap;
-  const view = held && !held.destroyed && !standsInStack(held) ? held : new MapViewOnly();
-  state.venueMap = view;
-  view.getMap()?.setRecord(record);
-  view.setRecord(record);
-  pushView(view);
+  showOnVenueMap(venueMapHolder, record, (view) => pushView(view));
 }
 
 /** The poster as a zoomable picture on the floor-plan view. */
