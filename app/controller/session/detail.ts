@@ -5,6 +5,7 @@
  * event file, voting, poster, rating, best-session vote, documents).
  */
 import { App } from '../../app';
+import { sameId } from '../../model/ids';
 import type { AnyModel } from '../../model/Model';
 import { Session } from '../../model/Session';
 import { Speaker } from '../../model/Speaker';
@@ -53,13 +54,6 @@ function isTapList(value: unknown): value is TapList {
     typeof (value as TapList).resumeTaps === 'function' &&
     typeof (value as TapList).suspendTaps === 'function'
   );
-}
-
-/** Two ids naming the same record: 7 and "7". */
-function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  const x = String(a).trim();
-  return x !== '' && x === String(b).trim();
 }
 
 function idsOf(value: unknown): unknown[] {
