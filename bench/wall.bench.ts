@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { fillFromReply } from '../app/controller/WallController';
+import { fillFromReply } from '../app/controller/wallRequests';
 import { Wall } from '../app/model/Wall';
 import { getStore } from '../app/store/stores';
 import { wallReplyText } from './wallReply';

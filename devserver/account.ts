@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import type { ServerReply, ServerRequest } from './server.ts';
+import { json } from './replies.ts';
 
 /**
  * The account side of the local event server, state in memory:
@@ -65,9 +66,6 @@ const PROFILE_FIELDS = [
 
 const SECRET_KEYS = new Set(['password', 'registrationCode', 'eventValidationCode', 'externalRegistrationCode', 'badgeScannedValue']);
 
-function json(status: number, value: unknown): ServerReply {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, text: JSON.stringify(value) };
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

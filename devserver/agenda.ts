@@ -4,6 +4,7 @@ import JSON5 from 'json5';
 import { parseLiteralWith } from '../app/platform/literal.ts';
 import type { PictureReply } from './pictures.ts';
 import type { EventPackages, PackageSource, ServerReply, ServerRequest } from './server.ts';
+import { JSON_HEADERS, json, script } from './replies.ts';
 
 /**
  * The agenda's routes of the event server and of the maker's web host:
@@ -80,15 +81,8 @@ export interface AgendaRoutes {
   reset(): void;
 }
 
-const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
 
-function json(status: number, value: unknown): ServerReply {
-  return { status, headers: { ...JSON_HEADERS }, text: JSON.stringify(value) };
-}
 
-function script(callback: string, value: unknown): ServerReply {
-  return { status: 200, headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' }, text: `${callback}(${JSON.stringify(value)})` };
-}
 
 function jsonFile<T>(file: string, empty: T): T {
   return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as T) : empty;

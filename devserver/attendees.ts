@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { DEMO_ATTENDEES_FILE, type Registration } from './account.ts';
 import type { ServerReply } from './server.ts';
+import { json } from './replies.ts';
 
 /**
  * The attendee API's networking answers, state in memory:
@@ -51,9 +52,6 @@ export interface AttendeeRoutes {
   reset(): void;
 }
 
-function json(status: number, value: unknown): ServerReply {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, text: JSON.stringify(value) };
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -1,4 +1,5 @@
 import type { ServerReply, ServerRequest } from './server.ts';
+import { json, script } from './replies.ts';
 
 /**
  * The leader-board service of the maker's API host, `api/LeaderBoards`:
@@ -52,13 +53,7 @@ const COMPACT_TIME = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])T([01]\d|2[0-3
 const DIGITS = /^\d+$/;
 const SIGNED_NUMBER = /^[+-]?\d+(?:[.,]\d+)?$/;
 
-function json(status: number, value: unknown): ServerReply {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, text: JSON.stringify(value) };
-}
 
-function script(callback: string, value: unknown): ServerReply {
-  return { status: 200, headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' }, text: `${callback}(${JSON.stringify(value)})` };
-}
 
 /** A list field's entries; a single entry may come as a number. Undefined for another type. */
 function entries(value: unknown): string[] | undefined {

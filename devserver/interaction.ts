@@ -9,6 +9,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import type { ServerReply } from './server.ts';
+import { json } from './replies.ts';
 
 export const DEMO_VOTING_FILE = 'data/demo-voting.json';
 
@@ -43,11 +44,7 @@ export interface InteractionRoutes {
   reset(): void;
 }
 
-const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
 
-function json(status: number, value: unknown): ServerReply {
-  return { status, headers: { ...JSON_HEADERS }, text: JSON.stringify(value) };
-}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

@@ -3,6 +3,7 @@ import { readScriptCall } from '../app/platform/http.ts';
 import JSON5 from 'json5';
 import { parseLiteralWith } from '../app/platform/literal.ts';
 import type { EventPackages, ServerReply, ServerRequest } from './server.ts';
+import { json, script } from './replies.ts';
 
 /**
  * The media routes of the event server and of the outside services it stands in for:
@@ -54,16 +55,9 @@ export interface MediaRoutes {
   reset(): void;
 }
 
-const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
-function json(status: number, value: unknown): ServerReply {
-  return { status, headers: { ...JSON_HEADERS }, text: JSON.stringify(value) };
-}
 
-function script(callback: string, value: unknown): ServerReply {
-  return { status: 200, headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' }, text: `${callback}(${JSON.stringify(value)})` };
-}
 
 /** A path part decoded; the empty text when its escapes do not decode. */
 function decoded(part: string): string {

@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { settings } from '../app/settings.ts';
 import type { ServerReply, ServerRequest } from './server';
+import { json } from './replies.ts';
 
 /**
  * The maker's picture handler, `Handlers/ImageHandler.ashx` under the web host's path:
@@ -53,9 +54,6 @@ export interface PictureRoutes {
 const HANDLER = 'handlers/imagehandler.ashx';
 const MAX_SIDE = 4096;
 
-function json(status: number, value: unknown, extra: Record<string, string> = {}): PictureReply {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...extra }, text: JSON.stringify(value) };
-}
 
 function headerOf(req: ServerRequest, name: string): string | undefined {
   for (const [k, v] of Object.entries(req.headers ?? {})) if (k.toLowerCase() === name) return v;

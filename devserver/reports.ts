@@ -1,4 +1,5 @@
 import type { ServerReply, ServerRequest } from './server';
+import { json } from './replies.ts';
 
 /**
  * The event server's error reports (`SendErrorReport` of the attendee API) and the maker's
@@ -36,9 +37,6 @@ export interface ReportRoutesOptions {
   makerBase?: string;
 }
 
-function json(status: number, value: unknown): ServerReply {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, text: JSON.stringify(value) };
-}
 
 function parseObject(body: string | undefined): Record<string, unknown> | undefined {
   try {

@@ -12,6 +12,7 @@ import { createWallRoutes } from './wall.ts';
 import { createGameRoutes, type GameRoutes } from './games.ts';
 import { createInteractionRoutes, type InteractionRoutes, type VotingActivity } from './interaction.ts';
 import { BodyTooLarge, bodyLimitOf, loggedPart, MAX_QUEUED_FAILURES, overLimit, readBody } from './bodies.ts';
+import { SCRIPT_HEADERS, json } from './replies.ts';
 
 /**
  * The local stand-in for the event server and the maker's API host. It answers the event
@@ -156,12 +157,7 @@ export interface EventServer {
 const CONTROL_BASE = '/__devserver/';
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;
 
-const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
-const SCRIPT_HEADERS = { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' };
 
-function json(status: number, value: unknown): ServerReply {
-  return { status, headers: { ...JSON_HEADERS }, text: JSON.stringify(value) };
-}
 
 function script(callback: string, literal: string): ServerReply {
   return { status: 200, headers: { ...SCRIPT_HEADERS }, text: `${callback}(${literal})` };

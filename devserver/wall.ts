@@ -7,6 +7,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { multipartParts, type Registration, type UploadedPicture } from './account.ts';
+import { json } from './replies.ts';
 
 export const DEMO_WALL_FILE = 'data/demo-wall.json';
 /** Ids of pictures posted to the wall start here. */
@@ -84,9 +85,6 @@ export interface WallRoutes {
 
 const ACTIONS = new Set(['GetWallPosts', 'GetWallPostMessages', 'Like', 'UnLike', 'ReportAbuse', 'Delete', 'Post']);
 
-function json(status: number, value: unknown): WallReply {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, text: JSON.stringify(value) };
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -4,6 +4,7 @@
  * and opens the web host's file handler for the id through the link opener. An id counts
  * only when it is all digits; anything else opens and collects nothing.
  */
+import { sameId } from '../model/ids';
 import type { Brochure } from '../model/Brochure';
 import { sendsCollected } from '../model/Trivia';
 import { settings } from '../settings';
@@ -28,11 +29,6 @@ export function isEventFileId(id: unknown): boolean {
 /** The event-file handler's address for a file id. */
 export function eventFileUrl(id: unknown): string {
   return `${settings.webHostUrl}/Handlers/EventFileHandler.ashx?AcEventFileId=${encodeURIComponent(String(id))}`;
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a).trim() === String(b).trim();
 }
 
 /** Whether a brochure is collected: 1 or true (anything else is not). */

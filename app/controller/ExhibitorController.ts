@@ -28,12 +28,13 @@ import { ExhibitorCategoryList } from '../view/exhibitor/ExhibitorCategoryList';
 import { ExhibitorInfo, isOne, isSet } from '../view/exhibitor/ExhibitorInfo';
 import { ExhibitorsView } from '../view/exhibitor/ExhibitorsView';
 import { FloorPlanMapContainer, type FloorPlanMarker } from '../view/other/FloorPlanMapContainer';
-import { MapViewOnly } from '../view/other/MapViewOnly';
+import type { MapViewOnly } from '../view/other/MapViewOnly';
 import { accessBrochureFromFullUrl, eventFileUrl } from './BrochureController';
 import { registerFeatureService } from './featureServices';
 import { foldSearchText, foldsPlainly, searchQuery, type SearchQuery } from './session/search';
 import { FeedbackController } from './FeedbackController';
-import { buildAnew, currentStack, homeStack, retire, reuse, standsInStack, type StackLike } from './viewHolders';
+import { buildAnew, currentStack, homeStack, retire, reuse, type Holder, type StackLike } from './viewHolders';
+import { showOnVenueMap } from './venueMap';
 
 export const EXHIBITOR_TAP_RELEASE_MS = 500;
 export const EXHIBITOR_SEARCH_DELAY_MS = 700;
@@ -371,6 +372,13 @@ export function onExhibitorInfoUpdatedata(view: { standButtonShown: boolean }): 
   view.standButtonShown = !floorMapOnStack();
 }
 
+const venueMapHolder: Holder<MapViewOnly> = {
+  get: () => state.venueMap,
+  set: (view) => {
+    state.venueMap = view;
+  },
+};
+
 /** The stand of an exhibitor or a sponsor: the floor plan of stands, or the venue map for a record with a latitude. */
 export function showExhibitorInFloorPlan(record: AnyModel, stack: StackLike = currentStack()): void {
   const latitude = record.read('latitude');
@@ -390,12 +398,7 @@ export function showExhibitorInFloorPlan(record: AnyModel, stack: StackLike = cu
     view.initializeMap(0, marker, undefined, undefined, false);
     return;
   }
-  const held = state.venueMap;
-  const view = held && !held.destroyed && !standsInStack(held) ? held : new MapViewOnly();
-  state.venueMap = view;
-  view.getMap()?.setRecord(record);
-  view.setRecord(record);
-  stack.push(view);
+  showOnVenueMap(venueMapHolder, record, (view) => stack.push(view));
 }
 
 /** The stand button of the detail. */

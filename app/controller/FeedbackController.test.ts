@@ -14,7 +14,7 @@ import { RatingModule, SessionRating } from '../view/interaction/SessionRating';
 import { placeStack } from '../../test/testStack';
 import { getMenuOptionRow, MenuTap } from './MainController';
 import { FeedbackController } from './FeedbackController';
-import { onButtonSessionEvaluationTap } from './session/detail';
+import { onButtonSessionEvaluationTap } from './session/detailLinks';
 import './interactionOptions';
 
 let requests: Record<string, unknown>[];

@@ -20,7 +20,7 @@ import { getDeviceId } from '../util/deviceId';
 import { reportHandlerError } from '../util/failures';
 import { Language } from '../util/Language';
 import { Util } from '../util/Util';
-import { InteractionInfoView } from '../view/session/InteractionInfoView';
+import { InteractionInfoView, QUESTIONS_WANTED_EVENT, SEND_QUESTION_EVENT, type QuestionFormDetail } from '../view/session/InteractionInfoView';
 import { InteractionView } from '../view/session/InteractionView';
 import { InteractiveWall, interactiveWallHooks } from '../view/interaction/InteractiveWall';
 import { QuestionsList } from '../view/interaction/QuestionsList';
@@ -203,6 +203,18 @@ export class InteractionControllerClass extends Controller {
   override refs: Record<string, string> = {
     interactionView: '#InteractionView',
     interactionInfoView: '#InteractionInfoView',
+  };
+
+  override control = {
+    'session-interaction-info-view': {
+      [QUESTIONS_WANTED_EVENT]: (event: Event): void => {
+        this.InteractionProxy((event as CustomEvent<QuestionFormDetail>).detail.idRecord);
+      },
+      [SEND_QUESTION_EVENT]: (event: Event): void => {
+        const { idRecord, form } = (event as CustomEvent<QuestionFormDetail>).detail;
+        this.onSendQuestionTap(idRecord, form);
+      },
+    },
   };
 
   InteractionProxy(idActivity: unknown): void {

@@ -6,6 +6,7 @@
 import { App } from '../app';
 import { heldViews } from '../ui/heldViews';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
+import { sameId } from '../model/ids';
 import type { AnyModel } from '../model/Model';
 import { sameScheduleNr } from '../model/Session';
 import { getStore } from '../store/stores';
@@ -28,10 +29,7 @@ const state: { postersView: PostersView | undefined; floorPlan: FloorPlanMapCont
 
 /** A number and its text count as the same track. */
 function sameTrack(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  if (a === b) return true;
-  const x = String(a).trim();
-  return x !== '' && x === String(b).trim();
+  return (a === b && a !== undefined && a !== null) || sameId(a, b);
 }
 
 /**

@@ -71,13 +71,14 @@ function sessionsNow(): void {
   if (list && !standsOnHomeStack(list)) pushHome(list);
 }
 
-function symposia(): void {
+/** The industry symposia: the day screen reused, the symposia's schedule and type, every room. */
+export function openSymposia(push: (view: HTMLElement) => void): void {
   showMask();
   const view = reuseSessionView();
   App.activeSchedule = config('simposiosDeLaIndustriaScheduleNr') as number;
   App.currentActivityTypeToShow = config('simposiosDeLaIndustriaActivityType') as number;
   App.currentIdRoomToShow = App.defaultRoom;
-  pushHome(view);
+  push(view);
   hideEmptyDays();
 }
 
@@ -147,7 +148,7 @@ export function onSessionFilterMenuItemTap(
         sessionsNow();
         break;
       case 'SessionsSimposio':
-        symposia();
+        openSymposia(pushHome);
         break;
       case 'Abstracts':
         abstracts(record ?? undefined);

@@ -8,6 +8,7 @@
  */
 import { heldViews } from '../ui/heldViews';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
+import { sameNumericId } from '../model/ids';
 import type { AnyModel } from '../model/Model';
 import { platformName } from '../platform/device';
 import { settings } from '../settings';
@@ -38,10 +39,10 @@ import { accessBrochureFromFullUrl, eventFileUrl } from './BrochureController';
 import { onSessionListTap } from './session/detail';
 import { search as programmeSearch } from './session/search';
 import { foldSearchText, foldsPlainly, searchQuery, type SearchQuery } from './session/search';
-import { getSpeakerName } from './speakerName';
+import { getSpeakerName } from '../util/speakerName';
 import { homeStack, pushView, retire, reuse } from './viewHolders';
 
-export { getSpeakerName, type PersonFields } from './speakerName';
+export { getSpeakerName, type PersonFields } from '../util/speakerName';
 
 export const SPEAKER_SEARCH_DELAY_MS = 700;
 export const SPEAKER_SEARCH_MIN_CHARS = 3;
@@ -251,11 +252,6 @@ export function onClearSearch(): void {
 
 // ---------------------------------------------------------------- the detail
 
-function sameId(a: unknown, b: number): boolean {
-  if (a === undefined || a === null || a === '' || typeof a === 'boolean') return false;
-  return Number(a) === b;
-}
-
 /**
  * The sessions and sub-sessions whose `speakerIds` hold the id, walking both stores side by
  * side: the i-th session, then the i-th sub-session. Both stores are left without filters.
@@ -270,7 +266,7 @@ export function speakerSessions(speakerId: unknown): AnyModel[] {
   if (!Number.isFinite(id) || textOf(speakerId).trim() === '') return found;
   const top = sessions.getRange();
   const sub = subSessions.getRange();
-  const holds = (r: AnyModel): boolean => idList(r.read('speakerIds')).some((x) => sameId(x, id));
+  const holds = (r: AnyModel): boolean => idList(r.read('speakerIds')).some((x) => sameNumericId(x, id));
   for (let i = 0; i < top.length || i < sub.length; i++) {
     if (i < top.length && holds(top[i])) found.push(top[i]);
     if (i < sub.length && holds(sub[i])) found.push(sub[i]);

@@ -10,7 +10,7 @@ import { heldViews } from '../ui/heldViews';
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import type { AnyModel } from '../model/Model';
 import { Wall } from '../model/Wall';
-import { http, HttpError } from '../platform/http';
+import { http } from '../platform/http';
 import { getStore } from '../store/stores';
 import { Controller } from '../ui/Controller';
 import { LoadMask } from '../ui/LoadMask';
@@ -18,11 +18,11 @@ import { MessageBox } from '../ui/MessageBox';
 import { getDeviceId } from '../util/deviceId';
 import { Language } from '../util/Language';
 import { isPlainObject, messageOf } from '../util/values';
-import { getCamera, isChoosablePicture, type PickedPicture, type PictureSource } from '../platform/camera';
+import { getCamera, type PickedPicture, type PictureSource } from '../platform/camera';
 import { getImageCompressor } from '../platform/imageCompressor';
 import { getUpload } from '../platform/upload';
 import { settings } from '../settings';
-import { AddWallPost, SEND_KEY, SENDING_KEY } from '../view/wall/AddWallPost';
+import { type AddWallPost, SEND_KEY, SENDING_KEY } from '../view/wall/AddWallPost';
 import { WallPostContainer } from '../view/wall/WallPostContainer';
 import { logAction } from '../util/actionLog';
 import { Util } from '../util/Util';
@@ -32,6 +32,8 @@ import { countOf, markChangedInPlace } from '../view/wall/wallRow';
 import { MainController } from './MainController';
 import { registerFeatureService } from './featureServices';
 import { buildAnew, pushView, type Holder } from './viewHolders';
+import { commentedPost, dataUrlOf, getPostForm, isWallPicture, pictureFiles, popForm, resetPostForm, SAMPLE_PICTURE } from './wallPostForm';
+import { encodeWallText, fillFromReply, MAX_COUNT_FOR_RESEND, postAction, wallBody, wallRegistrationCode, wallUrl } from './wallRequests';
 
 export const LOADING_KEY = 'Cargando';
 export const NO_POSTS_KEY = 'No hay novedades';
@@ -50,120 +52,8 @@ export const DETAIL_FAILED_KEY = 'Hubo un error, por favor verifique los datos y
 export const LIST_HEIGHT_DELAY_MS = 300;
 /** The form closes and the notice shows this long after a sending. */
 export const AFTER_SEND_MS = 300;
-export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
-/** The picture taken where the device has no camera service: 142 x 142 pixels. */
-export const SAMPLE_PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAI4AAACOCAIAAABon6dfAAAA5UlEQVR42u3RQQ0AAAjEsJODOoShEhU8SJpMwZrq0YtiASqhQiVUQoVKqIQKlVAJFSqhEipUQiVUqIRKqFAJlVChEiqhQiVUqFxAJVSohEqoUAmVUKESKqFCJVRChUqohAqVUAkVKqESKlRCJVSohAqVC6iECpVQCRUqoRIqVEIlVKiESqhQCZVQoRIqoUIlVEKFSqiECpVQoRIqoUIlVEKFSqiECpVQCRUqoRIqVEIlVKiESqhQCZVQoRIqoUIlVKiESqhQCZVQoRIqoUIlVEKFSqiECpVQCRUqoRIqVEIlVKh02QIV1Hq/y6/HzQAAAABJRU5ErkJggg==';
-
-/** The text as the wall sends it: every character outside ; , / ? : @ & = + $ - _ . ! ~ * ' ( ) # and the letters and digits goes as its UTF-8 percent-escapes. */
-export function encodeWallText(value: string): string {
-  return encodeURI(value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
-}
-
-/** True for a JPEG, PNG, WebP or GIF of at most 20 MB. */
-export function isWallPicture(file: Blob): Promise<boolean> {
-  return isChoosablePicture(file, MAX_PICTURE_BYTES);
-}
-
-function dataUrlOf(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
-
-/** Picture files the form holds by their location, for the multipart upload. */
-const pictureFiles = new Map<string, Blob>();
-
-let postForm: AddWallPost | undefined;
-
-/** The post form, built when none exists. */
-export function getPostForm(): AddWallPost {
-  if (!postForm) postForm = new AddWallPost();
-  return postForm;
-}
-
-function popForm(): void {
-  const stack = App.currentNavigation as (HTMLElement & { pop?: () => boolean }) | undefined;
-  stack?.pop?.();
-}
-
-function commentedPost(value: unknown): string | undefined {
-  const id = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-  return id === '' || id === '0' ? undefined : id;
-}
-/** Resends allowed while the count, after its attempt, is at most this. */
-export const MAX_COUNT_FOR_RESEND = 3;
 
 const t = (key: string): string => Language.getTitleText(key) ?? key;
-
-export type WallAction = 'Like' | 'UnLike' | 'ReportAbuse' | 'Delete' | 'Post';
-
-export function wallUrl(): string {
-  return `${String(AppGeneralConfiguration.constApiUrl ?? '')}Wall/`;
-}
-
-/** The stored attendee's registration code, null without one. */
-export function wallRegistrationCode(): string | null {
-  const user = getStore('Users').getAt(0);
-  if (!user) return null;
-  const code: unknown = user.read('registrationCode');
-  return code === undefined || code === null ? null : String(code);
-}
-
-export function wallBody(action: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { wallAction: action, idEvent: AppGeneralConfiguration.idEvent, registrationCode: wallRegistrationCode(), deviceId: getDeviceId(), ...extra };
-}
-
-/** A reply with a success status counts, whatever its body. */
-async function postAction(body: Record<string, unknown>): Promise<void> {
-  try {
-    await http.postJson(wallUrl(), body);
-  } catch (error) {
-    if (error instanceof HttpError && error.kind === 'parse') return;
-    throw error;
-  }
-}
-
-/** Fills a store from a reply's list: live elements are added, removed ones take out an earlier one of the same id. */
-export function fillFromReply(storeId: 'Wall' | 'WallComments', list: unknown[]): void {
-  const store = getStore(storeId);
-  const isLive = (deleted: unknown): boolean => deleted === undefined || deleted === null || deleted === 0 || deleted === false;
-  // Only posts that a removal names need finding again.
-  const named = new Set<number>();
-  for (const element of list) if (isPlainObject(element) && !isLive(element.deleted)) named.add(Number(element.id));
-  const added = new Map<number, AnyModel>();
-  const records: AnyModel[] = [];
-  const removed = new Set<AnyModel>();
-  for (const element of list) {
-    if (!isPlainObject(element)) continue;
-    if (isLive(element.deleted)) {
-      const record = Wall.create(element) as unknown as AnyModel;
-      records.push(record);
-      if (named.size > 0) {
-        const idNumber = Number(element.id);
-        if (named.has(idNumber)) added.set(idNumber, record);
-      }
-    } else {
-      const idNumber = Number(element.id);
-      if (!Number.isFinite(idNumber)) continue;
-      const earlier = added.get(idNumber);
-      if (earlier) {
-        removed.add(earlier);
-        added.delete(idNumber);
-      }
-    }
-  }
-  const live = removed.size ? records.filter((r) => !removed.has(r)) : records;
-  store.suspendEvents();
-  try {
-    store.removeAll();
-    if (live.length) store.add(live);
-  } finally {
-    store.resumeEvents();
-  }
-}
 
 let wallView: WallView | undefined;
 const wallHolder: Holder<WallView> = {
@@ -610,7 +500,6 @@ registerFeatureService('WallController', WallController);
 export function resetWallController(): void {
   WallController.reset();
   wallView = undefined;
-  postForm = undefined;
   detailView = undefined;
-  pictureFiles.clear();
+  resetPostForm();
 }

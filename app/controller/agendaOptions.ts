@@ -20,7 +20,7 @@ import { GenericHtmlView } from '../view/shell/GenericHtmlView';
 import { InteractionInfoView } from '../view/session/InteractionInfoView';
 import { InteractionView } from '../view/session/InteractionView';
 import { MainController, MenuTap, setMenuOptionRows, showMask, type MenuOptionRow } from './MainController';
-import { onSessionFilterMenuItemTap } from './SessionFilterMenuController';
+import { onSessionFilterMenuItemTap, openSymposia } from './SessionFilterMenuController';
 import { hideEmptyDays, newSessionView, pressFirstDayLater, reuseSessionView, sameValue, setProgrammeFilter } from './session/programme';
 import { onSessionsNowTapped } from './session/now';
 import { appHolder, buildAnew, idHolder, pushView, reuse, type Holder } from './viewHolders';
@@ -120,13 +120,7 @@ function sessionFilters(): void {
 }
 
 function sessionsSimposio(): void {
-  showMask();
-  const view = reuseSessionView();
-  App.activeSchedule = config('simposiosDeLaIndustriaScheduleNr') as number;
-  App.currentActivityTypeToShow = config('simposiosDeLaIndustriaActivityType') as number;
-  App.currentIdRoomToShow = App.defaultRoom;
-  pushView(view);
-  hideEmptyDays();
+  openSymposia((view) => pushView(view));
 }
 
 const pageHolder = appHolder<GenericHtmlView>('GenericHtmlView');

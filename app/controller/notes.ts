@@ -7,6 +7,7 @@
  * The form and the list are built once and reused; one that still stands in another stack
  * is left whole there and a new one is built.
  */
+import { sameNumericId } from '../model/ids';
 import { Note } from '../model/Note';
 import type { AnyModel } from '../model/Model';
 import { getDeviceInfo } from '../platform/device';
@@ -121,11 +122,9 @@ function plainTitle(value: unknown): string {
   return doc.body.textContent ?? '';
 }
 
+/** A note kept without a record id is found by a blank id. */
 function sameRecordId(a: unknown, b: unknown): boolean {
-  const ta = textOf(a).trim();
-  const tb = textOf(b).trim();
-  if (ta !== '' && tb !== '' && Number.isFinite(Number(ta)) && Number.isFinite(Number(tb))) return Number(ta) === Number(tb);
-  return ta === tb;
+  return sameNumericId(a, b) || (textOf(a).trim() === '' && textOf(b).trim() === '');
 }
 
 /** The stored note about a record (hidden by a search or not), or undefined. */

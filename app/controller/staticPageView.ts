@@ -8,7 +8,7 @@
 import { logAction } from '../util/actionLog';
 import { GenericHtmlView } from '../view/shell/GenericHtmlView';
 import { MainControllerClass, setMenuOptionRow } from './MainController';
-import { getHtmlStaticPageContentByPageCode } from './staticPages';
+import { getHtmlStaticPageContentByPageCode } from '../util/staticPages';
 import { appHolder, currentStack, reuse } from './viewHolders';
 
 declare module './MainController' {

@@ -11,7 +11,8 @@ import { Language } from '../util/Language';
 import { getUserView } from './UserController';
 import { setMenuOptionRow, type MenuOptionRow, type MenuTap } from './MainController';
 import { pushView } from './viewHolders';
-import { getPostForm, WallController } from './WallController';
+import { WallController } from './WallController';
+import { getPostForm } from './wallPostForm';
 
 function openWall(): void {
   WallController.loadWall();

@@ -15,7 +15,9 @@ import { fakeImageCompressor } from '../../test/fakeImageCompressor';
 import { fakeUpload, type FakeUpload } from '../../test/fakeUpload';
 import { placeStack } from '../../test/testStack';
 import { getMenuOptionRow, MainController, MenuTap } from './MainController';
-import { encodeWallText, getPostForm, resetWallController, SAMPLE_PICTURE, WallController } from './WallController';
+import { resetWallController, WallController } from './WallController';
+import { getPostForm, SAMPLE_PICTURE } from './wallPostForm';
+import { encodeWallText } from './wallRequests';
 import './wallOptions';
 
 let stack: NavigationView;

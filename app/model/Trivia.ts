@@ -81,13 +81,6 @@ export function sendsCollected(value: unknown): boolean {
   return value === 1 || value === '1' || value === true;
 }
 
-/** Two ids naming the same record, compared by value: 7 and "7". */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  const x = String(a).trim();
-  return x !== '' && x === String(b).trim();
-}
-
 /** Points as a number: a numeric text counts, anything else is 0. */
 export function pointsOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

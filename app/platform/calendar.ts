@@ -4,6 +4,7 @@
  * the browser preview has a stand-in that hands the entry over as an .ics file to download
  * (a desktop calendar opens it) and has nothing to delete.
  */
+import { twoDigits } from '../util/dates';
 
 export interface CalendarEntry {
   title: string;
@@ -45,15 +46,14 @@ export function icsText(value: string): string {
     .replace(/\r\n|\r|\n/g, '\\n');
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
 
 /** A local date-time without a zone ("floating"), as the programme's times are. */
 export function icsLocalTime(d: Date): string {
-  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}T${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
+  return `${d.getFullYear()}${twoDigits(d.getMonth() + 1)}${twoDigits(d.getDate())}T${twoDigits(d.getHours())}${twoDigits(d.getMinutes())}${twoDigits(d.getSeconds())}`;
 }
 
 function icsUtcTime(d: Date): string {
-  return `${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}T${two(d.getUTCHours())}${two(d.getUTCMinutes())}${two(d.getUTCSeconds())}Z`;
+  return `${d.getUTCFullYear()}${twoDigits(d.getUTCMonth() + 1)}${twoDigits(d.getUTCDate())}T${twoDigits(d.getUTCHours())}${twoDigits(d.getUTCMinutes())}${twoDigits(d.getUTCSeconds())}Z`;
 }
 
 /** Folds a content line at 75 octets, continuation lines starting with a blank. */

@@ -1,5 +1,5 @@
 import { Model, defineFields, type AnyModel, type ModelClass } from '../model/Model';
-import { isValidDate } from '../util/dates';
+import { isValidDate, twoDigits } from '../util/dates';
 import { dayName, shortDayName, shortMonthName } from '../util/dateNames';
 import { titleText } from '../util/titleText';
 import { settings } from '../settings';
@@ -45,14 +45,13 @@ import { Video } from '../model/Video';
 import { VotingOption } from '../model/VotingOption';
 import { Wall } from '../model/Wall';
 
-const two = (n: number): string => String(n).padStart(2, '0');
 
 function momentOf(record: AnyModel): Date | undefined {
   const d = record.read('date');
   return isValidDate(d) ? d : undefined;
 }
 
-const hourMinute = (d: Date): string => `${two(d.getHours())}:${two(d.getMinutes())}`;
+const hourMinute = (d: Date): string => `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 
 /** "Lunes 09:30": the full day name and the start time. */
 export function sessionGroupTitle(record: AnyModel): string {

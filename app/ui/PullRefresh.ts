@@ -11,6 +11,7 @@
  */
 import { html, LitElement, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { Language } from '../util/Language';
+import { twoDigits } from '../util/dates';
 
 export type PullState = 'pull' | 'release' | 'loading' | 'loaded';
 
@@ -29,13 +30,12 @@ export interface RefreshableList extends HTMLElement {
   updateDataFunction?: ((done: () => void) => void) | null;
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
 
 /** "05/06/2026 02:30PM": month, day, year and the 12-hour time. */
 export function lastUpdatedText(moment: Date): string {
   const hours = moment.getHours();
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
-  return `${two(moment.getMonth() + 1)}/${two(moment.getDate())}/${moment.getFullYear()} ${two(twelve)}:${two(moment.getMinutes())}${hours < 12 ? 'AM' : 'PM'}`;
+  return `${twoDigits(moment.getMonth() + 1)}/${twoDigits(moment.getDate())}/${moment.getFullYear()} ${twoDigits(twelve)}:${twoDigits(moment.getMinutes())}${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 export class PullRefresh extends LitElement {

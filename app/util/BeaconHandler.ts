@@ -8,6 +8,7 @@ import type { Beacon } from '../model/Beacon';
 import { getBeaconServicePort, type BeaconRegionSpec } from '../platform/beacons';
 import { getStore } from '../store/stores';
 import { messageOf } from './values';
+import { twoDigits } from './dates';
 
 export interface BeaconRegion {
   id: string;
@@ -61,13 +62,10 @@ export function setBeaconAlertsHook(hook: BeaconAlertsHook | null): void {
   alertsHook = hook;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** HH:MM:SS of a local time. */
 export function timeOfDay(date: Date): string {
-  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
 }
 
 /** A whole number given as a number or a text of digits; else null. */

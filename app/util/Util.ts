@@ -17,6 +17,7 @@ import { getDeviceId } from './deviceId';
 import { generateReportErrorText, reportErrorToServer, stringifySafe, verifyLocalStorageSizeInDevMode } from './errorReports';
 import { getEventTitle, getParameterByName, getTwitterURL, windowOpen } from './links';
 import { present } from './values';
+import { twoDigits } from './dates';
 
 export interface Rgb {
   r: number;
@@ -89,7 +90,6 @@ function sizeGiven(v: unknown): boolean {
   return present(v) && Number(v) !== 0;
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
 
 function timeOf(value: Date | number | undefined | null): number {
   if (value === undefined || value === null) return NaN;
@@ -231,8 +231,8 @@ export class UtilSingleton {
   getDateNowFormatted(): string {
     const d = new Date();
     return (
-      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
-      `T${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`
+      `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}` +
+      `T${twoDigits(d.getHours())}${twoDigits(d.getMinutes())}${twoDigits(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`
     );
   }
 

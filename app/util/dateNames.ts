@@ -1,4 +1,5 @@
 /** The day and month names that lists and detail screens show; the language choice sets them. */
+import { twoDigits } from './dates';
 
 export const dateNamesByLanguage: Record<string, { days: readonly string[]; months: readonly string[] }> = {
   ES: {
@@ -45,8 +46,7 @@ export const shortMonthName = (d: Date): string => state.months[d.getMonth()].sl
 
 /** Formats with the default date format ("d", "m", "Y" tokens). */
 export function formatDefaultDate(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return state.format.replace(/[dmY]/g, (t) => (t === 'd' ? two(d.getDate()) : t === 'm' ? two(d.getMonth() + 1) : String(d.getFullYear())));
+  return state.format.replace(/[dmY]/g, (t) => (t === 'd' ? twoDigits(d.getDate()) : t === 'm' ? twoDigits(d.getMonth() + 1) : String(d.getFullYear())));
 }
 
 export function resetDateNames(): void {

@@ -24,20 +24,21 @@ export function parseDateText(text: unknown): Date | undefined {
   return new Date(year, month - 1, day, hour, minute, 0, 0);
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
+/** A whole number as at least two digits: 7 as "07". */
+export const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /** The local moment as a date text "YYYY-MM-DDTHH:mm:ss" (no zone), the form the data travels in. */
 export function formatDateText(date: Date): string {
   return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
-    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+    `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}` +
+    `T${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`
   );
 }
 
 /** Hour and minute on a 24-hour clock, two digits each: "09:30". */
 export function shortTime(date: Date | undefined): string {
   if (!date) return '';
-  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 export function isValidDate(value: unknown): value is Date {

@@ -6,7 +6,8 @@
  */
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import { App } from '../../app';
-import { sameId, sendsCollected, type Trivia } from '../../model/Trivia';
+import { sameId } from '../../model/ids';
+import { sendsCollected, type Trivia } from '../../model/Trivia';
 import { getBarcodeScanner, type ScanResult } from '../../platform/barcodeScanner';
 import { getBeep } from '../../platform/beep';
 import { platformName } from '../../platform/device';

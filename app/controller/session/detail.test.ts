@@ -29,7 +29,10 @@ import { SessionRating } from '../../view/interaction/SessionRating';
 import { InteractionView } from '../../view/session/InteractionView';
 import { VotingController } from '../VotingController';
 import { FeedbackController } from '../FeedbackController';
-import { CONTAINER_ID_ERROR, documentPasswordProof, getAndShowMoreDescription, onSessionListTap } from './detail';
+import { onSessionListTap } from './detail';
+import { getAndShowMoreDescription } from './detailDescription';
+import { documentPasswordProof } from './detailLinks';
+import { CONTAINER_ID_ERROR } from './detailTexts';
 
 // ---------------------------------------------------------------- fixtures
 

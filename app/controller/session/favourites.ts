@@ -8,6 +8,7 @@
  * the calendar: it becomes 1 only when the entry was made and 0 only when it was deleted.
  */
 import { buildAnew, heldViews } from '../../ui/heldViews';
+import { sameId } from '../../model/ids';
 import type { AnyModel } from '../../model/Model';
 import { Model, defineFields } from '../../model/Model';
 import { Session } from '../../model/Session';
@@ -358,11 +359,6 @@ export function favsFillStore(): void {
   for (const session of getStore('SubSessions').getRange()) if (isOne(session.read('fav'))) entries.push(sessionEntry(session));
   for (const exhibitor of getStore('Exhibitors').getRange()) if (isOne(exhibitor.read('fav'))) entries.push(exhibitorEntry(exhibitor));
   if (entries.length > 0) favs.add(entries);
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  const ta = textOf(a).trim();
-  return ta !== '' && ta === textOf(b).trim();
 }
 
 /** A tap on a favourite: the exhibitor's detail, or the session's. */

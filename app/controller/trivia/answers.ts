@@ -5,7 +5,8 @@
  */
 import { App } from '../../app';
 import type { AnyModel } from '../../model/Model';
-import { sameId, sendsCollected } from '../../model/Trivia';
+import { sameId } from '../../model/ids';
+import { sendsCollected } from '../../model/Trivia';
 import { isRight } from '../../model/TriviaItem';
 import { getStore } from '../../store/stores';
 import type { ControlMap } from '../../ui/Controller';

@@ -6,7 +6,8 @@
 import { App } from '../../app';
 import { heldViews } from '../../ui/heldViews';
 import type { AnyModel } from '../../model/Model';
-import { sameId, type Trivia } from '../../model/Trivia';
+import { sameId } from '../../model/ids';
+import type { Trivia } from '../../model/Trivia';
 import type { Store } from '../../store/Store';
 import { getStore } from '../../store/stores';
 import type { ControlMap } from '../../ui/Controller';

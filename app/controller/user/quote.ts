@@ -15,6 +15,7 @@ import { UserView } from '../../view/attendee/UserView';
 import { attendeeApi, config, ERROR_TITLE, homeNavigation, popScreens, storedUser, textValue } from '../account/shared';
 import { profileBody } from './profileData';
 import { HOME_STACK_ID } from '../viewHolders';
+import { twoDigits } from '../../util/dates';
 
 export const QUOTE_TEXTS_DELAY_MS = 1000;
 
@@ -91,13 +92,10 @@ export function getSelectedServices(): string {
   return chosen.map((r) => ` / ${textValue(r.read('name'))}`).join('');
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** The quote text sent with the profile. */
 export function getEventRFP(now: Date = new Date()): string {
-  let text = `|${shortDayName(now)} ${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()} ${now.getHours()}:${two(now.getMinutes())}|`;
+  let text = `|${shortDayName(now)} ${twoDigits(now.getDate())}/${twoDigits(now.getMonth() + 1)}/${now.getFullYear()} ${now.getHours()}:${twoDigits(now.getMinutes())}|`;
   const user = storedUser();
   if (user) {
     const v = (name: string) => textValue(user.read(name));

@@ -2,7 +2,7 @@
  * The shape check an event package passes before anything of it is merged: a package that
  * fails it is refused whole, so the stores keep the last good revision.
  */
-import { sameId } from '../../model/Trivia';
+import { sameId } from '../../model/ids';
 import { isPlainObject } from '../values';
 import { packageKeys } from './syncedTypes';
 

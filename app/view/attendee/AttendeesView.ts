@@ -75,14 +75,23 @@ function statusIcon(record: AnyModel): TemplateResult | typeof nothing {
 
 /** One row of the directory. */
 export function attendeeRowTemplate(record: AnyModel): TemplateResult {
+  const count = textOf(record.read('messageCount')) || '0';
+  const marks = html`<div class="attendeeRowMarks">${statusIcon(record)}<span class="icon-envelop attendeeMessages"
+      aria-label=${`${t('Mensajes')}: ${count}`}>✉ ${count}</span></div>`;
+  return attendeeRow(record, marks);
+}
+
+/**
+ * The row the attendee lists share: the picture (hidden when it fails), a first line of the
+ * list's own, then name, position, company and industry.
+ */
+export function attendeeRow(record: AnyModel, firstLine: TemplateResult, rowClass = 'attendeeRow'): TemplateResult {
   const values = record.getData() as Record<string, unknown>;
   const picture = textOf(record.read('getPictureIdSrc'));
-  const count = textOf(record.read('messageCount')) || '0';
-  return html`<div class="attendeeRow">
+  return html`<div class=${rowClass}>
     ${picture ? html`<img class="attendeeRowPicture" src=${picture} alt="" width="64" height="64" @error=${hideOnError} />` : nothing}
     <div class="attendeeRowText">
-      <div class="attendeeRowMarks">${statusIcon(record)}<span class="icon-envelop attendeeMessages"
-          aria-label=${`${t('Mensajes')}: ${count}`}>✉ ${count}</span></div>
+      ${firstLine}
       <div class="attendeeRowName">${isolatedName(values)}</div>
       <div class="attendeeRowTitle">${isolated(values.title)}</div>
       <div class="attendeeRowCompany">${isolated(values.company)}</div>

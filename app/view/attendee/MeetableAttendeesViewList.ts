@@ -3,14 +3,13 @@
  * row with the priority the user gave a meeting, the name and the position. Its empty text
  * sits in a block of class `searchviewEmptyText`.
  */
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
 import { getStore } from '../../store/stores';
 import { ListView, LONG_LIST_ROWS } from '../../ui/List';
 import { Language } from '../../util/Language';
 import { escapeHtml } from '../../util/values';
-import { isolated } from '../../ui/isolated';
-import { attendeeRowHeightNow, hideOnError, isolatedName } from './AttendeesView';
+import { attendeeRow, attendeeRowHeightNow } from './AttendeesView';
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -25,19 +24,9 @@ export function meetingPriorityText(value: unknown): string {
 }
 
 export function meetableRowTemplate(record: AnyModel): TemplateResult {
-  const values = record.getData() as Record<string, unknown>;
-  const picture = textOf(record.read('getPictureIdSrc'));
-  const priority = textOf(values.meetingPriority);
-  return html`<div class="attendeeRow meetableRow">
-    ${picture ? html`<img class="attendeeRowPicture" src=${picture} alt="" width="64" height="64" @error=${hideOnError} />` : nothing}
-    <div class="attendeeRowText">
-      <div class="meetingPriority meetingPriority${priority.replace(/[^0-9]/g, '')}">${meetingPriorityText(priority)}</div>
-      <div class="attendeeRowName">${isolatedName(values)}</div>
-      <div class="attendeeRowTitle">${isolated(values.title)}</div>
-      <div class="attendeeRowCompany">${isolated(values.company)}</div>
-      <div class="attendeeRowIndustry"><small>${isolated(values.companyIndustry)}</small></div>
-    </div>
-  </div>`;
+  const priority = textOf((record.getData() as Record<string, unknown>).meetingPriority);
+  const line = html`<div class="meetingPriority meetingPriority${priority.replace(/[^0-9]/g, '')}">${meetingPriorityText(priority)}</div>`;
+  return attendeeRow(record, line, 'attendeeRow meetableRow');
 }
 
 export class MeetableAttendeesViewList extends ListView {

@@ -1,5 +1,6 @@
 /** The date line of a news item, and the universal-time texts the news travel in. */
 import { shortDayName, shortMonthName } from '../../util/dateNames';
+import { twoDigits } from '../../util/dates';
 
 const UTC_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
 
@@ -18,7 +19,6 @@ export function utcText(moment: Date): string {
   return moment.toISOString().slice(0, 19);
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
 
 /**
  * "Fri 27 Oct 12:05": short weekday, day of the month, short month and the 24-hour time, in
@@ -31,5 +31,5 @@ export function newsDateLine(publishedDate: unknown, now: Date = new Date()): st
   const shifted = new Date(utc - now.getTimezoneOffset() * 60000);
   // A local date at noon carries the day's names whatever the offset rules of that day.
   const day = new Date(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate(), 12);
-  return `${shortDayName(day)} ${shifted.getUTCDate()} ${shortMonthName(day)} ${two(shifted.getUTCHours())}:${two(shifted.getUTCMinutes())}`;
+  return `${shortDayName(day)} ${shifted.getUTCDate()} ${shortMonthName(day)} ${twoDigits(shifted.getUTCHours())}:${twoDigits(shifted.getUTCMinutes())}`;
 }

@@ -6,7 +6,7 @@
  */
 import { html, render } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { getHtmlStaticPageContentByPageCode } from '../../controller/staticPages';
+import { getHtmlStaticPageContentByPageCode } from '../../util/staticPages';
 import { LoadMask } from '../../ui/LoadMask';
 import { TabPanel, type TabChangeDetail } from '../../ui/TabPanel';
 import { Language } from '../../util/Language';

@@ -10,7 +10,6 @@
 import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
 import { Language } from '../../util/Language';
-import { InteractionController } from '../../controller/InteractionController';
 import { defineView } from '../View';
 import { QuestionForm } from './QuestionForm';
 
@@ -26,6 +25,17 @@ export const interactionTexts = {
 export const QUESTION_MAX_LENGTH = 160;
 
 export type { SendIconState } from './QuestionForm';
+
+/** Fired (bubbling) when the form shows again: its activity's questions are wanted. */
+export const QUESTIONS_WANTED_EVENT = 'questionswanted';
+/** Fired (bubbling) by the send button. */
+export const SEND_QUESTION_EVENT = 'sendquestion';
+
+/** What both events carry: the activity and the form. */
+export interface QuestionFormDetail {
+  idRecord: number | string;
+  form: InteractionInfoView;
+}
 
 function t(key: string): string {
   return Language.getTitleText(key) ?? key;
@@ -92,7 +102,7 @@ export class InteractionInfoView extends QuestionForm {
   /** Shown again: drawn in the language now in force, and the questions of `idRecord` asked for. */
   onInteractionInfoViewShown(): void {
     this.requestUpdate();
-    InteractionController.InteractionProxy(this.idRecord);
+    this.fire(QUESTIONS_WANTED_EVENT);
   }
 
   override destroy(): void {
@@ -101,8 +111,12 @@ export class InteractionInfoView extends QuestionForm {
   }
 
   private readonly onSendTap = (): void => {
-    InteractionController.onSendQuestionTap(this.idRecord, this);
+    this.fire(SEND_QUESTION_EVENT);
   };
+
+  private fire(name: string): void {
+    this.dispatchEvent(new CustomEvent<QuestionFormDetail>(name, { bubbles: true, composed: true, detail: { idRecord: this.idRecord, form: this } }));
+  }
 
   protected override render(): TemplateResult | typeof nothing {
     if (!this.record) return nothing;

@@ -10,7 +10,7 @@ import type { Speaker } from '../../model/Speaker';
 import { getStore } from '../../store/stores';
 import { ListView } from '../../ui/List';
 import { Language } from '../../util/Language';
-import { getSpeakerName } from '../../controller/SpeakerController';
+import { getSpeakerName } from '../../util/speakerName';
 import { defineView } from '../View';
 import { namesId, rowArrow, textOnly } from './sessionRows';
 

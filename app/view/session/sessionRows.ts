@@ -17,7 +17,7 @@ import { dayName, shortDayName, shortMonthName } from '../../util/dateNames';
 import { parseDateText } from '../../util/dates';
 import { Language } from '../../util/Language';
 import { Util } from '../../util/Util';
-import { getSpeakerName } from '../../controller/speakerName';
+import { getSpeakerName } from '../../util/speakerName';
 
 export const GENERIC_SPEAKER_PICTURE = 'resources/css/img/Flags/Flag.png';
 const NBSP = '\u00a0';

@@ -6,7 +6,7 @@
  */
 import { html, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { getHtmlStaticPageContentByPageCode } from '../../controller/staticPages';
+import { getHtmlStaticPageContentByPageCode } from '../../util/staticPages';
 import { defineView, handlePageTap, sanitizePageHtml, View } from '../View';
 
 export const SCROLL_TO_TOP_DELAY_MS = 10;

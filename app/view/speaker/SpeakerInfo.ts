@@ -8,7 +8,7 @@ import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { AnyModel } from '../../model/Model';
 import { LoadMask } from '../../ui/LoadMask';
 import { Language } from '../../util/Language';
-import { getSpeakerName } from '../../controller/speakerName';
+import { getSpeakerName } from '../../util/speakerName';
 import { textOnly } from '../session/sessionRows';
 import { defineView, sanitizePageHtml, View } from '../View';
 

@@ -11,7 +11,7 @@ import { getStore } from '../../store/stores';
 import '../../ui/List';
 import { LONG_LIST_ROWS, type ListView } from '../../ui/List';
 import { Language } from '../../util/Language';
-import { getSpeakerName } from '../../controller/speakerName';
+import { getSpeakerName } from '../../util/speakerName';
 import { rowArrow, textOnly } from '../session/sessionRows';
 import { searchBar } from '../searchBar';
 import { charsPerLine, linesOf, measuredRowHeight, rowFrame, rowTextWidth } from '../rowMeasure';

@@ -6,7 +6,8 @@
  */
 import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import type { AnyModel } from '../../model/Model';
-import { answeredIdOf, sameId } from '../../model/Trivia';
+import { sameId } from '../../model/ids';
+import { answeredIdOf } from '../../model/Trivia';
 import { isRight } from '../../model/TriviaItem';
 import { getStore } from '../../store/stores';
 import type { ListView } from '../../ui/List';

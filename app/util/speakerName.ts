@@ -4,7 +4,7 @@
  */
 import { AppGeneralConfiguration } from '../AppGeneralConfiguration';
 import { Model } from '../model/Model';
-import { escapeHtml } from '../util/values';
+import { escapeHtml } from './values';
 
 /** A person record, or its field values. */
 export type PersonFields = Model<object> | Record<string, unknown> | null | undefined;
