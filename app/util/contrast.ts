@@ -37,7 +37,8 @@ export function contrastRatio(foreground: unknown, background: unknown): number 
   return a && b ? ratioOf(a, b) : undefined;
 }
 
-function hex({ r, g, b }: Rgb): string {
+/** "#rrggbb" of a colour's channels, each rounded. */
+export function rgbHex({ r, g, b }: Rgb): string {
   const two = (n: number): string => Math.round(n).toString(16).padStart(2, '0');
   return `#${two(r)}${two(g)}${two(b)}`;
 }
@@ -50,11 +51,11 @@ export function readableTextColour(colour: unknown, background: string = LIGHT_B
   const rgb = Util.convertHexToRgb(colour);
   const back = Util.convertHexToRgb(background);
   if (!rgb) return undefined;
-  if (!back) return hex(rgb);
+  if (!back) return rgbHex(rgb);
   for (let factor = 1; factor > 0; factor -= 0.02) {
     const shade = { r: rgb.r * factor, g: rgb.g * factor, b: rgb.b * factor };
-    const rounded = Util.convertHexToRgb(hex(shade))!;
-    if (ratioOf(rounded, back) >= minimum) return hex(rounded);
+    const rounded = Util.convertHexToRgb(rgbHex(shade))!;
+    if (ratioOf(rounded, back) >= minimum) return rgbHex(rounded);
   }
   return '#000000';
 }

@@ -15,6 +15,7 @@ import {
 } from '../session/sessionRows';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import { defineView, View } from '../View';
+import { twoDigits } from '../../util/dates';
 
 export const ACTIVITY_VOTING_TEXTS = {
   instruction:
@@ -48,7 +49,7 @@ export function activityVotingRow(session: AnyModel): TemplateResult {
   const speakers = speakerNamesText(session);
   return html`<div class="activityVotingRow">
     <div class="activityVotingWhen">
-      <span class="activityVotingDay">${start ? `${shortDayName(start).slice(0, 3)} ${String(start.getDate()).padStart(2, '0')}` : ''}</span>
+      <span class="activityVotingDay">${start ? `${shortDayName(start).slice(0, 3)} ${twoDigits(start.getDate())}` : ''}</span>
       ${subSessionTimeColumn(session)}
     </div>
     <div class="activityVotingBody">

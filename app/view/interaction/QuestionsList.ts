@@ -10,7 +10,7 @@ import { ListView } from '../../ui/List';
 import { Language } from '../../util/Language';
 import { textOf } from '../../util/values';
 import { shortMonthName } from '../../util/dateNames';
-import { parseDateText } from '../../util/dates';
+import { parseDateText, twoDigits } from '../../util/dates';
 import { defineView } from '../View';
 
 export const NO_QUESTIONS_KEY = 'no questions yet';
@@ -47,7 +47,7 @@ export function questionAge(questionDate: unknown, nowMs: number = Date.now()): 
     if (d < 86400) return unit(Math.ceil(d / 3600), 'hora', 'horas');
     if (d < 31536000) return unit(Math.ceil(d / 86400), 'dia', 'dias');
     const date = new Date(thenMs);
-    return `${ordinal(date.getDate())} ${shortMonthName(date)} '${String(date.getFullYear() % 100).padStart(2, '0')}`;
+    return `${ordinal(date.getDate())} ${shortMonthName(date)} '${twoDigits(date.getFullYear() % 100)}`;
   } catch {
     return '';
   }

@@ -17,6 +17,7 @@ import { Language } from '../../util/Language';
 import { Util } from '../../util/Util';
 import { textOf } from '../../util/values';
 import { defineView, View } from '../View';
+import { twoDigits } from '../../util/dates';
 
 export const NOTE_SEARCH_DELAY_MS = 500;
 export const NOTE_SEARCH_MIN_CHARS = 3;
@@ -32,7 +33,7 @@ export function noteExcerpt(text: unknown): string {
 /** Hours without a leading zero, a colon and two-digit minutes ("9:05"); nothing without a date. */
 export function noteTime(date: unknown): string {
   if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
-  return `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
+  return `${date.getHours()}:${twoDigits(date.getMinutes())}`;
 }
 
 function text(key: string): string {

@@ -8,13 +8,13 @@
  * as text with their tags dropped, never as HTML. A colour reaches a style only as a
  * six-digit hexadecimal value, read as `Util` reads colour texts; anything else is no colour.
  */
-import { readableTextColour } from '../../util/contrast';
+import { readableTextColour, rgbHex } from '../../util/contrast';
 import { html, nothing, type TemplateResult } from 'lit';
 import { AppGeneralConfiguration } from '../../AppGeneralConfiguration';
 import type { AnyModel } from '../../model/Model';
 import { getStore } from '../../store/stores';
 import { dayName, shortDayName, shortMonthName } from '../../util/dateNames';
-import { parseDateText } from '../../util/dates';
+import { parseDateText, twoDigits } from '../../util/dates';
 import { Language } from '../../util/Language';
 import { Util } from '../../util/Util';
 import { getSpeakerName } from '../../util/speakerName';
@@ -79,9 +79,7 @@ export function textOnly(value: unknown, blockSeparator = ' '): string {
 /** "#rrggbb" for a six-digit hexadecimal colour (with or without "#"), else undefined. */
 export function colourValue(colour: unknown): string | undefined {
   const rgb = Util.convertHexToRgb(colour);
-  if (!rgb) return undefined;
-  const hex = (n: number): string => n.toString(16).padStart(2, '0');
-  return `#${hex(rgb.r)}${hex(rgb.g)}${hex(rgb.b)}`;
+  return rgb ? rgbHex(rgb) : undefined;
 }
 
 function recordOf(storeId: 'Tracks' | 'SessionTypes' | 'Rooms', id: unknown): AnyModel | undefined {
@@ -249,7 +247,7 @@ export function timeColumn(session: AnyModel): TemplateResult | typeof nothing {
   if (!start) return nothing;
   return html`<div class="sessionRowTime">
     <span class="sessionRowTime-day">${shortDayName(start)}</span>
-    <span class="sessionRowTime-date">${String(start.getDate()).padStart(2, '0')}</span>
+    <span class="sessionRowTime-date">${twoDigits(start.getDate())}</span>
     <span class="sessionRowTime-start">${shortTimeText(session.read('getStartShortTime'))}</span>
     <span class="sessionRowTime-end">${shortTimeText(session.read('getEndShortTime'))}</span>
   </div>`;

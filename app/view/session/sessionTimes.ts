@@ -3,7 +3,7 @@
  * time left until the start. Computed when the block draws; they do not tick.
  */
 import { shortDayName, shortMonthName } from '../../util/dateNames';
-import { parseDateText } from '../../util/dates';
+import { parseDateText, twoDigits } from '../../util/dates';
 import { Language } from '../../util/Language';
 
 const MINUTE_MS = 60000;
@@ -59,7 +59,7 @@ export function getRemainingTimeText(ms: number | undefined | null): string {
   const minutes = Math.floor((ms % HOUR_MS) / MINUTE_MS);
   if (hours >= 1) {
     if (minutes === 0) return hours === 1 ? `1 ${word(Language.getHourText())}` : `${hours} ${word(Language.getHoursText())}`;
-    return `${hours}:${String(minutes).padStart(2, '0')} ${word(Language.getHoursText())}`;
+    return `${hours}:${twoDigits(minutes)} ${word(Language.getHoursText())}`;
   }
   if (minutes >= 1) return `${minutes} ${word(Language.getMinutesText())}`;
   return '';
