@@ -18,6 +18,7 @@ import { languageHooks } from './util/languageHooks';
 import { getParameterByName } from './util/links';
 import { Util } from './util/Util';
 import { isNonEmptyText, isPlainObject, messageOf } from './util/values';
+import { sameNumericId } from './model/ids';
 
 /** The application object's switches of the API base. */
 export interface ApiSwitches {
@@ -44,16 +45,7 @@ function isEmptyValue(value: unknown): boolean {
 }
 
 /** Two event ids compared by value: 10754 and "10754" are the same event; a missing id matches none. */
-export function sameEventId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  const ta = String(a).trim();
-  const tb = String(b).trim();
-  if (ta === '' || tb === '') return false;
-  const na = Number(ta);
-  const nb = Number(tb);
-  if (Number.isFinite(na) && Number.isFinite(nb)) return na === nb;
-  return ta === tb;
-}
+export const sameEventId = sameNumericId;
 
 export function isZeroEventId(value: unknown): boolean {
   return value === 0 || value === '0';
