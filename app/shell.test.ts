@@ -71,6 +71,8 @@ describe('the shell brought up by App.launch()', () => {
     getStore('HtmlStaticPages').add({ id: 1, pageCode: 'welcome_EN', pageContent: '<h2>Hello</h2><script>window.__ran = true</script><img src="x" onerror="window.__ran = true">' });
 
     gridButton('Welcome').click();
+    // The shell's own option rows come on this first use.
+    await import('./controller/shellOptions');
     await settle(50);
     const page = homeStack().getActiveItem();
     expect(page?.id).toBe('GenericHtmlView');

@@ -11,7 +11,7 @@ import './controller/startUp';
 import './controller/splash';
 import './controller/lifecycle';
 import './controller/onDemandMembers';
-import './controller/shellOptions';
+import './controller/notAvailable';
 import './view/main/homeScreen';
 import './controller/navigation';
 import './controller/features';

@@ -28,7 +28,7 @@ import { utcText } from '../view/news/newsDate';
 import { NewsFeedView } from '../view/news/NewsFeedView';
 import { NEWS_EMPTY_KEY, NewsView } from '../view/news/NewsView';
 import { featureServices, whenServiceReady } from './featureServices';
-import { showNotAvailable } from './shellOptions';
+import { showNotAvailable } from './notAvailable';
 import { activeView, HOME_STACK_ID, reuse, type StackLike } from './viewHolders';
 
 /** The handler name a push notification's routing failures are reported under. */

@@ -14,7 +14,7 @@ import { getTabShownHook, setTabShownHook } from './navigation';
 async function freshShell() {
   vi.resetModules();
   const main = await import('./MainController');
-  await import('./shellOptions');
+  await import('./notAvailable');
   const features = await import('./features');
   const services = await import('./featureServices');
   const { LoadMask } = await import('../ui/LoadMask');
@@ -140,6 +140,23 @@ describe('a menu code whose feature is not loaded yet', () => {
     expect(shell.LoadMask.isShown()).toBe(false);
   });
 
+  it('loads the shell\'s own rows on the first tap of one of its codes, then runs that tap', async () => {
+    const shell = await freshShell();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const stack = placeStack();
+    shell.App.currentNavigation = stack;
+    const { isNotAvailableRow } = await import('./notAvailable');
+    const row = shell.main.getMenuOptionRow('About');
+    expect(row && isNotAvailableRow(row)).toBe(true);
+
+    tap(shell, 'About');
+    expect(shell.LoadMask.isShown()).toBe(true);
+    await vi.waitFor(() => expect(stack.getActiveItem()?.id).toBe('AboutView'));
+    expect(shell.features.isFeatureLoaded('shell')).toBe(true);
+    expect(shell.LoadMask.isShown()).toBe(false);
+    expect(shell.boxes).toEqual([]);
+  });
+
   it('runs a row its feature already set without a load', async () => {
     const shell = await freshShell();
     const { loader } = manualLoader();
@@ -155,7 +172,7 @@ describe('a menu code whose feature is not loaded yet', () => {
 });
 
 describe('the feature table', () => {
-  it.each(['agenda', 'people', 'exhibitors', 'media', 'venue', 'attendees', 'interaction', 'games'] as const)(
+  it.each(['shell', 'agenda', 'people', 'exhibitors', 'media', 'venue', 'attendees', 'interaction', 'games'] as const)(
     'loading %s gives every code it lists its own row',
     async (name) => {
       const shell = await freshShell();

@@ -20,13 +20,14 @@ import { featureCodes, featureNames, type FeatureName } from './featureCodes';
 import { featureServices, registerFeatureService, setServiceWaiter, type FeatureServices } from './featureServices';
 import { featureLoadFailed, getMenuOptionRow, setFeatureRowLoader, showMask } from './MainController';
 import { FAVS_STACK_ID, getTabShownHook, SEARCH_STACK_ID, SESSIONS_NOW_STACK_ID, setTabShownHook } from './navigation';
-import { isNotAvailableRow } from './shellOptions';
+import { isNotAvailableRow } from './notAvailable';
 
 export { featureCodes, featureNames, type FeatureName };
 
 export type FeatureLoader = () => Promise<unknown>;
 
 const shippedLoaders: Readonly<Record<FeatureName, FeatureLoader>> = Object.freeze({
+  shell: () => import('./shellOptions'),
   agenda: () => import('./features/agenda'),
   people: () => import('./features/people'),
   exhibitors: () => import('./features/exhibitors'),

@@ -1,8 +1,8 @@
 /**
  * The rows of the shell's own option codes: routines of the build, links, pages, list and
  * more menus, notes, language, content update, favourites sync, the QR link reader and the
- * event's social-network pages. The codes whose features are not in this build yet open
- * the "not available yet" screen.
+ * event's social-network pages. The module loads on the first tap of one of its codes
+ * (the feature `shell` of the feature registry).
  */
 import { AppGeneralConfiguration, menuRows } from '../AppGeneralConfiguration';
 import { App } from '../app';
@@ -21,8 +21,7 @@ import { MoreView } from '../view/other/MoreView';
 import { GenericHtmlView } from '../view/shell/GenericHtmlView';
 import { ListMenuLevel2View } from '../view/shell/ListMenuLevel2View';
 import { ListMenuView } from '../view/shell/ListMenuView';
-import { NotAvailableView, NOT_AVAILABLE_KEY } from '../view/shell/NotAvailableView';
-import { featureCodes } from './featureCodes';
+import { featureOptionCodes, isNotAvailableRow, notAvailableRow, showNotAvailable } from './notAvailable';
 import {
   alertText,
   MainController,
@@ -35,6 +34,8 @@ import {
   type MenuOptionRow,
 } from './MainController';
 import { activeView, appHolder, buildAnew, idHolder, pushView, reuse, type Holder } from './viewHolders';
+
+export { featureOptionCodes, isNotAvailableRow, showNotAvailable };
 
 const BLANK = ' ';
 const EMPTY = '';
@@ -377,34 +378,6 @@ function updateContent(): void {
   Proxy.updateStores(true);
 }
 
-// ---------------------------------------------------------------- features still to come
-
-/** Opens the "not available yet" screen, or says so in a box where no stack shows. */
-export function showNotAvailable(title = ''): void {
-  const stack = App.currentNavigation as (HTMLElement & { push?: unknown }) | undefined;
-  if (stack && typeof stack.push === 'function') {
-    pushView(new NotAvailableView(title));
-    return;
-  }
-  alertText(textOf(NOT_AVAILABLE_KEY));
-}
-
-/**
- * The option codes of every feature that loads on first use: "not available yet" until the
- * feature that owns the code sets its row (the dispatcher loads that feature first, see features.ts).
- */
-export const featureOptionCodes: readonly string[] = Object.freeze(Object.values(featureCodes).flat());
-
-function notAvailableRow(tap: MenuTap): void {
-  const label = tap.record ? Language.getMenuOptionTextByLanguage(tap.record) : undefined;
-  showNotAvailable(label ?? '');
-}
-
-/** True for the "not available yet" row that stands in until a feature sets its own. */
-export function isNotAvailableRow(row: MenuOptionRow): boolean {
-  return row === notAvailableRow;
-}
-
 // ---------------------------------------------------------------- the table
 
 export const shellOptionRows: Readonly<Record<string, MenuOptionRow>> = Object.freeze({
@@ -446,6 +419,8 @@ export const sharedShellRows: Readonly<Record<string, MenuOptionRow>> = Object.f
 
 setMenuOptionRows(shellOptionRows);
 // A module that owns a code sets its row, before or after this module runs.
-for (const [code, row] of Object.entries(sharedShellRows)) if (!getMenuOptionRow(code)) setMenuOptionRow(code, row);
-for (const code of featureOptionCodes) if (!getMenuOptionRow(code)) setMenuOptionRow(code, notAvailableRow);
+for (const [code, row] of Object.entries(sharedShellRows)) {
+  const inPlace = getMenuOptionRow(code);
+  if (!inPlace || isNotAvailableRow(inPlace)) setMenuOptionRow(code, row);
+}
 
