@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { baseUrl, describeInBrowser } from './browser';
-import { openApp, readDataJson, readEventPackage, shown, tab, tapBack, usePhonePage, waitForApp } from './steps';
+import { openApp, readDataJson, readEventPackage, shown, tab, tapBack, updateSettled, usePhonePage, waitForApp } from './steps';
 
 interface PackageSession {
   id: string;
@@ -125,6 +125,7 @@ describeInBrowser('the agenda in Chromium against the local event server', () =>
   it("opens a paper's abstract document from its longer content through the event-file handler", async () => {
     problems.length = 0;
     await openApp(page);
+    await updateSettled(page);
     await shown(page, 'Programme').click();
     await page.locator('#SessionView:visible .x-segment').filter({ hasText: '13' }).click();
     await page.locator('#SessionView:visible [data-list-item]').filter({ hasText: paperParent.title_EN }).click();

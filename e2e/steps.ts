@@ -197,6 +197,26 @@ export function readEventPackage<T>(): T {
   return JSON5.parse<T>(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
 }
 
+/**
+ * Waits until the start-up's content update has merged the local server's later package
+ * (the stored revision is the one it carries), then answers the box that the update may
+ * show, so that no box comes up over a later tap.
+ */
+export async function updateSettled(page: Page): Promise<void> {
+  const text = readFileSync(resolve(ROOT, 'data/demo-changes/EventPackage-20470-changes'), 'utf8');
+  const revision = JSON5.parse<{ revision: string }>(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))).revision;
+  await page.waitForFunction(
+    (expected) => {
+      const test = (window as unknown as { __appTest?: { getStore(id: string): { getAt(i: number): { get(name: string): unknown } | undefined } } }).__appTest;
+      return test?.getStore('Revisions').getAt(0)?.get('eventPackageModifDate') === expected;
+    },
+    revision,
+    { timeout: 20000 },
+  );
+  await page.waitForTimeout(600);
+  if ((await page.locator('x-message-box .x-msgbox').count()) > 0) await closeBox(page);
+}
+
 /** A JSON file of the data folder. */
 export function readDataJson<T>(name: string): T {
   return JSON.parse(readFileSync(resolve(ROOT, 'data', name), 'utf8')) as T;
