@@ -7,7 +7,7 @@ import { scriptRequest } from '../../platform/http';
 import { getStore } from '../../store/stores';
 import { MessageBox } from '../../ui/MessageBox';
 import { reportErrorToServer, stringifySafe } from '../../util/errorReports';
-import { failureReportText } from '../../util/proxy/report';
+import { failureReportText } from '../../util/failures';
 import { isPlainObject, textOf } from '../../util/values';
 import { isSetValue, type SessionInfoBase } from '../../view/session/SessionInfo';
 import { CONTENT_REPORT_PREFIX, detailTexts, t } from './detailTexts';
